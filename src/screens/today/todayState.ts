@@ -1,0 +1,99 @@
+// What the Today screen holds and the rules it derives from it. Kept apart from the component so
+// the rules (letting go, day completion, which sections stand on screen) read and test as plain data.
+import type { DateText } from '../../storage/days';
+
+/** Any stored record as the models yield it: a flat map of column values with an `id`. */
+export interface StoredRecord {
+  id: string;
+  [column: string]: unknown;
+}
+
+/** Letting go counts as done on a skipped day although no entry exists for it. */
+export const LETTING_GO_DONE = 'done' as const;
+
+/** Absent (open), the day's letting-go record, or the plain done mark. */
+export type LettingGoStatus = StoredRecord | typeof LETTING_GO_DONE | undefined;
+
+export interface TodayState {
+  today?: DateText;
+  habits?: StoredRecord[];
+  habit_updates?: StoredRecord[];
+  letting_go: LettingGoStatus;
+  letting_go_skipped: boolean;
+  today_intention?: StoredRecord;
+  gratitudes?: StoredRecord[];
+  show_all_habits: boolean;
+  user_email?: string;
+  show_notifications_reminder: boolean;
+}
+
+export const initialTodayState: TodayState = {
+  letting_go: undefined,
+  letting_go_skipped: false,
+  show_all_habits: false,
+  show_notifications_reminder: false,
+};
+
+export function isLettingGoDone(status: LettingGoStatus): boolean {
+  return status !== undefined;
+}
+
+/**
+ * The letting-go rule: a skip stored for the shown day wins over any entry; the setting holds one
+ * day only, so yesterday's skip leaves today open.
+ */
+export function lettingGoFromReads(
+  today: DateText,
+  lastSkippedDay: string | null | undefined,
+  entry: StoredRecord | null | undefined,
+): Pick<TodayState, 'letting_go' | 'letting_go_skipped'> {
+  if (lastSkippedDay === today) return { letting_go: LETTING_GO_DONE, letting_go_skipped: true };
+  return { letting_go: entry ?? undefined, letting_go_skipped: false };
+}
+
+/** The day counts once the intention and at least one gratitude are in; letting go and habits do not count. */
+export function isDayCompleted(state: Pick<TodayState, 'today_intention' | 'gratitudes'>): boolean {
+  return state.today_intention !== undefined && (state.gratitudes?.length ?? 0) > 0;
+}
+
+export interface ReminderSettings {
+  reminder_enabled?: string | null;
+  reminder_time?: string | null;
+}
+
+/** The reminder card hides only when a reminder is switched on and has a time to ring at. */
+export function showsNotificationsReminder(settings: ReminderSettings): boolean {
+  return !(settings.reminder_enabled === 'true' && !!settings.reminder_time);
+}
+
+export type TodaySection =
+  | 'day_completed'
+  | 'letting_go'
+  | 'gratitudes'
+  | 'intention_item'
+  | 'intention_form'
+  | 'habits'
+  | 'thought'
+  | 'daily_reminder'
+  | 'email_request'
+  | 'sharing'
+  | 'data_message';
+
+/** The sections of the screen, top to bottom, that stand on screen for this state. */
+export function todaySections(state: TodayState, hasThoughtForToday: boolean): TodaySection[] {
+  const lettingGoDone = isLettingGoDone(state.letting_go);
+  const shown: [TodaySection, boolean][] = [
+    ['day_completed', isDayCompleted(state)],
+    ['letting_go', true],
+    ['gratitudes', lettingGoDone && state.gratitudes !== undefined],
+    ['intention_item', state.today_intention !== undefined],
+    ['intention_form', lettingGoDone && state.today_intention === undefined],
+    ['habits', true],
+    ['thought', hasThoughtForToday],
+    ['daily_reminder', state.show_notifications_reminder],
+    ['email_request', !state.user_email],
+    ['sharing', true],
+    ['data_message', true],
+  ];
+  return shown.filter(([, isShown]) => isShown).map(([section]) => section);
+}
