@@ -1,0 +1,76 @@
+import { DateTime } from 'luxon';
+
+import {
+  addDays,
+  dateText,
+  daysBetween,
+  endOfDayMs,
+  isSameDay,
+  parseDateText,
+  startOfDayMs,
+  subtractDays,
+  todayText,
+} from './days';
+
+const HOUR = 3_600_000;
+
+describe('days in Europe/Madrid', () => {
+  it.each([
+    ['2021-03-28', 23], // clocks go forward at 02:00
+    ['2021-10-31', 25], // clocks go back at 03:00
+    ['2021-06-11', 24],
+  ])('%s lasts %i hours and is still one day', (day, hours) => {
+    expect(endOfDayMs(day) + 1 - startOfDayMs(day)).toBe(hours * HOUR);
+    expect(daysBetween(day, addDays(day, 1))).toBe(1);
+    expect(addDays(day, 1)).toBe(dateText(endOfDayMs(day) + 1));
+  });
+
+  it.each([
+    ['2021-03-27', 1, '2021-03-28'],
+    ['2021-03-28', 1, '2021-03-29'],
+    ['2021-10-31', -1, '2021-10-30'],
+    ['2021-02-28', 1, '2021-03-01'],
+    ['2020-02-28', 1, '2020-02-29'],
+    ['2021-12-31', 1, '2022-01-01'],
+    ['2021-06-11', -10, '2021-06-01'],
+  ])('addDays(%s, %i) is %s', (from, count, to) => {
+    expect(addDays(from, count)).toBe(to);
+    expect(subtractDays(to, count)).toBe(from);
+    expect(daysBetween(from, to)).toBe(count);
+  });
+
+  it('counts calendar days across both transitions of a year', () => {
+    expect(daysBetween('2021-03-01', '2021-11-30')).toBe(274);
+    expect(daysBetween('2021-11-30', '2021-03-01')).toBe(-274);
+  });
+
+  it('takes the local day of a moment, not the UTC one', () => {
+    // 23:30 local on 10 June is 21:30 UTC; 00:30 local on 11 June is still 10 June in UTC.
+    expect(dateText(DateTime.fromISO('2021-06-10T23:30:00'))).toBe('2021-06-10');
+    expect(dateText(DateTime.fromISO('2021-06-11T00:30:00').toMillis())).toBe('2021-06-11');
+    expect(dateText(DateTime.fromISO('2021-06-10T22:30:00Z'))).toBe('2021-06-11');
+    expect(todayText(DateTime.fromISO('2021-10-31T23:59:59.999'))).toBe('2021-10-31');
+  });
+
+  it('starts and ends a day at local midnight', () => {
+    const noon = DateTime.fromISO('2021-03-28T12:00:00');
+    expect(startOfDayMs(noon)).toBe(DateTime.fromISO('2021-03-28T00:00:00').toMillis());
+    expect(endOfDayMs(noon.toMillis())).toBe(
+      DateTime.fromISO('2021-03-29T00:00:00').toMillis() - 1,
+    );
+  });
+
+  it('tells whether two moments share a local day', () => {
+    const late = DateTime.fromISO('2021-10-31T23:59:59.999');
+    expect(isSameDay(late, DateTime.fromISO('2021-10-31T00:00:00').toMillis())).toBe(true);
+    expect(isSameDay(late, late.plus({ milliseconds: 1 }))).toBe(false);
+  });
+
+  it.each(['2021-02-30', '2021-6-11', '11/06/2021', '', '2021-06-11T10:00'])(
+    'refuses %p as a date text',
+    (text) => {
+      expect(() => parseDateText(text)).toThrow(`Invalid date text: ${text}`);
+      expect(() => addDays(text, 1)).toThrow('Invalid date text');
+    },
+  );
+});

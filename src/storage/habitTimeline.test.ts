@@ -1,0 +1,89 @@
+import { DateTime } from 'luxon';
+
+import { nameByTime, wasActive } from './habitTimeline';
+
+const at = (iso: string) => DateTime.fromISO(iso).toMillis();
+
+describe('wasActive', () => {
+  it('is false before the day of creation and true from it', () => {
+    const habit = { created_at: at('2021-06-11T10:00'), pauses: [] };
+    expect(wasActive(habit, at('2021-06-10T00:00'))).toBe(false);
+    expect(wasActive(habit, at('2021-06-11T00:00'))).toBe(true);
+    expect(wasActive(habit, DateTime.fromISO('2021-06-12T08:00'))).toBe(true);
+  });
+
+  it.each([
+    ['2021-06-02', true],
+    ['2021-06-03', true], // the pause began at noon
+    ['2021-06-04', false],
+    ['2021-06-05', false],
+    ['2021-06-06', true], // the pause ended at noon
+    ['2021-06-07', true],
+  ])('a pause from day 3 noon to day 6 noon: %s is active: %p', (day, active) => {
+    const habit = {
+      created_at: at('2021-05-01T09:00'),
+      pauses: [{ start_time: at('2021-06-03T12:00'), end_time: at('2021-06-06T12:00') }],
+    };
+    expect(wasActive(habit, at(`${day}T00:00`))).toBe(active);
+  });
+
+  it.each([
+    ['2021-06-03', true],
+    ['2021-06-04', false],
+    ['2022-01-01', false],
+  ])('an open pause begun on day 3 at noon: %s is active: %p', (day, active) => {
+    const habit = {
+      created_at: at('2021-05-01T09:00'),
+      pauses: [{ start_time: at('2021-06-03T12:00'), end_time: null }],
+    };
+    expect(wasActive(habit, at(`${day}T00:00`))).toBe(active);
+  });
+
+  it('judges the short spring day and the long autumn day as whole days', () => {
+    const habit = {
+      created_at: at('2021-01-01T09:00'),
+      pauses: [
+        { start_time: at('2021-03-27T23:00'), end_time: at('2021-03-29T00:30') },
+        { start_time: at('2021-10-29T12:00'), end_time: at('2021-10-31T23:30') },
+      ],
+    };
+    // 28 March ends at 23:59 local, 23 h after it began: the pause covers it entirely.
+    expect(wasActive(habit, at('2021-03-28T12:00'))).toBe(false);
+    // 31 October lasts 25 h, so the pause ends within it (23:30): a day on which a pause ended.
+    expect(wasActive(habit, at('2021-10-30T12:00'))).toBe(false);
+    expect(wasActive(habit, at('2021-10-31T12:00'))).toBe(true);
+  });
+});
+
+describe('nameByTime', () => {
+  const renamed = {
+    name: 'B',
+    name_changes: [
+      { name: 'B', changed_at: at('2021-06-10T09:00') },
+      { name: 'A', changed_at: at('2021-06-01T08:00') },
+    ],
+  };
+
+  it.each([
+    ['2021-06-09', 'A'],
+    ['2021-06-10', 'B'],
+    ['2021-06-11', 'B'],
+    ['2021-05-20', 'A'], // before the first change: the oldest name
+  ])('across a rename on day 10 at 09:00: %s is named %s', (day, name) => {
+    expect(nameByTime(renamed, at(`${day}T00:00`))).toBe(name);
+  });
+
+  it('takes the name in effect whatever order the changes come in', () => {
+    const shuffled = { ...renamed, name_changes: [...renamed.name_changes].reverse() };
+    expect(nameByTime(shuffled, at('2021-06-09T00:00'))).toBe('A');
+  });
+
+  it('gives the current name for every day when there is a single name change', () => {
+    const habit = {
+      name: 'Read',
+      name_changes: [{ name: 'Old', changed_at: at('2021-06-10T09:00') }],
+    };
+    expect(nameByTime(habit, at('2021-01-01T00:00'))).toBe('Read');
+    expect(nameByTime({ name: 'Read', name_changes: [] }, at('2021-01-01T00:00'))).toBe('Read');
+  });
+});

@@ -1,0 +1,44 @@
+// A habit's life over the calendar, judged from its creation, pauses and name changes as
+// `Habit.allWithData` attaches them: whether it counted on a day and the name it had then.
+import { endOfDayMs, type Moment, startOfDayMs } from './days';
+
+export interface PauseSpan {
+  readonly start_time: number;
+  /** None while the pause lasts. */
+  readonly end_time?: number | null;
+}
+
+export interface NameChangeEntry {
+  readonly changed_at: number;
+  readonly name: string;
+}
+
+/**
+ * Whether the habit counts on the day of `day`: it existed by the end of that day and no pause
+ * covers the whole day. The days on which a pause began and ended are active.
+ */
+export function wasActive(
+  habit: { readonly created_at: number; readonly pauses?: readonly PauseSpan[] },
+  day: Moment,
+): boolean {
+  const dayStart = startOfDayMs(day);
+  const dayEnd = endOfDayMs(day);
+  if (habit.created_at > dayEnd) return false;
+  return !(habit.pauses ?? []).some(
+    (pause) => dayStart > pause.start_time && dayEnd < (pause.end_time ?? Infinity),
+  );
+}
+
+/** The habit's name as it was at the end of the day of `day`. */
+export function nameByTime(
+  habit: { readonly name: string; readonly name_changes?: readonly NameChangeEntry[] },
+  day: Moment,
+): string {
+  const changes = habit.name_changes ?? [];
+  // A single name change is the first name, which a rename would have followed with a second one.
+  if (changes.length <= 1) return habit.name;
+  const dayEnd = endOfDayMs(day);
+  const newestFirst = [...changes].sort((a, b) => b.changed_at - a.changed_at);
+  const inEffect = newestFirst.find((change) => change.changed_at < dayEnd);
+  return (inEffect ?? newestFirst[newestFirst.length - 1]).name;
+}
