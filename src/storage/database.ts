@@ -1,0 +1,131 @@
+// The one shared handle to the app's SQLite database. Statements are built by small pure
+// functions (`toSQL`) so they can be read as plain strings; every value is a bound parameter.
+import { openExpoSqliteDriver } from './driver/expoSqliteDriver';
+import type { ExecuteResult, Row, SqliteDriver, SqlValue } from './driver/types';
+
+export const DATABASE_FILE = 'tavrelle.db';
+
+/** SQLite's catalogue of the app's tables (its own `sqlite_` tables left out), in catalogue order. */
+export const TABLE_CATALOGUE_QUERY =
+  "SELECT name FROM sqlite_master WHERE type ='table' AND name NOT LIKE 'sqlite_%';";
+
+/** A condition text written by the program, with the values of its placeholders. */
+export interface Condition {
+  sql: string;
+  values: SqlValue[];
+}
+
+/** A statement text with the values of its placeholders, in order. */
+export type Statement = Condition;
+
+export interface StatementDescription {
+  action: 'insert' | 'replace' | 'update' | 'select';
+  table: string;
+  /** Column → already encoded value; a missing value is bound as NULL. */
+  changes?: Record<string, SqlValue | undefined>;
+  where?: Condition;
+}
+
+export function toSQL({ action, table, changes = {}, where }: StatementDescription): Statement {
+  const columns = Object.keys(changes);
+  const values = columns.map((column) => changes[column] ?? null);
+  const placeholders = columns.map(() => '?').join(', ');
+  const whereClause = where ? ` WHERE ${where.sql}` : '';
+  const whereValues = where ? where.values : [];
+  switch (action) {
+    case 'insert':
+    case 'replace':
+      return {
+        sql: `${action.toUpperCase()} INTO ${table} (${columns.join(', ')}) VALUES (${placeholders})`,
+        values,
+      };
+    case 'update':
+      return {
+        sql: `UPDATE ${table} SET ${columns.map((column) => `${column} = ?`).join(', ')}${whereClause}`,
+        values: [...values, ...whereValues],
+      };
+    case 'select':
+      return { sql: `SELECT * FROM ${table}${whereClause}`, values: whereValues };
+  }
+}
+
+/** A statement text stays as it is (with the values given); a description becomes its statement. */
+export function parse_query(
+  statement: string | StatementDescription,
+  values: SqlValue[] = [],
+): Statement {
+  return typeof statement === 'string' ? { sql: statement, values } : toSQL(statement);
+}
+
+export function deleteAllRowsStatement(table: string): string {
+  return `DELETE FROM ${table};`;
+}
+
+type DriverOpener = (fileName: string) => Promise<SqliteDriver>;
+
+let openDriver: DriverOpener = openExpoSqliteDriver;
+let driver: SqliteDriver | null = null;
+
+function currentDriver(): SqliteDriver {
+  if (!driver) throw new Error('Database is not initialized');
+  return driver;
+}
+
+export const Database = {
+  /**
+   * Opens "tavrelle.db" (created when missing) once and keeps the handle; a driver plugged in with
+   * `useDriver` is used as it is. Completes with true, or fails with the open error.
+   */
+  async initialize(onSuccess?: () => void, onError?: (error: unknown) => void): Promise<true> {
+    if (!driver) {
+      try {
+        driver = await openDriver(DATABASE_FILE);
+      } catch (error) {
+        onError?.(error);
+        throw error;
+      }
+    }
+    onSuccess?.();
+    return true;
+  },
+
+  /** Plugs in an open driver (better-sqlite3 under Node); `initialize` then opens nothing. */
+  useDriver(next: SqliteDriver): void {
+    driver = next;
+  },
+
+  /** Replaces how `initialize` opens the file (e.g. a failing open in start-up tests). */
+  openWith(next: DriverOpener): void {
+    openDriver = next;
+    driver = null;
+  },
+
+  toSQL,
+  parse_query,
+
+  /** The driver in use; fails before `initialize`. */
+  driver: currentDriver,
+
+  execute(statement: string | StatementDescription, values?: SqlValue[]): Promise<ExecuteResult> {
+    const { sql, values: bound } = parse_query(statement, values);
+    return currentDriver().execute(sql, bound);
+  },
+
+  select(statement: string | StatementDescription, values?: SqlValue[]): Promise<Row[]> {
+    const { sql, values: bound } = parse_query(statement, values);
+    return currentDriver().select(sql, bound);
+  },
+
+  /** Runs `work` as one transaction (see `SqliteDriver.transaction`). */
+  transaction<T>(work: (tx: SqliteDriver) => Promise<T>): Promise<T> {
+    return currentDriver().transaction(work);
+  },
+
+  /** Empties every table but `migrations`, one after another; the schema stays. */
+  async resetDB(): Promise<void> {
+    const tables = await Database.select(TABLE_CATALOGUE_QUERY);
+    for (const { name } of tables) {
+      if (name !== 'migrations') await Database.execute(deleteAllRowsStatement(String(name)));
+    }
+  },
+};
