@@ -1,11 +1,7 @@
-import { subtractDays } from './days';
+import { completedDaysAgo } from '../../test/completions';
 import { type StreakRatio, streakRatioOf } from './streakRatio';
 
 const TODAY = '2021-06-11';
-
-function completedDaysAgo(offsets: number[]) {
-  return offsets.map((offset) => ({ date: subtractDays(TODAY, offset) }));
-}
 
 describe('streakRatioOf', () => {
   it.each<[string, number[], StreakRatio]>([
@@ -26,7 +22,7 @@ describe('streakRatioOf', () => {
       { id: 'x_days_since_last_streak', days: 2, streak: 2, total: 5 },
     ],
   ])('%s', (_case, offsets, ratio) => {
-    expect(streakRatioOf(completedDaysAgo(offsets), TODAY)).toEqual(ratio);
+    expect(streakRatioOf(completedDaysAgo(offsets, TODAY), TODAY)).toEqual(ratio);
   });
 
   it('counts the days across a daylight-saving change like any other', () => {

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { subtractDays } from './days';
+import { completedDaysAgo } from '../../test/completions';
 import {
   calculateCurrentStreak,
   calculateDaysSinceStreak,
@@ -9,11 +9,6 @@ import {
 } from './streaks';
 
 const TODAY = '2021-06-11';
-
-/** Completions on the given numbers of days before `today` (0 is today itself). */
-function completedDaysAgo(offsets: number[], today = TODAY) {
-  return offsets.map((offset) => ({ date: subtractDays(today, offset) }));
-}
 
 describe('streak counts', () => {
   it.each<[string, number[], number, number, number]>([
@@ -27,14 +22,14 @@ describe('streak counts', () => {
     ['a gap of one day breaks the run', [0, 2, 3], 1, 0, 1],
     ['the last completion 4 days ago', [4], 0, 4, 1],
   ])('%s', (_case, offsets, current, since, last) => {
-    const completions = completedDaysAgo(offsets);
+    const completions = completedDaysAgo(offsets, TODAY);
     expect(calculateCurrentStreak(completions, TODAY)).toBe(current);
     expect(calculateDaysSinceStreak(completions, TODAY)).toBe(since);
     expect(calculateLastStreak(completions)).toBe(last);
   });
 
   it('takes completions in any order and counts two on one day once', () => {
-    const completions = completedDaysAgo([2, 0, 1, 1, 0, 5, 2]);
+    const completions = completedDaysAgo([2, 0, 1, 1, 0, 5, 2], TODAY);
     expect(calculateCurrentStreak(completions, TODAY)).toBe(3);
     expect(calculateLastStreak(completions)).toBe(3);
     expect(calculateLongestStreak(Date.parse('2021-01-01'), completions)).toBe(3);
