@@ -1,0 +1,61 @@
+// The app's one in-memory state map. Nothing here is persisted; every `set` redraws subscribers.
+import { useStore } from 'zustand';
+import { createStore } from 'zustand/vanilla';
+
+import type { Route } from './router';
+
+export interface SignedInUser {
+  name?: string;
+  email?: string;
+  [field: string]: unknown;
+}
+
+export interface AppState {
+  initialized?: boolean;
+  current_route?: Route;
+  api_token?: string;
+  user_data?: SignedInUser;
+  device_id?: string;
+}
+
+export type AppStateKey = keyof AppState;
+
+export interface AppStateSubscription {
+  state(): Readonly<AppState>;
+  unsubscribe(): void;
+}
+
+const store = createStore<AppState>(() => ({}));
+
+export const AppStateStore = {
+  /** Replaces the whole state. */
+  init(initial: AppState): void {
+    store.setState({ ...initial }, true);
+  },
+
+  /** Stores one value; null or undefined clears the key. Always yields a new state, so every
+   * subscriber redraws even when the value is the same. */
+  set<K extends AppStateKey>(key: K, value: AppState[K] | null | undefined): void {
+    const next: AppState = { ...store.getState() };
+    if (value === null || value === undefined) {
+      delete next[key];
+    } else {
+      next[key] = value;
+    }
+    store.setState(next, true);
+  },
+
+  state(): Readonly<AppState> {
+    return store.getState();
+  },
+
+  subscribe(onChange: (state: Readonly<AppState>) => void): AppStateSubscription {
+    const unsubscribe = store.subscribe(onChange);
+    return { state: () => store.getState(), unsubscribe };
+  },
+};
+
+/** The current state for a component; the component redraws after every `set`. */
+export function useAppState(): Readonly<AppState> {
+  return useStore(store);
+}

@@ -1,0 +1,20 @@
+// Development and browser-test builds expose a small handle on the page, so tests and developers
+// can open any route and read the app state from the console. Production builds leave it out.
+import { isDevEnv } from './appConfig';
+import { AppStateStore } from './appStateStore';
+import { backHistory, pushHistory } from './router';
+
+export interface DevHooks {
+  pushHistory: typeof pushHistory;
+  backHistory: typeof backHistory;
+  state: typeof AppStateStore.state;
+}
+
+declare global {
+  var __tavrelle: DevHooks | undefined;
+}
+
+export function installDevHooks(): void {
+  if (!isDevEnv() && process.env.EXPO_PUBLIC_TAVRELLE_E2E !== '1') return;
+  globalThis.__tavrelle = { pushHistory, backHistory, state: AppStateStore.state };
+}

@@ -1,0 +1,57 @@
+// A small persistent map from key to text. Credentials go to the platform's protected store,
+// everything else to the database.
+import { settingsTable } from '../storage/settingsTable';
+import { protectedStore } from './protectedStore';
+import type { ProtectedStore } from './protectedStore.types';
+
+export type SettingsKey =
+  | 'device_id'
+  | 'user_data'
+  | 'last_sync'
+  | 'reminder_enabled'
+  | 'reminder_time'
+  | 'user_email'
+  | 'last_letting_go_skipped';
+
+export type SettingValue = string | number | boolean | null | undefined;
+
+const PROTECTED_KEYS: ReadonlySet<SettingsKey> = new Set(['user_data']);
+
+function storeFor(key: SettingsKey): ProtectedStore {
+  return PROTECTED_KEYS.has(key) ? protectedStore : settingsTable;
+}
+
+// One queue for every operation, so writes land in the order they were made and a read sees
+// every write made before it.
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(work: () => Promise<T>): Promise<T> {
+  const result = queue.then(work, work);
+  // The queue only orders the work; each caller still gets its own failure through `result`.
+  queue = result.catch(() => undefined);
+  return result;
+}
+
+export const LocalSettings = {
+  get(key: SettingsKey): Promise<string | null> {
+    return enqueue(() => storeFor(key).get(key));
+  },
+
+  /** Stores the value as text (true → "true", 3 → "3"); null or undefined clears the key. */
+  set(key: SettingsKey, value: SettingValue): Promise<void> {
+    if (value === null || value === undefined) return LocalSettings.delete(key);
+    return enqueue(() => storeFor(key).set(key, String(value)));
+  },
+
+  async getAll<K extends SettingsKey>(keys: readonly K[]): Promise<Record<K, string | null>> {
+    const values = await Promise.all(keys.map((key) => LocalSettings.get(key)));
+    return Object.fromEntries(keys.map((key, index) => [key, values[index]])) as Record<
+      K,
+      string | null
+    >;
+  },
+
+  delete(key: SettingsKey): Promise<void> {
+    return enqueue(() => storeFor(key).delete(key));
+  },
+};

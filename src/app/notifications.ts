@@ -1,0 +1,18 @@
+import * as ExpoNotifications from 'expo-notifications';
+
+import type { Notifications } from './notifications.types';
+
+export const notifications: Notifications = {
+  listen(onDelivery) {
+    const received = ExpoNotifications.addNotificationReceivedListener(() =>
+      onDelivery({ userInteraction: false }),
+    );
+    const opened = ExpoNotifications.addNotificationResponseReceivedListener(() =>
+      onDelivery({ userInteraction: true }),
+    );
+    return () => {
+      received.remove();
+      opened.remove();
+    };
+  },
+};

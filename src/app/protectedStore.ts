@@ -1,0 +1,10 @@
+// Phones keep credentials in the Keychain (iOS) or the Keystore-backed storage (Android).
+import * as SecureStore from 'expo-secure-store';
+
+import type { ProtectedStore } from './protectedStore.types';
+
+export const protectedStore: ProtectedStore = {
+  get: (key) => SecureStore.getItemAsync(key),
+  set: (key, value) => SecureStore.setItemAsync(key, value),
+  delete: (key) => SecureStore.deleteItemAsync(key),
+};

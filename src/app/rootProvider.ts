@@ -1,0 +1,24 @@
+// What the platform calls when it needs the app's root component.
+import type { ComponentType } from 'react';
+
+import { AppRoot } from './AppRoot';
+import { initApp } from './initApp';
+import { log } from './logger';
+
+export const APP_NAME = 'Tavrelle';
+
+let started = false;
+
+/** Starts the start-up sequence without waiting for it and hands back the root. However often the
+ * platform asks (the root is also registered under Expo's default name), the app starts once. */
+export function provideRoot(): ComponentType {
+  if (!started) {
+    started = true;
+    log('Initializing app', APP_NAME);
+    initApp().catch((error: unknown) => {
+      // The splash screen stays up; the reason goes to the log instead of vanishing.
+      log('Start-up stopped', error);
+    });
+  }
+  return AppRoot;
+}

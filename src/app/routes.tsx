@@ -1,0 +1,28 @@
+// The route table: route id → the screen drawn for it. Each screen replaces its placeholder here
+// when it is built.
+import { placeholderScreen } from './RoutePlaceholder';
+import type { RouteScreen } from './router';
+
+export const routeTable = {
+  today: placeholderScreen('today'),
+  the_past: placeholderScreen('the_past'),
+  gratitude: placeholderScreen('gratitude'),
+  settings: placeholderScreen('settings'),
+  add_habit: placeholderScreen('add_habit'),
+  habits_index: placeholderScreen('habits_index'),
+  habit_history: placeholderScreen('habit_history'),
+  edit_habit: placeholderScreen('edit_habit'),
+  login: placeholderScreen('login'),
+  signup: placeholderScreen('signup'),
+  feed: placeholderScreen('feed'),
+  beta_info: placeholderScreen('beta_info'),
+  email_capture: placeholderScreen('email_capture'),
+} satisfies Record<string, RouteScreen>;
+
+export type RouteId = keyof typeof routeTable;
+
+export function screenFor(id: string): RouteScreen | undefined {
+  return Object.prototype.hasOwnProperty.call(routeTable, id)
+    ? routeTable[id as RouteId]
+    : undefined;
+}

@@ -1,0 +1,29 @@
+// The work of each start-up step, in the order `initApp` runs them. Localisation, the kit's theme
+// and the backend client plug their entry points in here when they land; until then their steps
+// are absent and `initApp` goes straight on.
+import { Database } from '../storage/database';
+import { Migrations } from '../storage/migrations';
+
+export interface StartupSteps {
+  /** Chooses the locale and registers the catalogues (localisation's `initTranslations`). */
+  initTranslations?: () => Promise<unknown>;
+  /** Registers the kit's theme (`setupComponentStyles`); completes at once. */
+  setupComponentStyles?: () => void;
+  /** Opens the database file. */
+  openDatabase: () => Promise<unknown>;
+  /** Brings the schema up to date; fails when a migration did not apply. */
+  migrateDatabase: () => Promise<unknown>;
+  /** Restores the stored sign-in and the device id (the backend client's `initialize`). */
+  initializeBackend?: () => Promise<unknown>;
+}
+
+export const startupSteps: StartupSteps = {
+  openDatabase: () => Database.initialize(),
+  migrateDatabase: async () => {
+    // Screens read tables the migrations make: with the schema behind, start-up stops here and
+    // the splash screen stays up.
+    if (!(await Migrations.initialize())) {
+      throw new Error('The database schema could not be brought up to date');
+    }
+  },
+};
