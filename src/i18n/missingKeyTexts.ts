@@ -1,0 +1,24 @@
+// What a user sees for a key that no catalogue holds: a known text for the few keys the screens look
+// up without a catalogue entry, else the key's last name in words, never the raw dotted key.
+import type { Locale } from './translate';
+
+const knownTexts: Record<Locale, Record<string, string>> = {
+  en: {
+    'add_user.title': 'Sign Up',
+    destroy: 'delete',
+    destroy_confirmation: 'Are you sure?',
+  },
+  es: {
+    'add_user.title': 'Registro',
+    destroy: 'eliminar',
+    destroy_confirmation: '¿Estás seguro?',
+  },
+};
+
+export function missingKeyText(key: string, locale: Locale): string {
+  const known = knownTexts[locale][key] ?? knownTexts.en[key];
+  if (known !== undefined) return known;
+  const lastName = key.split('.').pop() ?? key;
+  const words = lastName.replace(/_+/g, ' ').trim();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}

@@ -1,0 +1,72 @@
+// Text lookup for every screen: picks English or Spanish once per start and looks texts up by their
+// dotted key, falling back to English for any key the current catalogue lacks.
+import { createInstance, type TOptions } from 'i18next';
+
+import { AppConfig } from '../app/appConfig';
+import { getLanguages } from '../app/deviceTools';
+import { log } from '../app/logger';
+import { en } from './en';
+import { es } from './es';
+import { missingKeyText } from './missingKeyTexts';
+
+export type Locale = 'en' | 'es';
+export type TranslationValues = Record<string, string | number>;
+
+const lookup = createInstance();
+
+/** A language tag and its shorter forms, most specific first: es-MX → es-MX, es. */
+export function candidateLocales(tag: string): string[] {
+  const [language, ...subtags] = tag.trim().replace(/_/g, '-').split('-');
+  if (!language) return [];
+  const parts = [language.toLowerCase(), ...subtags];
+  return parts.map((_, index) => parts.slice(0, parts.length - index).join('-'));
+}
+
+/**
+ * Chooses the app's locale from the phone's preferred language tags, most preferred first: the
+ * first candidate that is exactly "es" or "en" wins. A tag's candidates do not end with the default
+ * locale, so someone who prefers German and then Spanish gets Spanish rather than English.
+ */
+export function chooseLocale(languageTags: readonly string[]): Locale {
+  for (const tag of languageTags) {
+    for (const candidate of candidateLocales(tag)) {
+      if (candidate === 'es' || candidate === 'en') return candidate;
+    }
+  }
+  return 'en';
+}
+
+function currentLocale(): Locale {
+  return lookup.language === 'es' ? 'es' : 'en';
+}
+
+/** Registers both catalogues with English as default and fallback, then picks the phone's locale. */
+export async function initTranslations(
+  preferredLanguages: () => Promise<readonly string[]> = getLanguages,
+): Promise<void> {
+  const defaultLocale = AppConfig.get().default_locale;
+  await lookup.init({
+    resources: { en: { translation: en }, es: { translation: es } },
+    lng: defaultLocale,
+    fallbackLng: defaultLocale,
+    // Texts go into native text views, never into HTML, so there is nothing to escape.
+    interpolation: { escapeValue: false },
+    returnObjects: true,
+    parseMissingKeyHandler: (key: string) => {
+      log('Missing translation: ', key);
+      return missingKeyText(key, currentLocale());
+    },
+  });
+  await lookup.changeLanguage(chooseLocale(await preferredLanguages()));
+}
+
+type ListKey = 'gratitude_prompts' | 'calendar.week_days' | 'calendar.months';
+type FlagKey = 'calendar.week_starts_on_sunday';
+
+/** The entry for `key` in the current locale (English when it lacks one), placeholders filled. */
+export function translate(key: ListKey): string[];
+export function translate(key: FlagKey): boolean;
+export function translate(key: string, values?: TranslationValues): string;
+export function translate(key: string, values?: TranslationValues): string | string[] | boolean {
+  return lookup.t(key, values as TOptions) as unknown as string | string[] | boolean;
+}
