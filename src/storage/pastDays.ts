@@ -1,0 +1,64 @@
+// The review of the past loads the dated rows of the four day tables in windows of ten calendar
+// days, going back from the day it was opened; each window's rows come grouped by day.
+import { DateTime } from 'luxon';
+
+import { Database } from './database';
+import { type DateText, dateText } from './days';
+import type { Row } from './driver/types';
+
+/** The dated tables, in the order their rows are grouped. */
+export const PAST_TABLES = ['habit_updates', 'intentions', 'gratitudes', 'letting_go'] as const;
+
+export type PastTable = (typeof PAST_TABLES)[number];
+
+export interface DayGroup {
+  date: DateText;
+  data: Record<PastTable, Row[]>;
+}
+
+const WINDOW_DAYS = 10;
+
+/** The rows of one table whose day lies in (lower, upper]; the table name comes from PAST_TABLES. */
+export function windowQuery(table: PastTable): string {
+  return `SELECT * FROM ${table} WHERE date <= ? AND date > ?`;
+}
+
+export class PastDays {
+  /** The upper end of the next window; it moves back only once a window has been read. */
+  current_date: DateTime;
+
+  constructor(now: DateTime = DateTime.now()) {
+    this.current_date = now;
+  }
+
+  /** The day groups of the next ten days back, newest day first; then moves the window back. */
+  async get(): Promise<DayGroup[]> {
+    const upperEnd = this.current_date;
+    const lowerEnd = upperEnd.minus({ days: WINDOW_DAYS });
+    const window = [dateText(upperEnd), dateText(lowerEnd)];
+    const results = await Promise.all(
+      PAST_TABLES.map((table) => Database.select(windowQuery(table), window)),
+    );
+    this.current_date = lowerEnd;
+    return groupByDay(results);
+  }
+}
+
+function groupByDay(results: Row[][]): DayGroup[] {
+  const groups = new Map<DateText, DayGroup>();
+  PAST_TABLES.forEach((table, index) => {
+    for (const row of results[index]) {
+      const date = String(row.date);
+      let group = groups.get(date);
+      if (!group) {
+        group = {
+          date,
+          data: { habit_updates: [], intentions: [], gratitudes: [], letting_go: [] },
+        };
+        groups.set(date, group);
+      }
+      group.data[table].push(row);
+    }
+  });
+  return [...groups.values()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}
