@@ -106,18 +106,21 @@ export const Database = {
   /** The driver in use; fails before `initialize`. */
   driver: currentDriver,
 
-  execute(statement: string | StatementDescription, values?: SqlValue[]): Promise<ExecuteResult> {
+  async execute(
+    statement: string | StatementDescription,
+    values?: SqlValue[],
+  ): Promise<ExecuteResult> {
     const { sql, values: bound } = parse_query(statement, values);
     return currentDriver().execute(sql, bound);
   },
 
-  select(statement: string | StatementDescription, values?: SqlValue[]): Promise<Row[]> {
+  async select(statement: string | StatementDescription, values?: SqlValue[]): Promise<Row[]> {
     const { sql, values: bound } = parse_query(statement, values);
     return currentDriver().select(sql, bound);
   },
 
   /** Runs `work` as one transaction (see `SqliteDriver.transaction`). */
-  transaction<T>(work: (tx: SqliteDriver) => Promise<T>): Promise<T> {
+  async transaction<T>(work: (tx: SqliteDriver) => Promise<T>): Promise<T> {
     return currentDriver().transaction(work);
   },
 
