@@ -1,0 +1,9 @@
+// Phones: React Native's share sheet (the system's own on iOS and Android).
+import { Share } from 'react-native';
+
+import type { OpenShareSheet } from './shareSheet.types';
+
+export const openShareSheet = (async ({ message, title }) => {
+  // `title` is the sheet's title on Android; iOS puts `subject` on shares by e-mail.
+  await Share.share({ message, title }, { dialogTitle: title, subject: title });
+}) satisfies OpenShareSheet;
