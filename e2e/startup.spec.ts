@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import type { RouteId } from '../src/app/routes';
+
+// The browser-test build exposes `globalThis.__tavrelle` (see src/app/devHooks.ts).
+
+function collectLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+async function pushRoute(page: Page, id: RouteId): Promise<void> {
+  await page.evaluate((routeId) => globalThis.__tavrelle?.pushHistory(routeId), id);
+  await expect(page.getByTestId(`route-${id}`)).toBeVisible();
+}
+
+test('shows the splash screen, then Today; the schema is made once and kept', async ({ page }) => {
+  const log = collectLog(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  expect(log).toContain('MigrationsStore processed: 9');
+
+  log.length = 0;
+  await page.reload();
+  await expect(page.getByTestId('route-today')).toBeVisible();
+  expect(log).toContain('MigrationsStore processed: 0');
+});
+
+test("the browser's Back walks the app's history, then leaves the app", async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.getByTestId('route-today')).toBeVisible();
+  await pushRoute(page, 'settings');
+  await pushRoute(page, 'login');
+
+  await page.goBack();
+  await expect(page.getByTestId('route-settings')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('route-today')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('opening Today empties the history, so Back leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(page.getByTestId('route-today')).toBeVisible();
+  await pushRoute(page, 'habits_index');
+  await pushRoute(page, 'settings');
+  await pushRoute(page, 'today');
+  // The browser rewinds its entries asynchronously; wait until it is back on the app's base entry.
+  await page.waitForFunction(() => history.state?.tavrelle_history_depth === 0);
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -1,0 +1,43 @@
+#!/usr/bin/env bash
+# The full check: install what is missing, typecheck (phone and web sources), lint, Jest, the web
+# export and the Android and iOS bundles, then the browser tests in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/ensureDependencies.sh
+
+step() { echo; echo "=== $*"; }
+
+step "Dependencies"
+ensure_npm_packages
+if [ ! -x /usr/bin/chromium ]; then
+  echo "Installing Debian's chromium..."
+  sudo_if_needed=()
+  if [ "$(id -u)" -ne 0 ]; then sudo_if_needed=(sudo); fi
+  "${sudo_if_needed[@]}" apt-get update
+  DEBIAN_FRONTEND=noninteractive "${sudo_if_needed[@]}" apt-get install -y chromium
+fi
+
+step "Typecheck (phones)"
+npx tsc --noEmit -p tsconfig.json
+step "Typecheck (web)"
+npx tsc --noEmit -p tsconfig.web.json
+
+step "Lint"
+npx eslint . --max-warnings 0
+
+step "Jest"
+TZ=Europe/Madrid npx jest --ci
+
+bundles="$(mktemp -d)"
+trap 'rm -rf "$bundles"' EXIT
+step "Web export (browser-test build)"
+EXPO_PUBLIC_TAVRELLE_E2E=1 expo_cli export --platform web --clear
+step "Android bundle"
+expo_cli export --platform android --output-dir "$bundles/android"
+step "iOS bundle"
+expo_cli export --platform ios --output-dir "$bundles/ios"
+
+step "Browser tests"
+E2E_PORT="$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")"
+export E2E_PORT
+npx playwright test

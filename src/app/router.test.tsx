@@ -1,0 +1,137 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { AppStateStore } from './appStateStore';
+import { Router, backHistory, pushHistory } from './router';
+import { routeTable, type RouteId } from './routes';
+
+type BackPress = () => boolean | null | undefined;
+
+function captureBackHandler(): { press: () => boolean } {
+  let handler: BackPress | undefined;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, next) => {
+    handler = next;
+    return { remove: () => (handler = undefined) };
+  });
+  return { press: () => Boolean(handler?.()) };
+}
+
+function currentId(): string | undefined {
+  return AppStateStore.state().current_route?.id;
+}
+
+beforeEach(() => {
+  pushHistory('today'); // empties the history
+  AppStateStore.init({ initialized: true });
+});
+
+describe('history', () => {
+  it('walks back through settings and login to Today, then is not handled', () => {
+    pushHistory('settings');
+    pushHistory('login');
+    expect(backHistory()).toBe(true);
+    expect(currentId()).toBe('settings');
+    expect(backHistory()).toBe(true);
+    expect(AppStateStore.state().current_route).toBeUndefined();
+    expect(backHistory()).toBe(false);
+    expect(AppStateStore.state().current_route).toBeUndefined();
+  });
+
+  it('is emptied by opening Today', () => {
+    pushHistory('habits_index');
+    expect(pushHistory('today')).toBe(true);
+    expect(currentId()).toBe('today');
+    expect(backHistory()).toBe(false);
+    expect(currentId()).toBe('today');
+  });
+
+  it('keeps a route pushed twice twice', () => {
+    pushHistory('gratitude');
+    pushHistory('settings');
+    pushHistory('settings');
+    backHistory();
+    expect(currentId()).toBe('settings');
+    backHistory();
+    expect(currentId()).toBe('gratitude');
+  });
+
+  it('hands each route its own options again on the way back', () => {
+    pushHistory('habit_history', { habit_id: 'h-1' });
+    pushHistory('edit_habit', { habit_id: 'h-2' });
+    render(<Router />);
+    expect(screen.UNSAFE_getByType(routeTable.edit_habit).props).toEqual({ habit_id: 'h-2' });
+
+    act(() => {
+      backHistory();
+    });
+    expect(screen.UNSAFE_getByType(routeTable.habit_history).props).toEqual({ habit_id: 'h-1' });
+  });
+});
+
+describe('Router', () => {
+  it('draws the splash screen until initialized, even with a current route', () => {
+    AppStateStore.init({});
+    pushHistory('settings');
+    render(<Router />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    act(() => AppStateStore.set('initialized', true));
+    expect(screen.getByTestId('route-settings')).toBeTruthy();
+  });
+
+  it('draws Today when there is no current route', () => {
+    render(<Router />);
+    expect(screen.getByTestId('route-today')).toBeTruthy();
+    act(() => {
+      pushHistory('settings');
+    });
+    act(() => AppStateStore.set('current_route', null));
+    expect(screen.getByTestId('route-today')).toBeTruthy();
+  });
+
+  it.each([
+    'today',
+    'the_past',
+    'gratitude',
+    'settings',
+    'add_habit',
+    'habits_index',
+    'habit_history',
+    'edit_habit',
+    'login',
+    'signup',
+    'feed',
+    'beta_info',
+    'email_capture',
+  ] satisfies RouteId[])('draws the screen of %s', (id) => {
+    pushHistory(id);
+    render(<Router />);
+    expect(screen.getByTestId(`route-${id}`)).toBeTruthy();
+  });
+
+  it('fails the drawing for an unknown route id', () => {
+    pushHistory('nowhere' as RouteId);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Router />)).toThrow('ERROR: Element not found: nowhere');
+  });
+
+  it('walks the history with the hardware back button while shown', () => {
+    const backButton = captureBackHandler();
+    const { unmount } = render(<Router />);
+    act(() => {
+      pushHistory('settings');
+      pushHistory('login');
+    });
+
+    act(() => expect(backButton.press()).toBe(true));
+    expect(screen.getByTestId('route-settings')).toBeTruthy();
+    act(() => expect(backButton.press()).toBe(true));
+    expect(screen.getByTestId('route-today')).toBeTruthy();
+    act(() => expect(backButton.press()).toBe(false));
+
+    unmount();
+    pushHistory('settings');
+    expect(backButton.press()).toBe(false);
+    expect(currentId()).toBe('settings');
+  });
+});
