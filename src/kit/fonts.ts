@@ -1,0 +1,27 @@
+// The theme names SF Pro families, which may not be shipped with the app. Nunito (SIL Open Font
+// Licence 1.1) stands in for them under the very family names the text styles use.
+import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import * as Font from 'expo-font';
+
+import { log } from '../app/logger';
+
+export const fontFiles = {
+  'SF Pro Text': Nunito_500Medium,
+  'SF Pro Display': Nunito_500Medium,
+  sf_pro_text_medium: Nunito_500Medium,
+  sf_pro_display_medium: Nunito_500Medium,
+  sf_pro_display_bold: Nunito_700Bold,
+};
+
+/**
+ * Loads the stand-in fonts. A font that cannot be loaded is not worth a stuck start-up: the text
+ * then draws in the system font, and the failure is logged.
+ */
+export async function loadFonts(): Promise<void> {
+  try {
+    await Font.loadAsync(fontFiles);
+  } catch (error) {
+    log('Fonts could not be loaded, texts use the system font: ', error);
+  }
+}
