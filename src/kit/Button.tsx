@@ -1,0 +1,96 @@
+// The kit's button: a main, light or mini pill, optionally in the accent look, its label always in
+// capitals.
+import type { ReactNode } from 'react';
+import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Icon } from './Icon';
+import { kitStyle, kitTextSize } from './registry';
+import { Text } from './Text';
+
+export interface ButtonProps {
+  text?: string;
+  onPress?: () => void;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
+  accent?: boolean;
+  small?: boolean;
+  mini?: boolean;
+  disabled?: boolean;
+  icon?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+type Variant = 'main' | 'light' | 'mini';
+
+const variantLooks: Record<Variant, { box: string[]; text: string; iconSize: string }> = {
+  main: { box: ['button'], text: 'text', iconSize: 'large' },
+  light: { box: ['light'], text: 'light_text', iconSize: 'default' },
+  mini: { box: ['light', 'mini'], text: 'mini_text', iconSize: 'small' },
+};
+
+function variantOf(small: boolean, mini: boolean): Variant {
+  if (small) return 'light';
+  return mini ? 'mini' : 'main';
+}
+
+const btn = (name: string) => kitStyle('btn_styles', name);
+
+export function Button({
+  text,
+  onPress,
+  onPressIn,
+  onPressOut,
+  accent = false,
+  small = false,
+  mini = false,
+  disabled = false,
+  icon,
+  style,
+  children,
+}: ButtonProps) {
+  const look = variantLooks[variantOf(small, mini)];
+  const boxStyle = [
+    ...look.box.map(btn),
+    accent && btn('button_accent'),
+    accent && btn('button_accent_shadow'),
+    disabled && btn(accent ? 'button_accent_disabled' : 'button_disabled'),
+    style,
+  ];
+  const label = (text ?? '').toUpperCase();
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={children ? undefined : label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+      style={boxStyle}
+    >
+      {children ?? (
+        <View style={btn('content')}>
+          {icon !== undefined && (
+            <Icon
+              name={icon}
+              size={kitTextSize(look.iconSize)}
+              style={[btn('icon'), accent && btn('button_accent_text')]}
+            />
+          )}
+          <Text
+            style={[
+              kitStyle('text_styles', 'button'),
+              btn(look.text),
+              accent && btn('button_accent_text'),
+              accent && disabled && btn('button_accent_text_disabled'),
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,43 @@
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { changeEvent, type ChangeHandler } from './changeEvent';
+import { Icon } from './Icon';
+import { Label } from './Label';
+import { kitImage, kitStyle } from './registry';
+
+export interface CheckboxProps {
+  name?: string;
+  value: boolean;
+  onChange?: ChangeHandler<boolean>;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+function Mark({ checked }: { checked: boolean }) {
+  const picture = kitImage(checked ? 'checkbox_checked' : 'checkbox_unchecked');
+  if (picture) return <Image source={picture} style={styles.picture} />;
+  return checked ? <Icon name="check-square" size={12} /> : null;
+}
+
+/** Shows `value` and reports the opposite on a tap; it never ticks itself. */
+export function Checkbox({ name, value, onChange, label, style }: CheckboxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={label}
+      onPress={() => onChange?.(changeEvent(name, !value))}
+      style={styles.row}
+    >
+      <View style={[kitStyle('checkbox_styles', 'touchable'), style]}>
+        <Mark checked={value} />
+      </View>
+      <Label>{label ?? ''}</Label>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  picture: { width: '100%', height: '100%' },
+});

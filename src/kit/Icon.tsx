@@ -1,0 +1,38 @@
+// One glyph of the Feather icon font. Feather has every glyph the kit names except "arrow-back",
+// which maps to its "arrow-left".
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+
+const glyphAliases: Record<string, FeatherGlyph> = { 'arrow-back': 'arrow-left' };
+
+export interface IconProps {
+  name: string;
+  size?: number;
+  style?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+function glyphOf(name: string): FeatherGlyph {
+  if (name in glyphAliases) return glyphAliases[name];
+  // Callers such as Button pass any name; an unknown one draws the font's placeholder, never a crash.
+  return name as FeatherGlyph;
+}
+
+export function Icon({ name, size, style, onPress, containerStyle }: IconProps) {
+  const glyph = <Feather name={glyphOf(name)} size={size} style={style} />;
+  if (!onPress) return glyph;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={containerStyle}
+    >
+      {glyph}
+    </TouchableOpacity>
+  );
+}

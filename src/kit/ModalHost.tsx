@@ -1,0 +1,98 @@
+// The kit's modal window in three kinds: a full screen that slides in, a bottom panel ("plain") and a
+// centred panel ("modal"), both over a dimming layer. The host never hides itself: closing only asks
+// the caller through `onRequestClose`.
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+export type ModalKind = 'fullscreen' | 'plain' | 'modal';
+
+export interface ModalHostProps {
+  visible: boolean;
+  mode?: string;
+  onRequestClose?: () => void;
+  children?: ReactNode;
+}
+
+const DIMMING = 'rgba(0,0,0,0.6)';
+
+export function modalKindOf(mode: string | undefined): ModalKind {
+  return mode === 'fullscreen' || mode === 'plain' ? mode : 'modal';
+}
+
+export function ModalHost({ visible, mode, onRequestClose, children }: ModalHostProps) {
+  // Nothing is kept while hidden: the shown window mounts afresh, and with it its size subscription.
+  if (!visible) return null;
+  return (
+    <ShownModal kind={modalKindOf(mode)} close={() => onRequestClose?.()}>
+      {children}
+    </ShownModal>
+  );
+}
+
+interface ShownModalProps {
+  kind: ModalKind;
+  close: () => void;
+  children?: ReactNode;
+}
+
+function ShownModal({ kind, close, children }: ShownModalProps) {
+  // Follows rotation and split screen for as long as the window is up.
+  const { width, height } = useWindowDimensions();
+
+  if (kind === 'fullscreen') {
+    return (
+      <Modal visible animationType="slide" onRequestClose={close} onDismiss={close}>
+        <View style={styles.fill}>{children}</View>
+      </Modal>
+    );
+  }
+
+  const panel =
+    kind === 'plain'
+      ? [styles.panel, styles.bottomPanel, { width }]
+      : [styles.panel, styles.centredPanel, { width: width * 0.9 }];
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+      onDismiss={close}
+    >
+      <StatusBar translucent barStyle="light-content" backgroundColor={DIMMING} />
+      <Pressable
+        testID="modal-dimming"
+        onPress={close}
+        style={[
+          styles.dimming,
+          { width, height },
+          kind === 'plain' ? styles.atBottom : styles.centred,
+        ]}
+      >
+        {/* A plain view: a tap on it that is not on a control reaches the layer and closes. */}
+        <View testID="modal-panel" style={panel}>
+          {children}
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dimming: { backgroundColor: DIMMING },
+  atBottom: { justifyContent: 'flex-end' },
+  centred: { justifyContent: 'center', alignItems: 'center' },
+  panel: {
+    backgroundColor: '#fff',
+    paddingTop: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  bottomPanel: { borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingBottom: 60 },
+  centredPanel: { borderRadius: 8, paddingBottom: 16 },
+});
