@@ -1,0 +1,27 @@
+// Everything screens build from: the registry, the components, the inputs and pickers.
+export { getOpt, getStyle, setOpt, setStyle } from './registry';
+export type { KitStyle, OptionGroups, StyleGroup, StyleGroups } from './registry';
+export type { ChangeEvent, ChangeHandler } from './changeEvent';
+export { Container } from './Container';
+export { H1, H2, H3, SmallText, Text } from './Text';
+export { Label } from './Label';
+export { P } from './P';
+export { Icon } from './Icon';
+export { Header } from './Header';
+export { Checkbox } from './Checkbox';
+export { ModalHost } from './ModalHost';
+export type { ModalKind } from './ModalHost';
+export { Button } from './Button';
+export { AddButton } from './AddButton';
+export { ModalButton } from './ModalButton';
+export { DestroyButton } from './DestroyButton';
+export { Link } from './Link';
+export { TextInput } from './inputs/TextInput';
+export { PasswordInput } from './inputs/PasswordInput';
+export { FakeTextInput } from './inputs/FakeTextInput';
+export { NumericInput } from './inputs/NumericInput';
+export { RadioGroup } from './inputs/RadioGroup';
+export { BasePicker } from './inputs/BasePicker';
+export { Picker } from './inputs/Picker';
+export { MultiPicker } from './inputs/MultiPicker';
+export type { Option, OptionValue } from './inputs/option';

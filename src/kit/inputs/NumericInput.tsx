@@ -1,0 +1,85 @@
+// A big number with up and down arrows; a tap on the number edits it as text.
+import { useState } from 'react';
+import {
+  TextInput as PlatformTextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { changeEvent, type ChangeHandler } from '../changeEvent';
+import { Icon } from '../Icon';
+import { Label } from '../Label';
+import { kitColor, kitStyle } from '../registry';
+import { Text } from '../Text';
+import { toNumber } from './toNumber';
+
+export interface NumericInputProps {
+  name?: string;
+  value?: number | string | null;
+  onChange?: ChangeHandler<number>;
+  label?: string;
+  decorator?: (valueText: string) => string;
+  style?: StyleProp<ViewStyle>;
+  inner_style?: StyleProp<ViewStyle>;
+}
+
+const numeric = (name: string) => kitStyle('numeric_input_styles', name);
+
+export function NumericInput({
+  name,
+  value,
+  onChange,
+  label,
+  decorator,
+  style,
+  inner_style,
+}: NumericInputProps) {
+  const [editMode, setEditMode] = useState(false);
+  const report = (next: number) => onChange?.(changeEvent(name, next));
+  const valueText = String(value ?? '');
+  const numberStyle = { fontSize: 55, color: kitColor('black') };
+  const leaveEditMode = () => setEditMode(false);
+
+  return (
+    <View style={style}>
+      <Label>{label}</Label>
+      <View style={[numeric('inner_container'), inner_style]}>
+        <View style={numeric('input')}>
+          {editMode ? (
+            <PlatformTextInput
+              autoFocus
+              keyboardType="numeric"
+              returnKeyType="done"
+              underlineColorAndroid="transparent"
+              value={valueText}
+              onChangeText={(text) => report(toNumber(text))}
+              onBlur={leaveEditMode}
+              onSubmitEditing={leaveEditMode}
+              style={numberStyle}
+            />
+          ) : (
+            <TouchableOpacity accessibilityRole="button" onPress={() => setEditMode(true)}>
+              <Text style={numberStyle}>{decorator ? decorator(valueText) : valueText}</Text>
+            </TouchableOpacity>
+          )}
+        </View>
+        <View style={numeric('buttons')}>
+          <Icon
+            name="chevron-up"
+            size={48}
+            style={numeric('btn')}
+            onPress={() => report(toNumber(value) + 1)}
+          />
+          <Icon
+            name="chevron-down"
+            size={48}
+            style={numeric('btn')}
+            onPress={() => report(toNumber(value) - 1)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,71 @@
+import { useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  TextInput as PlatformTextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
+
+import { changeEvent, type ChangeHandler } from '../changeEvent';
+import { Checkbox } from '../Checkbox';
+import { kitColor, kitStyle } from '../registry';
+import { Text } from '../Text';
+
+export interface PasswordInputProps {
+  name?: string;
+  value?: string;
+  placeholder?: string;
+  autoFocus?: boolean;
+  editable?: boolean;
+  onChange?: ChangeHandler<string>;
+  style?: StyleProp<TextStyle>;
+  showPasswordLabel?: string;
+  ref?: Ref<PlatformTextInput>;
+}
+
+const inputStyle = (name: string) => kitStyle('text_input_styles', name);
+
+/** A secret field with a toggle that shows the typed text. */
+export function PasswordInput({
+  name,
+  value,
+  placeholder,
+  autoFocus,
+  editable,
+  onChange,
+  style,
+  showPasswordLabel = 'Show Password',
+  ref,
+}: PasswordInputProps) {
+  const [showPassword, setShowPassword] = useState(false);
+  const toggle = () => setShowPassword((shown) => !shown);
+
+  return (
+    <View>
+      <PlatformTextInput
+        ref={ref}
+        value={value}
+        placeholder={placeholder}
+        autoFocus={autoFocus}
+        editable={editable}
+        secureTextEntry={!showPassword}
+        autoCapitalize="none"
+        underlineColorAndroid="transparent"
+        placeholderTextColor={kitColor('gray_4')}
+        onChangeText={(text) => onChange?.(changeEvent(name, text))}
+        style={[inputStyle('input'), styles.input, style]}
+      />
+      <TouchableOpacity onPress={toggle} style={[styles.row, inputStyle('checkBoxcontainer')]}>
+        <Checkbox value={showPassword} onChange={toggle} />
+        <Text style={inputStyle('showPasswordText')}>{showPasswordLabel}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { marginBottom: 5 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

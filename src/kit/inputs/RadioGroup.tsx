@@ -1,0 +1,52 @@
+import {
+  Image,
+  Text as PlatformText,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { changeEvent, type ChangeHandler } from '../changeEvent';
+import { images } from '../images';
+import { Label } from '../Label';
+import { kitStyle } from '../registry';
+import { optionValue, type Option, type OptionValue } from './option';
+
+export interface RadioGroupProps {
+  name?: string;
+  value?: OptionValue;
+  options: Option[];
+  onChange?: ChangeHandler<OptionValue | undefined>;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const radio = (name: string) => kitStyle('radio_input_styles', name);
+
+/** A row of single choices; it shows `value` and holds no state. */
+export function RadioGroup({ name, value, options, onChange, label, style }: RadioGroupProps) {
+  return (
+    <View style={style}>
+      <Label>{label}</Label>
+      <View style={radio('options')}>
+        {options.map((option, index) => {
+          const chosen = optionValue(option) === value;
+          return (
+            <TouchableOpacity
+              key={String(optionValue(option) ?? index)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              onPress={() => onChange?.(changeEvent(name, optionValue(option)))}
+            >
+              <View style={radio('option')}>
+                <Image source={chosen ? images.radio_on : images.radio_off} style={radio('icon')} />
+                <PlatformText>{option.label}</PlatformText>
+              </View>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
