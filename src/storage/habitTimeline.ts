@@ -2,15 +2,17 @@
 // `Habit.allWithData` attaches them: whether it counted on a day and the name it had then.
 import { endOfDayMs, type Moment, startOfDayMs } from './days';
 
+// Times and names are typed as SQLite hands them back; the schema declares them NOT NULL, and a
+// missing time reads as the earliest possible one.
 export interface PauseSpan {
-  readonly start_time: number;
+  readonly start_time: number | null;
   /** None while the pause lasts. */
   readonly end_time?: number | null;
 }
 
 export interface NameChangeEntry {
-  readonly changed_at: number;
-  readonly name: string;
+  readonly changed_at: number | null;
+  readonly name: string | null;
 }
 
 /**
@@ -25,20 +27,21 @@ export function wasActive(
   const dayEnd = endOfDayMs(day);
   if (habit.created_at > dayEnd) return false;
   return !(habit.pauses ?? []).some(
-    (pause) => dayStart > pause.start_time && dayEnd < (pause.end_time ?? Infinity),
+    (pause) => dayStart > (pause.start_time ?? -Infinity) && dayEnd < (pause.end_time ?? Infinity),
   );
 }
 
 /** The habit's name as it was at the end of the day of `day`. */
 export function nameByTime(
-  habit: { readonly name: string; readonly name_changes?: readonly NameChangeEntry[] },
+  habit: { readonly name: string | null; readonly name_changes?: readonly NameChangeEntry[] },
   day: Moment,
-): string {
+): string | null {
   const changes = habit.name_changes ?? [];
   // A single name change is the first name, which a rename would have followed with a second one.
   if (changes.length <= 1) return habit.name;
   const dayEnd = endOfDayMs(day);
-  const newestFirst = [...changes].sort((a, b) => b.changed_at - a.changed_at);
-  const inEffect = newestFirst.find((change) => change.changed_at < dayEnd);
+  const changedAt = (change: NameChangeEntry) => change.changed_at ?? -Infinity;
+  const newestFirst = [...changes].sort((a, b) => changedAt(b) - changedAt(a));
+  const inEffect = newestFirst.find((change) => changedAt(change) < dayEnd);
   return (inEffect ?? newestFirst[newestFirst.length - 1]).name;
 }

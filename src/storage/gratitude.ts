@@ -1,0 +1,50 @@
+// Gratitudes, three per routine: by day for the Today screen and the past, and page by page in one
+// of the gratitude list's orders.
+import { log } from '../app/logger';
+import { Database } from './database';
+import type { DateText } from './days';
+import { Model, type RowOf } from './model';
+
+const base = Model.define({
+  table: 'gratitudes',
+  columns: {
+    text: { type: 'text' },
+    date: { type: 'date' },
+    style: { type: 'text' },
+    notes: { type: 'text' },
+    favorite: { type: 'bool' },
+  },
+});
+
+export type GratitudeRow = RowOf<typeof base>;
+
+/** The orders of the gratitude list; an order clause is never built from anything else. */
+export const GRATITUDE_ORDERS = ['date DESC', 'date ASC', 'favorite DESC, date DESC'] as const;
+
+export type GratitudeOrder = (typeof GRATITUDE_ORDERS)[number];
+
+export const GRATITUDE_PAGE_SIZE = 15;
+
+/** Page `page` (from 0) of all gratitudes in `order`: at most `pageSize` rows, none past the end. */
+async function orderedAndPaginated(
+  order: GratitudeOrder,
+  page: number,
+  pageSize = GRATITUDE_PAGE_SIZE,
+): Promise<GratitudeRow[]> {
+  // Checked at run time too, since the clause goes into the statement text as it is.
+  if (!(GRATITUDE_ORDERS as readonly string[]).includes(order)) {
+    throw new Error(`Invalid order: ${order}`);
+  }
+  const sql = `SELECT * FROM gratitudes ORDER BY ${order} LIMIT ? OFFSET ?`;
+  const values = [pageSize, pageSize * page];
+  log(sql, values);
+  // Rows of `gratitudes` as SQLite returns them, the same rows the model's own reads give.
+  return (await Database.select(sql, values)) as unknown as GratitudeRow[];
+}
+
+export const Gratitude = {
+  ...base,
+  /** The day's gratitudes in the order they were written. */
+  byDate: (date: DateText) => base.where({ date }, 'created_at'),
+  orderedAndPaginated,
+};

@@ -1,0 +1,117 @@
+// Habits (the daily goals): their list order with the pause state attached, whether one counted on
+// a past day and under which name, and the streak message shown under each.
+//
+// `updated_at` always holds a time in milliseconds as decimal text: the time the habit was written,
+// advanced to a completion's `created_at` when that is later (`updatedAtAfterCompletion`). The
+// comparison is numeric and the list orders by the number (CAST in the ORDER BY), so both compare
+// values of that one form, whatever the width of the text, and the most recently completed habits
+// come first.
+import type { DateText } from './days';
+import { HabitNameChange, type HabitNameChangeRow } from './habitNameChange';
+import { HabitPause, type HabitPauseRow } from './habitPause';
+import { nameByTime, wasActive } from './habitTimeline';
+import { HabitUpdate } from './habitUpdate';
+import { Database } from './database';
+import { Model, type RowOf } from './model';
+import { type StreakRatio, streakRatioOf } from './streakRatio';
+import type { DatedRecord } from './streaks';
+
+export const HABIT_TYPES = [
+  'other',
+  'meditation',
+  'exercise',
+  'read_learn',
+  'morning_pages',
+] as const;
+
+export type HabitType = (typeof HABIT_TYPES)[number];
+
+/** Most recently completed (or written) first; habits of the same time in creation order. */
+export const HABIT_LIST_ORDER = 'CAST(updated_at AS INTEGER) DESC, created_at ASC';
+
+/** Removes a habit's completions, then its pauses; its name changes stay for the past days. */
+async function removeCompletionsAndPauses(id: string): Promise<true> {
+  await Database.execute('DELETE FROM habit_updates WHERE habit_id = ?', [id]);
+  await Database.execute('DELETE FROM habit_pauses WHERE habit_id = ?', [id]);
+  return true;
+}
+
+const base = Model.define({
+  table: 'habits',
+  columns: { name: { type: 'text' }, type: { type: 'text' }, updated_at: { type: 'date' } },
+  beforeDelete: removeCompletionsAndPauses,
+});
+
+export type HabitRow = RowOf<typeof base>;
+
+/** A habit as `with_pause` lists it: an open pause is attached as `pause`. */
+export type HabitWithPause = HabitRow & { paused?: true; pause?: HabitPauseRow };
+
+/** A habit as `allWithData` gives it, for judging past days. */
+export type HabitWithData = HabitRow & {
+  /** By `start_time`, oldest first. */
+  pauses: HabitPauseRow[];
+  /** By `changed_at`, newest first. */
+  name_changes: HabitNameChangeRow[];
+};
+
+async function with_pause(): Promise<HabitWithPause[]> {
+  const habits: HabitWithPause[] = await base.ordered(HABIT_LIST_ORDER);
+  const openPauses = await HabitPause.paused();
+  const byId = new Map(habits.map((habit) => [habit.id, habit]));
+  // In the order read, so a habit with several open pauses ends up with the last one; a pause of a
+  // habit that no longer exists is passed over.
+  for (const pause of openPauses) {
+    const habit = pause.habit_id === null ? undefined : byId.get(pause.habit_id);
+    if (habit) Object.assign(habit, { paused: true, pause });
+  }
+  return habits;
+}
+
+async function allWithData(): Promise<HabitWithData[]> {
+  const habits = await base.all();
+  const pauses = await HabitPause.all();
+  const nameChanges = await HabitNameChange.all();
+  const ofHabit = <R extends { habit_id: string | null }>(rows: R[], id: string) =>
+    rows.filter((row) => row.habit_id === id);
+  return habits.map((habit) => ({
+    ...habit,
+    pauses: ofHabit(pauses, habit.id).sort((a, b) => Number(a.start_time) - Number(b.start_time)),
+    name_changes: ofHabit(nameChanges, habit.id).sort(
+      (a, b) => Number(b.changed_at) - Number(a.changed_at),
+    ),
+  }));
+}
+
+/** The streak message; the completions are read (in date order) when the caller has none at hand. */
+async function getStreakRatio(
+  habit: Pick<HabitRow, 'id'>,
+  completions?: readonly DatedRecord[],
+  today?: DateText,
+): Promise<StreakRatio> {
+  const known = completions ?? (await HabitUpdate.where({ habit_id: habit.id }, 'date asc'));
+  return streakRatioOf(known, today);
+}
+
+/**
+ * The `updated_at` a habit takes when a completion created at `completedAt` (ms) is recorded, or
+ * null when the habit was updated at that time or later and stays as it is.
+ */
+function updatedAtAfterCompletion(
+  habit: Pick<HabitRow, 'updated_at'>,
+  completedAt: number,
+): string | null {
+  return Number(habit.updated_at) < completedAt ? String(completedAt) : null;
+}
+
+export const Habit = {
+  ...base,
+  TYPES: HABIT_TYPES,
+  with_pause,
+  allWithData,
+  wasActive,
+  nameByTime,
+  getStreakRatio,
+  beforeDelete: removeCompletionsAndPauses,
+  updatedAtAfterCompletion,
+};
