@@ -1,0 +1,32 @@
+// Pausing and restarting a habit. These are Habit operations, but they apply actions, and the
+// actions module depends on the Habit model: living here keeps storage free of imports from sync.
+import { DateTime } from 'luxon';
+
+import type { HabitRow, HabitWithPause } from '../storage/habit';
+import { HabitPause } from '../storage/habitPause';
+import { apply } from './actions';
+
+/** Pauses the habit from now on. */
+export function pauseHabit(habit: Pick<HabitRow, 'id'>) {
+  return apply(
+    'insert_habit_pause',
+    HabitPause.new({ habit_id: habit.id, start_time: Date.now() }),
+  );
+}
+
+/**
+ * Ends the habit's open pause (`habit.pause`, as `Habit.with_pause` attaches it). A pause begun
+ * today is deleted, leaving no trace; an older one gets its `end_time`.
+ */
+export async function restartHabit(habit: HabitWithPause): Promise<true> {
+  const { pause } = habit;
+  if (!pause) throw new Error(`Habit is not paused: ${habit.id}`);
+  const now = DateTime.now();
+  if (DateTime.fromMillis(Number(pause.start_time)).hasSame(now, 'day')) {
+    return apply('delete_habit_pause', pause.id);
+  }
+  return apply('update_habit_pause', {
+    habit_pause_id: pause.id,
+    changes: { end_time: now.toMillis() },
+  });
+}
