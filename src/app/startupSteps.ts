@@ -1,6 +1,7 @@
 // The work of each start-up step, in the order `initApp` runs them. Localisation, the kit's theme
 // and the backend client plug their entry points in here when they land; until then their steps
 // are absent and `initApp` goes straight on.
+import { initTranslations } from '../i18n/translate';
 import { Database } from '../storage/database';
 import { Migrations } from '../storage/migrations';
 
@@ -18,6 +19,7 @@ export interface StartupSteps {
 }
 
 export const startupSteps: StartupSteps = {
+  initTranslations: () => initTranslations(),
   openDatabase: () => Database.initialize(),
   migrateDatabase: async () => {
     // Screens read tables the migrations make: with the schema behind, start-up stops here and
