@@ -47,3 +47,8 @@ export function isDevEnv(): boolean {
 export function isProdEnv(): boolean {
   return buildVariant === 'production';
 }
+
+/** Development builds and the browser-test build carry the developer tools (page hooks, kit demo). */
+export function hasDevTools(): boolean {
+  return isDevEnv() || process.env.EXPO_PUBLIC_TAVRELLE_E2E === '1';
+}

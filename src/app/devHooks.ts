@@ -1,6 +1,6 @@
 // Development and browser-test builds expose a small handle on the page, so tests and developers
 // can open any route and read the app state from the console. Production builds leave it out.
-import { isDevEnv } from './appConfig';
+import { hasDevTools } from './appConfig';
 import { AppStateStore } from './appStateStore';
 import { backHistory, pushHistory } from './router';
 
@@ -15,6 +15,6 @@ declare global {
 }
 
 export function installDevHooks(): void {
-  if (!isDevEnv() && process.env.EXPO_PUBLIC_TAVRELLE_E2E !== '1') return;
+  if (!hasDevTools()) return;
   globalThis.__tavrelle = { pushHistory, backHistory, state: AppStateStore.state };
 }

@@ -1,6 +1,8 @@
 // The route table: route id → the screen drawn for it. Each screen replaces its placeholder here
 // when it is built.
+import { Demo } from '../kit/Demo';
 import { placeholderScreen } from './RoutePlaceholder';
+import { hasDevTools } from './appConfig';
 import type { RouteScreen } from './router';
 
 export const routeTable = {
@@ -21,8 +23,12 @@ export const routeTable = {
 
 export type RouteId = keyof typeof routeTable;
 
+// Builds with developer tools also open the kit's showcase page; no screen links to it.
+const developmentRoutes: Record<string, RouteScreen> = { kit_demo: Demo };
+
+const holds = (table: object, id: string) => Object.prototype.hasOwnProperty.call(table, id);
+
 export function screenFor(id: string): RouteScreen | undefined {
-  return Object.prototype.hasOwnProperty.call(routeTable, id)
-    ? routeTable[id as RouteId]
-    : undefined;
+  if (holds(routeTable, id)) return routeTable[id as RouteId];
+  return hasDevTools() && holds(developmentRoutes, id) ? developmentRoutes[id] : undefined;
 }
