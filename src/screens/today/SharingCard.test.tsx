@@ -1,0 +1,102 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { setLogSink } from '../../app/logger';
+import { initTranslations } from '../../i18n/translate';
+import { SharingCard } from './SharingCard';
+
+const APP_STORE_MESSAGE =
+  'Reclaim your focus with Tavrelle, a new type of daily routine. Download in the App Store: https://apps.apple.com/app/tavrelle';
+const GOOGLE_PLAY_MESSAGE =
+  'Reclaim your focus with Tavrelle, a new type of daily routine. Download on Google Play: https://play.google.com/store/apps/details?id=com.tavrelle.app';
+
+let openURL: jest.SpyInstance;
+let restoreLog: () => void;
+let logLines: unknown[][];
+
+beforeAll(() => initTranslations(async () => ['en-US']));
+
+beforeEach(() => {
+  logLines = [];
+  restoreLog = setLogSink((...parts) => logLines.push(parts));
+  openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  restoreLog();
+});
+
+// The iOS box comes first, the Android box second; each has one SMS, Email and Tweet button.
+const BOX_ORDER = ['Share iOS', 'Share Android'];
+
+function pressIn(box: 'Share iOS' | 'Share Android', button: string) {
+  fireEvent.press(screen.getAllByRole('button', { name: button })[BOX_ORDER.indexOf(box)]);
+}
+
+describe('SharingCard', () => {
+  it('shows its title and instruction, and the iOS and Android boxes', () => {
+    render(<SharingCard />);
+
+    expect(screen.getByText('Share Tavrelle')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'We all need a little help. Please help us get the word out by sharing Tavrelle with a friend.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Share iOS')).toBeTruthy();
+    expect(screen.getByText('Share Android')).toBeTruthy();
+  });
+
+  it('tweets the whole App Store message as the one encoded text value', () => {
+    render(<SharingCard />);
+
+    pressIn('Share iOS', 'TWEET');
+
+    expect(openURL).toHaveBeenCalledWith(
+      'https://twitter.com/intent/tweet?text=Reclaim%20your%20focus%20with%20Tavrelle%2C%20a%20new%20type%20of%20daily%20routine.%20Download%20in%20the%20App%20Store%3A%20https%3A%2F%2Fapps.apple.com%2Fapp%2Ftavrelle',
+    );
+  });
+
+  it.each`
+    box                | button     | url
+    ${'Share iOS'}     | ${'SMS'}   | ${`sms:?body=${encodeURIComponent(APP_STORE_MESSAGE)}`}
+    ${'Share iOS'}     | ${'EMAIL'} | ${`mailto:?subject=Tavrelle&body=${encodeURIComponent(APP_STORE_MESSAGE)}`}
+    ${'Share Android'} | ${'SMS'}   | ${`sms:?body=${encodeURIComponent(GOOGLE_PLAY_MESSAGE)}`}
+    ${'Share Android'} | ${'EMAIL'} | ${`mailto:?subject=Tavrelle&body=${encodeURIComponent(GOOGLE_PLAY_MESSAGE)}`}
+    ${'Share Android'} | ${'TWEET'} | ${`https://twitter.com/intent/tweet?text=${encodeURIComponent(GOOGLE_PLAY_MESSAGE)}`}
+  `('$box / $button opens $url', ({ box, button, url }) => {
+    render(<SharingCard />);
+
+    pressIn(box, button);
+
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
+
+  it("opens the makers' Twitter profile from the follow button", () => {
+    render(<SharingCard />);
+
+    fireEvent.press(screen.getByText('FOLLOW US ON TWITTER'));
+
+    expect(openURL).toHaveBeenCalledWith('https://twitter.com/tavrelle_app');
+  });
+
+  it('leaves a link the system cannot open alone, noting it only in the log', async () => {
+    const failure = new Error('No app handles sms:');
+    openURL.mockRejectedValue(failure);
+    render(<SharingCard />);
+
+    pressIn('Share iOS', 'SMS');
+
+    await waitFor(() =>
+      expect(logLines).toEqual([
+        [
+          'Sharing link could not be opened:',
+          `sms:?body=${encodeURIComponent(APP_STORE_MESSAGE)}`,
+          failure,
+        ],
+      ]),
+    );
+    expect(screen.getByText('Share Tavrelle')).toBeTruthy();
+  });
+});

@@ -1,0 +1,92 @@
+// The invitation to recommend the app: an iOS and an Android message, each passed on by SMS, e-mail
+// or a tweet, and a way to follow the makers. Both boxes show on every phone, whatever its system.
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import { Links } from '../../app/links';
+import { log } from '../../app/logger';
+import { openUrl } from '../../app/platform/openUrl';
+import { translate } from '../../i18n/translate';
+import { Button, Text } from '../../kit';
+import { images } from '../../kit/images';
+import { kitStyle } from '../../kit/registry';
+import { emailUrl, smsUrl, tweetUrl } from './sharingLinks';
+import { TodayCard } from './TodayCard';
+
+function open(url: string) {
+  // A link the system cannot open is left alone: there is nothing the user could do about it.
+  openUrl(url).catch((error: unknown) => log('Sharing link could not be opened:', url, error));
+}
+
+interface ShareBoxProps {
+  image: ImageSourcePropType;
+  title: string;
+  message: string;
+}
+
+function ShareBox({ image, title, message }: ShareBoxProps) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.boxHeader}>
+        <Image source={image} style={styles.boxIcon} resizeMode="contain" />
+        <Text>{title}</Text>
+      </View>
+      <View style={styles.buttons}>
+        <Button small text={translate('sharing.sms')} onPress={() => open(smsUrl(message))} />
+        <Button small text={translate('sharing.email')} onPress={() => open(emailUrl(message))} />
+        <Button small text={translate('sharing.twitter')} onPress={() => open(tweetUrl(message))} />
+      </View>
+    </View>
+  );
+}
+
+export function SharingCard() {
+  const followLabel = translate('sharing.twitter_follow');
+  return (
+    <TodayCard
+      image={images.coffee}
+      title={translate('sharing.header')}
+      instruction={translate('sharing.instructions')}
+    >
+      <View style={styles.divider} />
+      <ShareBox
+        image={images['apple-icon']}
+        title={translate('sharing.share_ios')}
+        message={translate('sharing.ios_msg') + Links.app_store_url}
+      />
+      <ShareBox
+        image={images['android-icon']}
+        title={translate('sharing.share_android')}
+        message={translate('sharing.android_msg') + Links.google_play_url}
+      />
+      <Button accent onPress={() => open(Links.twitter_profile_url)}>
+        <View style={styles.follow}>
+          <Image source={images.twitter_icon} style={styles.followIcon} resizeMode="contain" />
+          <Text
+            style={[
+              kitStyle('text_styles', 'button'),
+              kitStyle('btn_styles', 'button_accent_text'),
+            ]}
+          >
+            {followLabel.toUpperCase()}
+          </Text>
+        </View>
+      </Button>
+    </TodayCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D4D4', marginBottom: 16 },
+  box: {
+    borderWidth: 1,
+    borderColor: '#E8E8E8',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 16,
+  },
+  boxHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  boxIcon: { width: 20, height: 20, marginRight: 8 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  follow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  followIcon: { width: 20, height: 20, marginRight: 8 },
+});

@@ -1,0 +1,55 @@
+// The thought for the day, with a button that passes it on through the share sheet. Its texts are
+// the same English ones in every locale, like the thoughts themselves.
+import { StyleSheet, View } from 'react-native';
+
+import { viaTavrelle } from '../../app/links';
+import { shareMessage } from '../../app/platform/shareMessage';
+import { thoughtOfTheDay } from '../../content/dailyThoughts';
+import { type DateText, parseDateText } from '../../storage/days';
+import { Button, H1, H3 } from '../../kit';
+import { kitTextSize } from '../../kit/registry';
+
+const SHARE_TITLE = 'Daily Thought From Tavrelle';
+
+function thoughtOn(date: DateText): string | undefined {
+  return thoughtOfTheDay(parseDateText(date));
+}
+
+/** Whether the card has a thought to show for the device's day `date`. */
+export function hasThoughtFor(date: DateText): boolean {
+  return thoughtOn(date) !== undefined;
+}
+
+interface ThoughtCardProps {
+  /** The device's current local day, which may already be past the day the screen shows. */
+  date: DateText;
+}
+
+export function ThoughtCard({ date }: ThoughtCardProps) {
+  const thought = thoughtOn(date);
+  if (thought === undefined) return null;
+
+  const share = () => shareMessage({ message: viaTavrelle(thought), title: SHARE_TITLE });
+
+  return (
+    <View style={styles.card}>
+      <H3 style={styles.centred}>Daily Message</H3>
+      <H1 style={[styles.centred, styles.thought, { fontSize: kitTextSize('xlarge') }]}>
+        {thought}
+      </H1>
+      <Button accent text="Share" onPress={() => void share()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    marginBottom: 21,
+    alignItems: 'stretch',
+  },
+  centred: { textAlign: 'center' },
+  thought: { lineHeight: 30, marginBottom: 20 },
+});
