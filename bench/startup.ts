@@ -10,15 +10,7 @@ import { createServer } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { AppConfig } from '../src/app/appConfig';
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -85,7 +77,7 @@ async function main(): Promise<void> {
   const port = await freePort();
   const server = await serve(port);
   const browser = await chromium.launch({
-    executablePath: '/usr/bin/chromium',
+    executablePath: CHROMIUM_PATH,
     args: CHROMIUM_ARGS,
   });
   try {

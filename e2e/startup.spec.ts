@@ -29,10 +29,15 @@ test('shows the splash screen, then Today; the schema is made once and kept', as
   expect(log).toContain('MigrationsStore processed: 0');
 });
 
-test("the browser's Back walks the app's history, then leaves the app", async ({ page }) => {
+/** Opens the app after another page, so that leaving the app shows where the browser came from. */
+async function openAppAfterBlankPage(page: Page): Promise<void> {
   await page.goto('about:blank');
   await page.goto('/');
   await expect(page.getByTestId('route-today')).toBeVisible();
+}
+
+test("the browser's Back walks the app's history, then leaves the app", async ({ page }) => {
+  await openAppAfterBlankPage(page);
   await pushRoute(page, 'settings');
   await pushRoute(page, 'login');
 
@@ -45,9 +50,7 @@ test("the browser's Back walks the app's history, then leaves the app", async ({
 });
 
 test('opening Today empties the history, so Back leaves the app', async ({ page }) => {
-  await page.goto('about:blank');
-  await page.goto('/');
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await openAppAfterBlankPage(page);
   await pushRoute(page, 'habits_index');
   await pushRoute(page, 'settings');
   await pushRoute(page, 'today');
