@@ -1,0 +1,177 @@
+import { openTestDatabase, type TestDatabase } from '../../test/database';
+import { Habit } from '../storage/habit';
+import { HabitUpdate } from '../storage/habitUpdate';
+import { Intention } from '../storage/intention';
+import { LettingGo } from '../storage/lettingGo';
+import { Gratitude } from '../storage/gratitude';
+import { apply, applyServerChanges, type ActionName } from './actions';
+
+let db: TestDatabase;
+const all = (table: string) => db.sqlite.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
+const changes = () =>
+  db.sqlite.prepare('SELECT * FROM changes ORDER BY id').all() as {
+    id: string;
+    data: string;
+    uploaded: number;
+  }[];
+const newHabit = (name = 'Read') =>
+  Habit.new({ name, type: 'read_learn', updated_at: String(Date.now()) });
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+});
+afterEach(() => db.close());
+
+describe('apply', () => {
+  it('insert_habit stores the habit and its first name, logging the name change first', async () => {
+    const habit = newHabit();
+    await apply('insert_habit', habit);
+
+    expect(all('habits')).toEqual([expect.objectContaining({ id: habit.id, name: 'Read' })]);
+    expect(all('habit_name_changes')).toEqual([
+      expect.objectContaining({ habit_id: habit.id, name: 'Read' }),
+    ]);
+    const [first, second] = changes();
+    expect(JSON.parse(first.data)).toMatchObject({ action: 'insert_habit_name_change' });
+    expect(second.data).toBe(JSON.stringify({ action: 'insert_habit', params: habit }));
+    expect([first.uploaded, second.uploaded]).toEqual([0, 0]);
+    expect(changes()).toHaveLength(2);
+  });
+
+  it('delete_habit removes the habit with its completions and logs the id as a JSON text', async () => {
+    const habit = newHabit();
+    await apply('insert_habit', habit);
+    await apply('insert_habit_update', HabitUpdate.new({ habit_id: habit.id, date: '2021-06-11' }));
+
+    await apply('delete_habit', habit.id);
+
+    expect(all('habits')).toEqual([]);
+    expect(all('habit_updates')).toEqual([]);
+    expect(all('habit_name_changes')).toHaveLength(1);
+    expect(changes().at(-1)?.data).toBe(`{"action":"delete_habit","params":"${habit.id}"}`);
+  });
+
+  it('update_intention with completed true stores 1 and keeps true in the change row', async () => {
+    const intention = Intention.new({ text: 'Be kind', date: '2021-06-11', completed: false });
+    await apply('insert_intention', intention);
+
+    await apply('update_intention', { intention_id: intention.id, changes: { completed: true } });
+
+    expect(all('intentions')).toEqual([expect.objectContaining({ completed: 1 })]);
+    expect(changes().at(-1)?.data).toBe(
+      `{"action":"update_intention","params":{"intention_id":"${intention.id}","changes":{"completed":true}}}`,
+    );
+  });
+
+  it('insert_gratitudes stores every record and logs them as one change', async () => {
+    const records = ['Sun', 'Tea', 'Friends'].map((text) =>
+      Gratitude.new({ text, date: '2021-06-11' }),
+    );
+    const results = await apply('insert_gratitudes', records);
+
+    expect(results.map((result) => result.rowsAffected)).toEqual([1, 1, 1]);
+    expect((await Gratitude.byDate('2021-06-11')).map((row) => row.text)).toEqual([
+      'Sun',
+      'Tea',
+      'Friends',
+    ]);
+    expect(JSON.parse(changes()[0].data).params).toHaveLength(3);
+  });
+
+  it('insert_habit_update moves the habit to the completion time when that is later', async () => {
+    const habit = { ...newHabit(), updated_at: '1000' };
+    await apply('insert_habit', habit);
+    const completion = HabitUpdate.new({ habit_id: habit.id, date: '2021-06-11' });
+
+    await apply('insert_habit_update', completion);
+
+    expect((await Habit.find(habit.id))?.updated_at).toBe(String(completion.created_at));
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a letting go without text, refused by NOT NULL',
+      () => apply('insert_letting_go', { ...LettingGo.new({ date: '2021-06-11' }), text: null }),
+      'NOT NULL constraint failed: letting_go.text',
+    ],
+    [
+      'a completion of a habit that does not exist',
+      () => apply('insert_habit_update', HabitUpdate.new({ habit_id: 'gone', date: '2021-06-11' })),
+      'Habit not found: gone',
+    ],
+  ])('a failing handler (%s) leaves no change row', async (_case, act, error) => {
+    await expect(act()).rejects.toThrow(error);
+    expect(changes()).toEqual([]);
+    expect([...all('letting_go'), ...all('habit_updates')]).toEqual([]);
+  });
+
+  it('an unknown action fails at once and touches nothing', async () => {
+    const execute = jest.spyOn(db.driver, 'execute');
+    const select = jest.spyOn(db.driver, 'select');
+
+    await expect(apply('drop_everything' as ActionName, 'x' as never)).rejects.toThrow(
+      'Invalid action: drop_everything',
+    );
+    expect(execute).not.toHaveBeenCalled();
+    expect(select).not.toHaveBeenCalled();
+  });
+});
+
+describe('applyServerChanges', () => {
+  const row = (id: string, data: unknown) => ({
+    id,
+    data: typeof data === 'string' ? data : JSON.stringify(data),
+  });
+
+  it('replays in id order, stores each row uploaded, and skips the rows it cannot replay', async () => {
+    const intention = Intention.new({ text: 'Be kind', date: '2021-06-11' });
+    const letGo = LettingGo.new({ text: 'worry', date: '2021-06-11' });
+    const update = { intention_id: intention.id, changes: { completed: true } };
+    const rows = [
+      row('20210611140509005', { action: 'insert_letting_go', params: letGo }),
+      row('20210611140509003', { action: 'update_intention', params: update }),
+      row('20210611140509002', 'not json'),
+      row('20210611140509001', { action: 'insert_intention', params: intention }),
+      row('20210611140509004', { action: 'forget_everything', params: {} }),
+      row('20210611140509006', { action: 'insert_letting_go' }),
+      row('20210611140509007', {
+        action: 'insert_letting_go',
+        params: { ...letGo, id: 'x', text: null },
+      }),
+      row('20210611140509008', { params: letGo }),
+    ];
+
+    const outcome = await applyServerChanges(rows);
+
+    expect(outcome).toEqual({
+      replayed: ['20210611140509001', '20210611140509003', '20210611140509005'],
+      skipped: [
+        '20210611140509002',
+        '20210611140509004',
+        '20210611140509006',
+        '20210611140509007',
+        '20210611140509008',
+      ],
+    });
+    // The update found its intention: the rows ran in id order, not in the order received.
+    expect(all('intentions')).toEqual([
+      expect.objectContaining({ id: intention.id, completed: 1 }),
+    ]);
+    expect(all('letting_go')).toEqual([expect.objectContaining({ id: letGo.id })]);
+    const byId = new Map(rows.map((r) => [r.id, r.data]));
+    expect(changes()).toEqual(
+      outcome.replayed.map((id) => ({ id, data: byId.get(id), uploaded: 1 })),
+    );
+  });
+
+  it('a replayed insert_habit logs its new name change as a change of this device', async () => {
+    const habit = newHabit();
+    await applyServerChanges([row('20210611140509001', { action: 'insert_habit', params: habit })]);
+
+    expect(all('habit_name_changes')).toEqual([expect.objectContaining({ habit_id: habit.id })]);
+    expect(changes().map(({ uploaded, data }) => [JSON.parse(data).action, uploaded])).toEqual([
+      ['insert_habit', 1],
+      ['insert_habit_name_change', 0],
+    ]);
+  });
+});

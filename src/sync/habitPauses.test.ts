@@ -1,0 +1,76 @@
+import { setClock } from '../../test/clock';
+import { openTestDatabase, type TestDatabase } from '../../test/database';
+import { Habit } from '../storage/habit';
+import { apply } from './actions';
+import { pauseHabit, restartHabit } from './habitPauses';
+
+let db: TestDatabase;
+const pauses = () => db.sqlite.prepare('SELECT * FROM habit_pauses').all();
+const lastAction = () =>
+  JSON.parse(
+    (
+      db.sqlite.prepare('SELECT data FROM changes ORDER BY id DESC LIMIT 1').get() as {
+        data: string;
+      }
+    ).data,
+  ).action;
+
+async function pausedHabit(pausedAt: string) {
+  const habit = Habit.new({ name: 'Read', type: 'read_learn', updated_at: String(Date.now()) });
+  await apply('insert_habit', habit);
+  setClock(pausedAt);
+  await pauseHabit(habit);
+  const [listed] = await Habit.with_pause();
+  return listed;
+}
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  db.close();
+});
+
+it('pause opens a pause from now, and the habit lists as paused', async () => {
+  const pausedAt = Date.parse('2021-06-11T07:00:00.000Z');
+  const habit = await pausedHabit('2021-06-11T09:00');
+
+  expect(habit.paused).toBe(true);
+  expect(habit.pause).toMatchObject({ habit_id: habit.id, start_time: pausedAt, end_time: null });
+  expect(lastAction()).toBe('insert_habit_pause');
+});
+
+it.each([
+  ['on an ordinary day', '2021-06-11T09:00', '2021-06-11T23:30'],
+  ['on the 23-hour day that starts summer time', '2021-03-28T00:30', '2021-03-28T23:30'],
+  ['on the 25-hour day that ends summer time', '2021-10-31T00:30', '2021-10-31T23:30'],
+])('restart on the day the pause began deletes it (%s)', async (_case, pausedAt, restartAt) => {
+  const habit = await pausedHabit(pausedAt);
+  setClock(restartAt);
+
+  await restartHabit(habit);
+
+  expect(pauses()).toEqual([]);
+  expect(lastAction()).toBe('delete_habit_pause');
+  expect((await Habit.with_pause())[0].paused).toBeUndefined();
+});
+
+it('restart on a later day ends the pause now, and the habit lists as active again', async () => {
+  const habit = await pausedHabit('2021-06-11T23:30');
+  const restartedAt = setClock('2021-06-12T00:10');
+
+  await restartHabit(habit);
+
+  expect(pauses()).toEqual([
+    expect.objectContaining({ id: habit.pause?.id, end_time: restartedAt }),
+  ]);
+  expect(lastAction()).toBe('update_habit_pause');
+  expect((await Habit.with_pause())[0].paused).toBeUndefined();
+});
+
+it('restart of a habit without an open pause fails and applies nothing', async () => {
+  const habit = Habit.new({ name: 'Read', type: 'other', updated_at: '1' });
+  await expect(restartHabit(habit)).rejects.toThrow(`Habit is not paused: ${habit.id}`);
+  expect(db.sqlite.prepare('SELECT * FROM changes').all()).toEqual([]);
+});
