@@ -1,0 +1,78 @@
+// A sheet at the bottom of its window: a title bar and one row per choice. It has no close choice
+// of its own; callers add one and put the sheet in a transparent modal window.
+import { StyleSheet, Text as PlatformText, TouchableOpacity, View } from 'react-native';
+
+import { Text } from './Text';
+
+export interface ActionSheetOption<Id extends string = string> {
+  id: Id;
+  label: string;
+  /** When given and true at drawing time, the option is left out. */
+  disabled?: () => boolean;
+}
+
+export interface ActionSheetProps<Id extends string = string> {
+  title: string;
+  options: ActionSheetOption<Id>[];
+  onPress: (id: Id) => void;
+}
+
+export function ActionSheet<Id extends string = string>({
+  title,
+  options,
+  onPress,
+}: ActionSheetProps<Id>) {
+  const shown = options.filter((option) => !option.disabled?.());
+  return (
+    <View style={styles.window} pointerEvents="box-none">
+      <View style={styles.panel}>
+        <View style={styles.titleBar}>
+          <PlatformText
+            accessibilityRole="header"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.title}
+          >
+            {title}
+          </PlatformText>
+        </View>
+        {shown.map((option) => (
+          <TouchableOpacity
+            key={option.id}
+            accessibilityRole="button"
+            onPress={() => onPress(option.id)}
+            style={styles.row}
+          >
+            <Text style={styles.label}>{option.label}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const line = { borderColor: '#ccc', borderStyle: 'solid' } as const;
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    ...line,
+    borderTopWidth: 1,
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -5 },
+    shadowOpacity: 0.4,
+    shadowRadius: 22,
+    elevation: 12,
+  },
+  titleBar: {
+    ...line,
+    borderBottomWidth: 1,
+    backgroundColor: '#352761',
+    padding: 20,
+    maxHeight: 200,
+  },
+  title: { color: '#fff', textAlign: 'center', fontSize: 16, lineHeight: 24, fontWeight: '200' },
+  row: { ...line, borderBottomWidth: 1, paddingVertical: 16 },
+  label: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
+});

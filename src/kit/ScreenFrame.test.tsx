@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppStateStore } from '../app/appStateStore';
+import { pushHistory } from '../app/router';
+import { ScreenFrame } from './ScreenFrame';
+
+// Jest has no native animation side: drive the fade in JavaScript so its values can be read.
+jest.mock('./nativeDriver', () => ({ nativeDriverSupported: false }));
+
+function contentOpacity(): number {
+  return screen.getByTestId('screen-frame-content').props.style.opacity;
+}
+
+describe('ScreenFrame', () => {
+  beforeEach(() => {
+    AppStateStore.init({});
+    pushHistory('today');
+  });
+
+  it('shows its title', () => {
+    render(<ScreenFrame title="Goal History" />);
+    expect(screen.getByRole('header', { name: 'Goal History' })).toBeTruthy();
+  });
+
+  it('goes back one step in the history when no back handler is given', () => {
+    pushHistory('habits_index');
+    pushHistory('add_habit');
+    render(<ScreenFrame title="Add Goal" />);
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(AppStateStore.state().current_route?.id).toBe('habits_index');
+  });
+
+  it('only calls the given back handler, leaving the history alone', () => {
+    pushHistory('habits_index');
+    const onBackPress = jest.fn();
+    render(<ScreenFrame title="Daily Goals" onBackPress={onBackPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    expect(onBackPress).toHaveBeenCalledTimes(1);
+    expect(AppStateStore.state().current_route?.id).toBe('habits_index');
+  });
+
+  describe('fade-in of the content', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('is hidden for the first 200 ms and fully shown after 600 ms', () => {
+      render(
+        <ScreenFrame title="The Past">
+          <Text>Time to get started!</Text>
+        </ScreenFrame>,
+      );
+      expect(screen.getByText('Time to get started!')).toBeTruthy();
+      expect(contentOpacity()).toBe(0);
+      act(() => jest.advanceTimersByTime(190));
+      expect(contentOpacity()).toBe(0);
+      act(() => jest.advanceTimersByTime(210));
+      expect(contentOpacity()).toBeGreaterThan(0);
+      expect(contentOpacity()).toBeLessThan(1);
+      act(() => jest.advanceTimersByTime(220));
+      expect(contentOpacity()).toBe(1);
+    });
+
+    it('runs once, not again on later redraws', () => {
+      const frame = (title: string) => (
+        <ScreenFrame title={title}>
+          <Text>content</Text>
+        </ScreenFrame>
+      );
+      render(frame('first'));
+      act(() => jest.advanceTimersByTime(700));
+      screen.rerender(frame('second'));
+      expect(contentOpacity()).toBe(1);
+    });
+  });
+});

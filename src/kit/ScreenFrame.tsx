@@ -1,0 +1,88 @@
+// The frame of every secondary screen: a centred title with a back control, and a content area
+// that fades in once, 200 ms after the frame is first shown.
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { backHistory } from '../app/router';
+import { images } from './images';
+import { nativeDriverSupported } from './nativeDriver';
+import { Text } from './Text';
+
+export const contentFadeDelay = 200;
+export const contentFadeDuration = 400;
+
+export interface ScreenFrameProps {
+  title: string;
+  /** Replaces the default of going back one step in the navigation history. */
+  onBackPress?: () => void;
+  children?: ReactNode;
+}
+
+function useContentFadeIn(): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fadeIn = Animated.timing(opacity, {
+      toValue: 1,
+      delay: contentFadeDelay,
+      duration: contentFadeDuration,
+      useNativeDriver: nativeDriverSupported,
+    });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [opacity]);
+  return opacity;
+}
+
+export function ScreenFrame({ title, onBackPress, children }: ScreenFrameProps) {
+  const opacity = useContentFadeIn();
+  const goBack = onBackPress ?? (() => backHistory());
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {/* Drawn after the title so that it lies above it and stays tappable. */}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={goBack}
+          style={styles.back}
+        >
+          <Image source={images['header-back-icon']} style={styles.backIcon} />
+        </TouchableOpacity>
+      </View>
+      <Animated.View testID="screen-frame-content" style={[styles.content, { opacity }]}>
+        {children}
+      </Animated.View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: {
+    minHeight: 70,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 20,
+  },
+  title: {
+    marginTop: 15,
+    textAlign: 'center',
+    fontSize: 28,
+    color: '#352761',
+    fontWeight: '600',
+  },
+  back: {
+    position: 'absolute',
+    left: 20,
+    top: 10,
+    bottom: 20,
+    justifyContent: 'center',
+    paddingRight: 12,
+  },
+  backIcon: { width: 24, height: 24 },
+  content: { flex: 1, backgroundColor: '#F1F1F5' },
+});
