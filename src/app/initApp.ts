@@ -14,6 +14,7 @@ export async function initApp(steps: StartupSteps = startupSteps): Promise<void>
   AppStateStore.init({});
   await steps.initTranslations?.();
   steps.setupComponentStyles?.();
+  await steps.loadFonts?.();
   await steps.openDatabase();
   await steps.migrateDatabase();
   await steps.initializeBackend?.();

@@ -2,6 +2,8 @@
 // and the backend client plug their entry points in here when they land; until then their steps
 // are absent and `initApp` goes straight on.
 import { initTranslations } from '../i18n/translate';
+import { loadFonts } from '../kit/fonts';
+import { setupComponentStyles } from '../kit/theme';
 import { Database } from '../storage/database';
 import { Migrations } from '../storage/migrations';
 
@@ -10,6 +12,8 @@ export interface StartupSteps {
   initTranslations?: () => Promise<unknown>;
   /** Registers the kit's theme (`setupComponentStyles`); completes at once. */
   setupComponentStyles?: () => void;
+  /** Loads the fonts the theme names, so that the first screen draws in them; never fails. */
+  loadFonts?: () => Promise<unknown>;
   /** Opens the database file. */
   openDatabase: () => Promise<unknown>;
   /** Brings the schema up to date; fails when a migration did not apply. */
@@ -20,6 +24,8 @@ export interface StartupSteps {
 
 export const startupSteps: StartupSteps = {
   initTranslations: () => initTranslations(),
+  setupComponentStyles,
+  loadFonts,
   openDatabase: () => Database.initialize(),
   migrateDatabase: async () => {
     // Screens read tables the migrations make: with the schema behind, start-up stops here and
