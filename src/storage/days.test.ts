@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import {
   addDays,
   dateText,
+  dayNumber,
   daysBetween,
   endOfDayMs,
   isSameDay,
@@ -44,6 +45,28 @@ describe('days in Europe/Madrid', () => {
     expect(daysBetween('2021-11-30', '2021-03-01')).toBe(-274);
   });
 
+  it.each([
+    ['1969-12-31', -1],
+    ['1970-01-01', 0],
+    ['1900-02-28', -25509],
+    ['1900-03-01', -25508], // 1900 is no leap year
+    ['2000-02-29', 11016],
+    ['2000-03-01', 11017],
+    ['2021-06-11', 18789],
+    ['2100-03-01', 47541],
+  ])('numbers %s as day %i', (date, number) => {
+    expect(dayNumber(date)).toBe(number);
+  });
+
+  it('numbers every day of 2019 to 2032 one more than the day before, as Luxon counts them', () => {
+    let day = '2019-01-01';
+    while (day < '2033-01-01') {
+      const next = addDays(day, 1);
+      expect(dayNumber(next) - dayNumber(day)).toBe(1);
+      day = next;
+    }
+  });
+
   it('takes the local day of a moment, not the UTC one', () => {
     // 23:30 local on 10 June is 21:30 UTC; 00:30 local on 11 June is still 10 June in UTC.
     expect(dateText(DateTime.fromISO('2021-06-10T23:30:00'))).toBe('2021-06-10');
@@ -66,11 +89,18 @@ describe('days in Europe/Madrid', () => {
     expect(isSameDay(late, late.plus({ milliseconds: 1 }))).toBe(false);
   });
 
-  it.each(['2021-02-30', '2021-6-11', '11/06/2021', '', '2021-06-11T10:00'])(
-    'refuses %p as a date text',
-    (text) => {
-      expect(() => parseDateText(text)).toThrow(`Invalid date text: ${text}`);
-      expect(() => addDays(text, 1)).toThrow('Invalid date text');
-    },
-  );
+  it.each([
+    '2021-02-30',
+    '2021-02-29',
+    '2021-00-10',
+    '2021-13-01',
+    '2021-6-11',
+    '11/06/2021',
+    '',
+    '2021-06-11T10:00',
+  ])('refuses %p as a date text', (text) => {
+    expect(() => parseDateText(text)).toThrow(`Invalid date text: ${text}`);
+    expect(() => addDays(text, 1)).toThrow('Invalid date text');
+    expect(() => dayNumber(text)).toThrow(`Invalid date text: ${text}`);
+  });
 });

@@ -54,14 +54,32 @@ export function subtractDays(date: DateText, count: number): DateText {
   return addDays(date, -count);
 }
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/**
+ * The calendar day's number, counted from 1970-01-01, straight from the year, month and day of the
+ * text (the proleptic Gregorian count of days from civil dates). Streaks compare hundreds of days at
+ * a time, and this costs a fraction of a Luxon parse; time zones do not come into it at all.
+ */
+export function dayNumber(date: DateText): number {
+  const [year, month, day] = DATE_TEXT.test(date) ? date.split('-').map(Number) : [0, 0, 0];
+  const monthLength = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+  if (!monthLength || day < 1 || day > monthLength) throw new Error(`Invalid date text: ${date}`);
+  // Years counted from March, so that the leap day ends a year; eras of 400 years of 146,097 days.
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
 /** Calendar days from `from` to `to`: 1 from yesterday to today, negative when `to` is earlier. */
 export function daysBetween(from: DateText, to: DateText): number {
-  // Both sides as UTC midnights: always a whole number of 24 h days, whatever the local offsets.
-  const utcMidnight = (date: DateText) => {
-    parseDateText(date);
-    return DateTime.fromISO(date, { zone: 'utc' });
-  };
-  return utcMidnight(to).diff(utcMidnight(from), 'days').days;
+  return dayNumber(to) - dayNumber(from);
 }
 
 export function isSameDay(a: Moment, b: Moment): boolean {
