@@ -1,6 +1,7 @@
 // The route table: route id → the screen drawn for it. Each screen replaces its placeholder here
 // when it is built.
 import { Demo } from '../kit/Demo';
+import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from './appConfig';
 import type { RouteScreen } from './router';
@@ -10,7 +11,7 @@ export const routeTable = {
   the_past: placeholderScreen('the_past'),
   gratitude: placeholderScreen('gratitude'),
   settings: placeholderScreen('settings'),
-  add_habit: placeholderScreen('add_habit'),
+  add_habit: AddHabitScreen,
   habits_index: placeholderScreen('habits_index'),
   habit_history: placeholderScreen('habit_history'),
   edit_habit: placeholderScreen('edit_habit'),

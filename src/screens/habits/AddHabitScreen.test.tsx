@@ -1,0 +1,150 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppStateStore } from '../../app/appStateStore';
+import { setLogSink } from '../../app/logger';
+import { pushHistory } from '../../app/router';
+import { initTranslations } from '../../i18n/translate';
+import { openTestDatabase, type TestDatabase } from '../../../test/database';
+import { AddHabitScreen } from './AddHabitScreen';
+
+const MEDITATION_EXAMPLE = 'Write a specific description like: Meditate for 5 minutes each morning';
+const EXERCISE_EXAMPLE =
+  'Write a specific description like: Walk 10 minutes each morning after lunch';
+
+let db: TestDatabase;
+
+beforeAll(() => initTranslations(async () => ['en']));
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+  AppStateStore.init({ initialized: true });
+  pushHistory('today');
+  pushHistory('habits_index');
+  pushHistory('add_habit');
+});
+
+afterEach(() => db.close());
+
+const currentRoute = () => AppStateStore.state().current_route?.id;
+const storedHabits = () => db.sqlite.prepare('SELECT type, name FROM habits').all();
+const storedNames = () => db.sqlite.prepare('SELECT name FROM habit_name_changes').all();
+const addGoalButton = () => screen.getByRole('button', { name: 'ADD GOAL' });
+const pressBackArrow = () => fireEvent.press(screen.getByRole('button', { name: 'back' }));
+
+function chooseType(label: string) {
+  fireEvent.press(screen.getByText(label));
+}
+
+describe('AddHabitScreen', () => {
+  it('lists the five habit types in order, each with its description', () => {
+    render(<AddHabitScreen />);
+
+    expect(screen.getByText('Add Goal')).toBeTruthy();
+    expect(
+      screen
+        .getAllByText(/^(Custom Goal|Meditation|Exercise|Read\/Learn|Morning Pages)$/)
+        .map((label) => label.props.children),
+    ).toEqual(['Custom Goal', 'Meditation', 'Exercise', 'Read/Learn', 'Morning Pages']);
+    expect(screen.getByText('Track whatever is important to you')).toBeTruthy();
+    expect(screen.getByText('Unlock creativity and reduced anxiety')).toBeTruthy();
+  });
+
+  it("names the habit in the chosen type's words and stores it with its first name", async () => {
+    render(<AddHabitScreen />);
+    chooseType('Meditation');
+
+    expect(screen.getByText('How will you meditate?')).toBeTruthy();
+    expect(addGoalButton()).toBeDisabled();
+
+    fireEvent.changeText(screen.getByPlaceholderText(MEDITATION_EXAMPLE), 'Sit for 5 minutes');
+    fireEvent.press(addGoalButton());
+
+    await waitFor(() => expect(currentRoute()).toBe('habits_index'));
+    expect(storedHabits()).toEqual([{ type: 'meditation', name: 'Sit for 5 minutes' }]);
+    expect(storedNames()).toEqual([{ name: 'Sit for 5 minutes' }]);
+  });
+
+  it('stores a name of only spaces exactly as typed', async () => {
+    render(<AddHabitScreen />);
+    chooseType('Custom Goal');
+
+    fireEvent.changeText(screen.getByPlaceholderText(/Write a very specific description/), '   ');
+    expect(addGoalButton()).toBeEnabled();
+    fireEvent.press(addGoalButton());
+
+    await waitFor(() => expect(currentRoute()).toBe('habits_index'));
+    expect(storedHabits()).toEqual([{ type: 'other', name: '   ' }]);
+  });
+
+  it('stores one habit when Add Goal is tapped twice while saving', async () => {
+    render(<AddHabitScreen />);
+    chooseType('Read/Learn');
+    fireEvent.changeText(screen.getByDisplayValue(''), 'Read 10 pages');
+
+    fireEvent.press(addGoalButton());
+    fireEvent.press(addGoalButton());
+
+    await waitFor(() => expect(currentRoute()).toBe('habits_index'));
+    expect(storedHabits()).toEqual([{ type: 'read_learn', name: 'Read 10 pages' }]);
+  });
+
+  it('goes back from the form to the type list with the arrow, keeping the name for the next type', async () => {
+    render(<AddHabitScreen />);
+    chooseType('Meditation');
+    fireEvent.changeText(screen.getByPlaceholderText(MEDITATION_EXAMPLE), 'Move every morning');
+
+    pressBackArrow();
+
+    expect(currentRoute()).toBe('add_habit');
+    expect(screen.getByText('What daily goal would you have?')).toBeTruthy();
+
+    chooseType('Exercise');
+
+    expect(screen.getByText('What type of exercise will you do each day?')).toBeTruthy();
+    expect(screen.getByPlaceholderText(EXERCISE_EXAMPLE).props.value).toBe('Move every morning');
+    fireEvent.press(addGoalButton());
+
+    await waitFor(() => expect(currentRoute()).toBe('habits_index'));
+    expect(storedHabits()).toEqual([{ type: 'exercise', name: 'Move every morning' }]);
+  });
+
+  it('leaves the screen with the arrow on the type list, storing nothing', () => {
+    render(<AddHabitScreen />);
+
+    pressBackArrow();
+
+    expect(currentRoute()).toBe('habits_index');
+    expect(storedHabits()).toEqual([]);
+  });
+
+  it('leaves the form without saving on cancel', () => {
+    render(<AddHabitScreen />);
+    chooseType('Morning Pages');
+    fireEvent.changeText(screen.getByDisplayValue(''), 'Three pages');
+
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+
+    expect(currentRoute()).toBe('habits_index');
+    expect(storedHabits()).toEqual([]);
+  });
+
+  it('stays on the form with the name kept when storing fails, logging the error after ERRORS', async () => {
+    const lines: unknown[][] = [];
+    const restoreLog = setLogSink((...parts) => lines.push(parts));
+    db.sqlite.exec('DROP TABLE habits');
+    try {
+      render(<AddHabitScreen />);
+      chooseType('Meditation');
+      fireEvent.changeText(screen.getByPlaceholderText(MEDITATION_EXAMPLE), 'Breathe');
+      fireEvent.press(addGoalButton());
+
+      await waitFor(() => expect(lines.some(([label]) => label === 'ERRORS')).toBe(true));
+    } finally {
+      restoreLog();
+    }
+    expect(lines.find(([label]) => label === 'ERRORS')?.[1]).toBeInstanceOf(Error);
+    expect(currentRoute()).toBe('add_habit');
+    expect(screen.getByPlaceholderText(MEDITATION_EXAMPLE).props.value).toBe('Breathe');
+    expect(addGoalButton()).toBeEnabled();
+  });
+});

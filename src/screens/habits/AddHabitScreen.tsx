@@ -1,0 +1,141 @@
+// The screen of the route `add_habit`: pick a habit type, then name the habit in that type's words.
+// The draft keeps its name across type changes, so going back to pick another type loses nothing.
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { log } from '../../app/logger';
+import { backHistory } from '../../app/router';
+import { translate } from '../../i18n/translate';
+import { Button, H2, H3, ScreenFrame, Text, TextInput } from '../../kit';
+import { images } from '../../kit/images';
+import { Habit, type HabitType } from '../../storage/habit';
+import { Actions } from '../../sync/actions';
+
+interface Draft {
+  type?: HabitType;
+  name: string;
+}
+
+const typeText = (type: HabitType, part: 'description' | 'header' | 'info' | 'example') =>
+  translate(`select_habit_type.${type}_${part}`);
+
+function TypeList({ onChoose }: { onChoose: (type: HabitType) => void }) {
+  return (
+    <View style={styles.card}>
+      <Image source={images.well_done} style={styles.picture} resizeMode="contain" />
+      <H2 style={styles.centred}>{translate('select_habit_type.imagine_headline')}</H2>
+      <Text style={[styles.centred, styles.paragraph]}>
+        {translate('select_habit_type.what_habits_label')}
+      </Text>
+      {Habit.TYPES.map((type) => (
+        <TouchableOpacity
+          key={type}
+          accessibilityRole="button"
+          onPress={() => onChoose(type)}
+          style={styles.typeBox}
+        >
+          <H3 style={styles.typeLabel}>{translate(`models.habit.types.${type}`)}</H3>
+          <Text>{typeText(type, 'description')}</Text>
+        </TouchableOpacity>
+      ))}
+    </View>
+  );
+}
+
+interface NamingFormProps {
+  type: HabitType;
+  name: string;
+  onNameChange: (name: string) => void;
+  onSave: () => void;
+}
+
+function NamingForm({ type, name, onNameChange, onSave }: NamingFormProps) {
+  return (
+    <View style={styles.card}>
+      <Image source={images.well_done} style={styles.picture} resizeMode="contain" />
+      <H2 style={styles.centred}>{typeText(type, 'header')}</H2>
+      <Text style={[styles.centred, styles.paragraph]}>{typeText(type, 'info')}</Text>
+      <TextInput
+        name="name"
+        multiline
+        value={name}
+        placeholder={typeText(type, 'example')}
+        onChange={(event) => onNameChange(event.target.value)}
+        style={styles.nameInput}
+      />
+      <View style={styles.actions}>
+        <Button
+          text={translate('select_habit_type.add_habit')}
+          disabled={name.length === 0}
+          onPress={onSave}
+        />
+      </View>
+      <View style={styles.actions}>
+        <Button accent text={translate('cancel')} onPress={() => backHistory()} />
+      </View>
+    </View>
+  );
+}
+
+export function AddHabitScreen() {
+  const [draft, setDraft] = useState<Draft>({ name: '' });
+  // A second tap while the habit is being stored would store it twice.
+  const saving = useRef(false);
+
+  const save = (chosenType: HabitType) => {
+    if (saving.current) return;
+    saving.current = true;
+    const habit = Habit.new({ type: chosenType, name: draft.name, updated_at: Date.now() });
+    Actions.apply('insert_habit', habit).then(
+      () => backHistory(),
+      (error: unknown) => {
+        saving.current = false;
+        log('ERRORS', error);
+      },
+    );
+  };
+
+  const { type } = draft;
+  const onBackPress = () => {
+    if (type) {
+      setDraft({ name: draft.name });
+    } else {
+      backHistory();
+    }
+  };
+
+  return (
+    <ScreenFrame title={translate('today.add_habit')} onBackPress={onBackPress}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        {type ? (
+          <NamingForm
+            type={type}
+            name={draft.name}
+            onNameChange={(name) => setDraft({ ...draft, name })}
+            onSave={() => save(type)}
+          />
+        ) : (
+          <TypeList onChoose={(chosen) => setDraft({ ...draft, type: chosen })} />
+        )}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  picture: { alignSelf: 'center', width: 96, height: 96, marginBottom: 12 },
+  centred: { textAlign: 'center' },
+  paragraph: { marginTop: 8, marginBottom: 20 },
+  typeBox: {
+    borderWidth: 1,
+    borderColor: '#D8D4D4',
+    borderRadius: 8,
+    padding: 16,
+    marginBottom: 12,
+  },
+  typeLabel: { fontWeight: '700', marginBottom: 4 },
+  nameInput: { minHeight: 96, textAlignVertical: 'top' },
+  actions: { flexDirection: 'row', marginTop: 16 },
+});
