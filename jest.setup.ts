@@ -17,3 +17,10 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// Icon fonts ship inside the app bundle; reporting them loaded lets icons draw at once instead of
+// updating after a test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual<object>('expo-font'),
+  isLoaded: () => true,
+}));

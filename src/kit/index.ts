@@ -32,3 +32,4 @@ export type { ActionSheetOption } from './ActionSheet';
 export { EmptyPlaceholder } from './EmptyPlaceholder';
 export { images } from './images';
 export type { ImageName } from './images';
+export { Demo } from './Demo';

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
+
+import { initTranslations } from '../i18n/translate';
+import { ModalButton } from './ModalButton';
+import { ModalHost } from './ModalHost';
+
+function setWindow(width: number, height: number) {
+  const size = { width, height, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+}
+
+const panelWidth = () => StyleSheet.flatten(screen.getByTestId('modal-panel').props.style).width;
+
+describe('ModalHost', () => {
+  beforeEach(() => setWindow(400, 800));
+
+  it('draws nothing while hidden', () => {
+    render(
+      <ModalHost visible={false}>
+        <Text>inside</Text>
+      </ModalHost>,
+    );
+    expect(screen.queryByText('inside')).toBeNull();
+  });
+
+  it.each([
+    ['fullscreen', 'slide', false],
+    ['plain', 'fade', true],
+    ['modal', 'fade', true],
+    ['sideways', 'fade', true],
+  ])('shows the %s kind', (mode, animationType, dimmed) => {
+    render(
+      <ModalHost visible mode={mode}>
+        <Text>inside</Text>
+      </ModalHost>,
+    );
+
+    const window = screen.UNSAFE_getByType(Modal).props;
+    expect(window.animationType).toBe(animationType);
+    expect(window.transparent ?? false).toBe(dimmed);
+    expect(screen.queryByTestId('modal-dimming') !== null).toBe(dimmed);
+  });
+
+  it('sizes the panel by kind and follows a rotation while shown', () => {
+    const { rerender } = render(<ModalHost visible mode="modal" />);
+    expect(panelWidth()).toBe(360);
+
+    setWindow(800, 400);
+    expect(panelWidth()).toBe(720);
+
+    rerender(<ModalHost visible mode="plain" />);
+    expect(panelWidth()).toBe(800);
+  });
+
+  it('asks the caller to close on a tap of the dimming or the back button, and stays up', () => {
+    const onRequestClose = jest.fn();
+    render(
+      <ModalHost visible onRequestClose={onRequestClose}>
+        <Text>inside</Text>
+      </ModalHost>,
+    );
+
+    fireEvent.press(screen.getByText('inside'));
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+    expect(onRequestClose).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('inside')).toBeTruthy();
+  });
+});
+
+describe('ModalButton', () => {
+  beforeAll(() => initTranslations(async () => ['en']));
+
+  it.each([
+    [undefined, undefined, true],
+    [true, undefined, true],
+    [true, false, true],
+    [true, true, false],
+    [false, undefined, false],
+    [undefined, false, false],
+  ])('with when %s and unless %s is drawn: %s', (when, unless, drawn) => {
+    render(
+      <ModalButton image={1} title="Sure?" actionLabel="Remove" when={when} unless={unless} />,
+    );
+    expect(screen.queryByRole('button', { name: 'Remove' }) !== null).toBe(drawn);
+  });
+
+  it('closes the confirmation and runs its action', () => {
+    const onPress = jest.fn();
+    render(<ModalButton image={1} title="Sure?" actionLabel="Remove" onPress={onPress} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(screen.getByText('CANCEL')).toBeTruthy();
+    fireEvent.press(screen.getByText('REMOVE'));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Sure?')).toBeNull();
+  });
+
+  it('closes without the action on cancel', () => {
+    const onPress = jest.fn();
+    render(<ModalButton image={1} title="Sure?" actionLabel="Remove" onPress={onPress} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    fireEvent.press(screen.getByText('CANCEL'));
+
+    expect(screen.queryByText('Sure?')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,173 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet, TextInput as PlatformTextInput } from 'react-native';
+
+import type { ChangeEvent } from '../changeEvent';
+import { colors, setupComponentStyles } from '../theme';
+import { FakeTextInput } from './FakeTextInput';
+import { NumericInput } from './NumericInput';
+import { PasswordInput } from './PasswordInput';
+import { RadioGroup } from './RadioGroup';
+import { TextInput } from './TextInput';
+import { toNumber } from './toNumber';
+
+beforeAll(() => setupComponentStyles());
+
+const fooBar = [
+  { label: 'Foo', id: 0 },
+  { label: 'Bar', id: 1 },
+];
+
+/** Holds the value an input reports and passes it back, as a screen does. */
+function Controlled<Value>({
+  initial,
+  onReport,
+  children,
+}: {
+  initial: Value;
+  onReport?: (value: Value) => void;
+  children: (value: Value, onChange: (event: ChangeEvent<Value>) => void) => React.ReactElement;
+}) {
+  const [value, setValue] = useState(initial);
+  return children(value, (event) => {
+    onReport?.(event.target.value);
+    setValue(event.target.value);
+  });
+}
+
+describe('TextInput', () => {
+  it('given both callbacks, calls only onChangeText', () => {
+    const onChangeText = jest.fn();
+    const onChange = jest.fn();
+    render(<TextInput placeholder="Name" onChangeText={onChangeText} onChange={onChange} />);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Name'), 'Ada');
+
+    expect(onChangeText).toHaveBeenCalledWith('Ada');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('reports a change event with its name when only onChange is given', () => {
+    const onChange = jest.fn();
+    render(<TextInput name="email" placeholder="Email" onChange={onChange} />);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Email'), 'a@b.c');
+
+    expect(onChange).toHaveBeenCalledWith({ target: { name: 'email', value: 'a@b.c' } });
+  });
+});
+
+describe('PasswordInput', () => {
+  it('hides the text until its "Show Password" toggle is tapped, and reports edits', () => {
+    const onChange = jest.fn();
+    render(<PasswordInput name="password" placeholder="Secret" onChange={onChange} />);
+    const field = screen.getByPlaceholderText('Secret');
+    expect(field.props.secureTextEntry).toBe(true);
+
+    fireEvent.press(screen.getByText('Show Password'));
+    fireEvent.changeText(field, 'hunter2');
+
+    expect(screen.getByPlaceholderText('Secret').props.secureTextEntry).toBe(false);
+    expect(onChange).toHaveBeenCalledWith({ target: { name: 'password', value: 'hunter2' } });
+  });
+});
+
+describe('FakeTextInput', () => {
+  it('shows the placeholder in the placeholder colour when the value is empty', () => {
+    render(<FakeTextInput label="When" value="" placeholder="Enter a Date" />);
+
+    expect(StyleSheet.flatten(screen.getByText('Enter a Date').props.style).color).toBe(
+      colors.gray_4,
+    );
+  });
+});
+
+describe('toNumber', () => {
+  it.each([
+    ['', 0],
+    ['   ', 0],
+    [undefined, 0],
+    ['12', 12],
+    [' -3 ', -3],
+    [7, 7],
+    ['3a', NaN],
+    ['-', NaN],
+  ])('reads %j as %d', (value, number) => {
+    expect(toNumber(value)).toBe(number);
+  });
+});
+
+describe('NumericInput', () => {
+  it('shows nothing for an empty value and reports 1 on the up arrow', () => {
+    const onChange = jest.fn();
+    render(<NumericInput name="count" value="" onChange={onChange} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'chevron-up' }));
+
+    expect(onChange).toHaveBeenCalledWith({ target: { name: 'count', value: 1 } });
+    expect(screen.queryByText(/\d/)).toBeNull();
+  });
+
+  it('counts down from the value and shows what the caller passes back, decorated', () => {
+    const reported: number[] = [];
+    render(
+      <Controlled initial={5} onReport={(value: number) => reported.push(value)}>
+        {(value, onChange) => (
+          <NumericInput value={value} onChange={onChange} decorator={(text) => `${text} min`} />
+        )}
+      </Controlled>,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'chevron-down' }));
+
+    expect(reported).toEqual([4]);
+    expect(screen.getByText('4 min')).toBeTruthy();
+  });
+
+  it.each([
+    ['', 0],
+    ['12', 12],
+    ['3a', NaN],
+  ])('while editing reports the text %j as %d', (text, number) => {
+    const onChange = jest.fn();
+    render(<NumericInput value={8} onChange={onChange} />);
+
+    fireEvent.press(screen.getByText('8'));
+    fireEvent.changeText(screen.UNSAFE_getByType(PlatformTextInput), text);
+
+    expect(onChange).toHaveBeenCalledWith({ target: { name: undefined, value: number } });
+  });
+
+  it('goes back to showing the number when editing ends', () => {
+    render(<NumericInput value={8} />);
+
+    fireEvent.press(screen.getByText('8'));
+    fireEvent(screen.UNSAFE_getByType(PlatformTextInput), 'blur');
+
+    expect(screen.UNSAFE_queryByType(PlatformTextInput)).toBeNull();
+    expect(screen.getByText('8')).toBeTruthy();
+  });
+});
+
+describe('RadioGroup', () => {
+  it('reports the id 0 for "Foo" and shows it chosen once passed back', () => {
+    const reported: unknown[] = [];
+    render(
+      <Controlled<number | string | undefined>
+        initial=""
+        onReport={(value) => reported.push(value)}
+      >
+        {(value, onChange) => (
+          <RadioGroup name="radio" value={value} options={fooBar} onChange={onChange} />
+        )}
+      </Controlled>,
+    );
+
+    fireEvent.press(screen.getByText('Foo'));
+
+    expect(reported).toEqual([0]);
+    expect(
+      screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState.checked),
+    ).toEqual([true, false]);
+  });
+});
