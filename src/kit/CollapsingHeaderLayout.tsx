@@ -3,9 +3,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nativeDriverSupported } from './nativeDriver';
+import { SafeScreen } from './SafeScreen';
 
 export const headerHeight = 120;
 export const collapseDistance = 50;
@@ -49,7 +49,7 @@ export function CollapsingHeaderLayout({
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeScreen style={styles.screen}>
       <StatusBar style="dark" />
       <Animated.ScrollView
         testID="collapsing-layout-scroll"
@@ -81,7 +81,7 @@ export function CollapsingHeaderLayout({
           {subHeader}
         </Animated.View>
       </Animated.View>
-    </SafeAreaView>
+    </SafeScreen>
   );
 }
 

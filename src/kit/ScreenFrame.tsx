@@ -2,11 +2,11 @@
 // that fades in once, 200 ms after the frame is first shown.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backHistory } from '../app/router';
 import { images } from './images';
 import { nativeDriverSupported } from './nativeDriver';
+import { SafeScreen } from './SafeScreen';
 import { Text } from './Text';
 
 export const contentFadeDelay = 200;
@@ -38,7 +38,7 @@ export function ScreenFrame({ title, onBackPress, children }: ScreenFrameProps) 
   const opacity = useContentFadeIn();
   const goBack = onBackPress ?? (() => backHistory());
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeScreen style={styles.screen}>
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -56,7 +56,7 @@ export function ScreenFrame({ title, onBackPress, children }: ScreenFrameProps) 
       <Animated.View testID="screen-frame-content" style={[styles.content, { opacity }]}>
         {children}
       </Animated.View>
-    </SafeAreaView>
+    </SafeScreen>
   );
 }
 
