@@ -1,12 +1,14 @@
 // Shown from the first drawing until start-up has finished.
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { images } from '../kit/images';
 
 export function SplashScreen() {
   return (
     <View testID="splash-screen" style={styles.screen}>
       <StatusBar hidden />
-      <Text style={styles.productName}>Tavrelle</Text>
+      <Image source={images.splash_icon} accessibilityLabel="Tavrelle" />
     </View>
   );
 }
@@ -18,5 +20,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#362761',
   },
-  productName: { color: '#ffffff', fontSize: 32, letterSpacing: 2 },
 });
