@@ -2,12 +2,13 @@
 // when it is built.
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
+import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from './appConfig';
 import type { RouteScreen } from './router';
 
 export const routeTable = {
-  today: placeholderScreen('today'),
+  today: TodayScreen,
   the_past: placeholderScreen('the_past'),
   gratitude: placeholderScreen('gratitude'),
   settings: placeholderScreen('settings'),

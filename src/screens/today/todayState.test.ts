@@ -8,9 +8,9 @@ import {
   type TodayState,
 } from './todayState';
 
-const entry = { id: 'lg-1', text: 'worry', date: '2021-06-11' };
-const intention = { id: 'in-1', text: 'focus', date: '2021-06-11', completed: 0 };
-const gratitude = { id: 'gr-1', text: 'sun', date: '2021-06-11' };
+const entry = { id: 'lg-1', created_at: 1, text: 'worry', date: '2021-06-11' };
+const intention = { id: 'in-1', created_at: 1, text: 'focus', date: '2021-06-11', completed: 0 };
+const gratitude = { id: 'gr-1', created_at: 1, text: 'sun', date: '2021-06-11' };
 
 describe('lettingGoFromReads', () => {
   it.each([

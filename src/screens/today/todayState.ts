@@ -1,27 +1,29 @@
 // What the Today screen holds and the rules it derives from it. Kept apart from the component so
 // the rules (letting go, day completion, which sections stand on screen) read and test as plain data.
 import type { DateText } from '../../storage/days';
+import type { GratitudeRow } from '../../storage/gratitude';
+import type { HabitWithPause } from '../../storage/habit';
+import type { HabitUpdateRow } from '../../storage/habitUpdate';
+import type { IntentionRow } from '../../storage/intention';
+import type { LettingGoRow } from '../../storage/lettingGo';
 
-/** Any stored record as the models yield it: a flat map of column values with an `id`. */
-export interface StoredRecord {
-  id: string;
-  [column: string]: unknown;
-}
+/** A gratitude of the day as read back, or as the form made it (without the columns it leaves unset). */
+export type DayGratitude = Pick<GratitudeRow, 'id' | 'created_at' | 'date' | 'text'>;
 
 /** Letting go counts as done on a skipped day although no entry exists for it. */
 export const LETTING_GO_DONE = 'done' as const;
 
 /** Absent (open), the day's letting-go record, or the plain done mark. */
-export type LettingGoStatus = StoredRecord | typeof LETTING_GO_DONE | undefined;
+export type LettingGoStatus = LettingGoRow | typeof LETTING_GO_DONE | undefined;
 
 export interface TodayState {
   today?: DateText;
-  habits?: StoredRecord[];
-  habit_updates?: StoredRecord[];
+  habits?: HabitWithPause[];
+  habit_updates?: HabitUpdateRow[];
   letting_go: LettingGoStatus;
   letting_go_skipped: boolean;
-  today_intention?: StoredRecord;
-  gratitudes?: StoredRecord[];
+  today_intention?: IntentionRow;
+  gratitudes?: DayGratitude[];
   show_all_habits: boolean;
   user_email?: string;
   show_notifications_reminder: boolean;
@@ -45,7 +47,7 @@ export function isLettingGoDone(status: LettingGoStatus): boolean {
 export function lettingGoFromReads(
   today: DateText,
   lastSkippedDay: string | null | undefined,
-  entry: StoredRecord | null | undefined,
+  entry: LettingGoRow | null | undefined,
 ): Pick<TodayState, 'letting_go' | 'letting_go_skipped'> {
   if (lastSkippedDay === today) return { letting_go: LETTING_GO_DONE, letting_go_skipped: true };
   return { letting_go: entry ?? undefined, letting_go_skipped: false };

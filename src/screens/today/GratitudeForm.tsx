@@ -1,0 +1,134 @@
+// The day's three gratitudes: a form with three drafts and optional prompts until they are stored,
+// then the day's list.
+import { useState } from 'react';
+import { Image, StyleSheet, Switch, View } from 'react-native';
+
+import { log } from '../../app/logger';
+import { animateNextLayout } from '../../app/platform/layoutAnimation';
+import { pushHistory } from '../../app/router';
+import { translate } from '../../i18n/translate';
+import { Button, SmallText, Text, TextInput } from '../../kit';
+import { images } from '../../kit/images';
+import type { DateText } from '../../storage/days';
+import { Gratitude } from '../../storage/gratitude';
+import { Actions } from '../../sync/actions';
+import { drawDistinctIndexes } from './drawDistinctIndexes';
+import { TodayCard } from './TodayCard';
+import type { DayGratitude } from './todayState';
+
+/** Gratitudes written per day, and prompts drawn to inspire them. */
+export const GRATITUDES_PER_DAY = 3;
+
+interface GratitudeFormProps {
+  today: DateText;
+  gratitudes: DayGratitude[];
+  onSubmit(gratitudes: DayGratitude[]): void;
+}
+
+function drawPrompts(): string[] {
+  const list = translate('gratitude_prompts') as string[];
+  const indexes = drawDistinctIndexes(GRATITUDES_PER_DAY, list.length);
+  log('random_indexes', indexes);
+  return indexes.map((index) => list[index]);
+}
+
+function emptyDrafts(today: DateText): DayGratitude[] {
+  const made = Array.from({ length: GRATITUDES_PER_DAY }, () =>
+    Gratitude.new({ date: today, text: '' }),
+  );
+  // Drafts made in the same millisecond would tie on `created_at`, the order the day's list is read
+  // back in; one millisecond apart they come back in input order.
+  return made.map((draft, index) => ({ ...draft, created_at: made[0].created_at + index }));
+}
+
+function DayGratitudes({ gratitudes }: { gratitudes: DayGratitude[] }) {
+  return (
+    <TodayCard
+      completed
+      image={images.gratitude_graphic}
+      title={translate('today.today_gratitude')}
+    >
+      {gratitudes.map((gratitude) => (
+        <View key={gratitude.id} style={styles.item}>
+          <Image source={images.gratitude_icon_sm} style={styles.check} />
+          <Text style={styles.itemText}>{String(gratitude.text)}</Text>
+        </View>
+      ))}
+      <Button accent text={translate('today.see_all')} onPress={() => pushHistory('gratitude')} />
+    </TodayCard>
+  );
+}
+
+export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProps) {
+  const [drafts, setDrafts] = useState(() => emptyDrafts(today));
+  const [showPrompts, setShowPrompts] = useState(false);
+  const [prompts, setPrompts] = useState<string[]>([]);
+
+  if (gratitudes.length > 0) return <DayGratitudes gratitudes={gratitudes} />;
+
+  const allWritten = drafts.every((draft) => String(draft.text).length > 0);
+
+  const togglePrompts = () => {
+    animateNextLayout();
+    const turnedOn = !showPrompts;
+    setShowPrompts(turnedOn);
+    if (turnedOn) setPrompts(drawPrompts());
+  };
+
+  const write = (position: number, text: string) =>
+    setDrafts((current) =>
+      current.map((draft, index) => (index === position ? { ...draft, text } : draft)),
+    );
+
+  const submit = () => {
+    if (!allWritten) return;
+    animateNextLayout();
+    const records = drafts;
+    Actions.apply('insert_gratitudes', records).then(
+      () => onSubmit(records),
+      (error: unknown) => log('Today: storing the gratitudes failed', error),
+    );
+  };
+
+  return (
+    <TodayCard
+      image={images.gratitude_graphic}
+      title={translate('today.express_gratitude')}
+      instruction={translate('today.gratitude_instructions')}
+    >
+      {drafts.map((draft, index) => (
+        <View key={draft.id}>
+          {showPrompts ? <SmallText style={styles.prompt}>{prompts[index]}</SmallText> : null}
+          <TextInput
+            multiline
+            value={String(draft.text)}
+            placeholder={`${translate('today.gratitude')} ${index + 1}`}
+            onChangeText={(text: string) => write(index, text)}
+          />
+        </View>
+      ))}
+      <View style={styles.promptsRow}>
+        <Text>{translate('today.prompts')}</Text>
+        <Switch
+          accessibilityLabel={translate('today.prompts')}
+          value={showPrompts}
+          onValueChange={togglePrompts}
+        />
+      </View>
+      <Button text={translate('today.express_gratitude')} disabled={!allWritten} onPress={submit} />
+    </TodayCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  check: { width: 16, height: 16, marginRight: 8, marginTop: 2 },
+  itemText: { flex: 1 },
+  prompt: { marginBottom: 6 },
+  promptsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 16,
+  },
+});

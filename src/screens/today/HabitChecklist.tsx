@@ -1,0 +1,87 @@
+// The checklist card of the day's habits: at most seven rows until "Show More" is pressed.
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { pushHistory } from '../../app/router';
+import { translate } from '../../i18n/translate';
+import { Button, EmptyPlaceholder, Link, Text } from '../../kit';
+import { images } from '../../kit/images';
+import { HabitRow } from './HabitRow';
+import { showMoreLabelKey, visibleHabits } from './habitChecklist';
+import { TapHint } from './TapHint';
+import { TodayCard } from './TodayCard';
+import type { HabitRow as HabitRecord, HabitWithPause } from '../../storage/habit';
+import type { HabitUpdateRow } from '../../storage/habitUpdate';
+
+interface HabitChecklistProps {
+  habits?: HabitWithPause[];
+  habitUpdates?: HabitUpdateRow[];
+  showAll: boolean;
+  onToggleShowAll(): void;
+  onStatusChange(habit: HabitRecord, checked: boolean): Promise<void>;
+  onRefresh(): void;
+}
+
+function AddHabitButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={styles.add}
+      onPress={() => pushHistory('add_habit')}
+    >
+      <Image source={images['plus-circle']} style={styles.addIcon} />
+      <Text>{translate('today.add_habit')}</Text>
+    </Pressable>
+  );
+}
+
+export function HabitChecklist({
+  habits,
+  habitUpdates,
+  showAll,
+  onToggleShowAll,
+  onStatusChange,
+  onRefresh,
+}: HabitChecklistProps) {
+  if (habits === undefined || habitUpdates === undefined) return <EmptyPlaceholder />;
+
+  const title = translate('today.today_habits');
+  const listed = visibleHabits(habits, showAll);
+  if (listed.length === 0) {
+    return (
+      <TodayCard image={images.goals_graphic} title={title}>
+        <AddHabitButton />
+      </TodayCard>
+    );
+  }
+
+  const showMoreKey = showMoreLabelKey(habits.length, showAll);
+  return (
+    <TodayCard image={images.goals_graphic} title={title}>
+      <TapHint />
+      <AddHabitButton />
+      {listed.map((habit) => (
+        <HabitRow
+          key={habit.id}
+          habit={habit}
+          update={habitUpdates.find((row) => row.habit_id === habit.id)}
+          onStatusChange={onStatusChange}
+          onRefresh={onRefresh}
+        />
+      ))}
+      {showMoreKey ? (
+        <Button small text={translate(showMoreKey)} onPress={onToggleShowAll} />
+      ) : null}
+      <View style={styles.manage}>
+        <Image source={images.red_cog_icon} style={styles.cog} />
+        <Link text={translate('today.manage_habits')} onPress={() => pushHistory('habits_index')} />
+      </View>
+    </TodayCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  add: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginBottom: 12 },
+  addIcon: { width: 20, height: 20, marginRight: 6 },
+  manage: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  cog: { width: 16, height: 16, marginRight: 6 },
+});

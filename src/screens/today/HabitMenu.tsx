@@ -1,0 +1,142 @@
+// A habit's menu: wraps the habit's name in one pressable area that opens a sheet of choices
+// (tick, history, edit, pause or restart, delete), and the confirmation that guards deleting.
+import { type ReactNode, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '../../app/logger';
+import { pushHistory } from '../../app/router';
+import { translate } from '../../i18n/translate';
+import { ActionSheet, Button, H3 } from '../../kit';
+import type { HabitWithPause } from '../../storage/habit';
+import type { HabitUpdateRow } from '../../storage/habitUpdate';
+import { Actions } from '../../sync/actions';
+import { pauseHabit, restartHabit } from '../../sync/habitPauses';
+import { habitMenuOptions, isHabitMenuOptionId } from './habitMenuOptions';
+
+interface HabitMenuProps {
+  habit: HabitWithPause;
+  /** The shown day's completion of the habit; absent on the habits list. */
+  update?: HabitUpdateRow;
+  /** Flips the habit's completion for the shown day; absent on the habits list. */
+  onToggleComplete?(): void;
+  onRefresh(): void;
+  hideToggle?: boolean;
+  children: ReactNode;
+}
+
+const titleCase = (text: string) => text.replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
+
+export function HabitMenu({
+  habit,
+  update,
+  onToggleComplete,
+  onRefresh,
+  hideToggle = false,
+  children,
+}: HabitMenuProps) {
+  const [showMenuModal, setShowMenuModal] = useState(false);
+  const [showDeleteModal, setShowDeleteModal] = useState(false);
+  const isPaused = habit.paused === true;
+
+  const afterwards = (what: string) => (pending: Promise<unknown>) =>
+    pending.then(onRefresh, (error: unknown) => log(`Habit menu: ${what} failed`, error));
+
+  const pause = () => afterwards('pausing')(pauseHabit(habit));
+  const restart = () => afterwards('restarting')(restartHabit(habit));
+  const deleteHabit = () => afterwards('deleting')(Actions.apply('delete_habit', habit.id));
+
+  const onMenuAction = (id: string) => {
+    if (!isHabitMenuOptionId(id)) throw new Error(`Invalid action: ${id}`);
+    switch (id) {
+      case 'toggle_complete':
+        setShowMenuModal(false);
+        onToggleComplete?.();
+        return;
+      case 'history':
+        pushHistory('habit_history', { habit_id: habit.id });
+        return;
+      case 'edit':
+        pushHistory('edit_habit', { habit_id: habit.id });
+        return;
+      case 'toggle_pause':
+        setShowMenuModal(false);
+        if (isPaused) restart();
+        else pause();
+        return;
+      case 'delete':
+        setShowMenuModal(false);
+        setShowDeleteModal(true);
+        return;
+      case 'close':
+        setShowMenuModal(false);
+        return;
+    }
+  };
+
+  const options = habitMenuOptions({ isDone: update !== undefined, isPaused, hideToggle }).map(
+    ({ id, key, titleCase: inTitleCase }) => {
+      const label = translate(key);
+      return { id, label: inTitleCase ? titleCase(label) : label };
+    },
+  );
+
+  return (
+    <>
+      <Pressable style={styles.area} onPress={() => setShowMenuModal(true)}>
+        {children}
+      </Pressable>
+      <Modal
+        visible={showMenuModal}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setShowMenuModal(false)}
+      >
+        <ActionSheet title={String(habit.name)} options={options} onPress={onMenuAction} />
+      </Modal>
+      <Modal
+        visible={showDeleteModal}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setShowDeleteModal(false)}
+      >
+        <View style={styles.dimmed}>
+          <View style={styles.box}>
+            <H3 style={styles.question}>{translate('today.confirmation')}</H3>
+            <View style={styles.buttons}>
+              <Button
+                small
+                style={styles.button}
+                text={translate('delete')}
+                onPress={() => {
+                  setShowDeleteModal(false);
+                  deleteHabit();
+                }}
+              />
+              <Button
+                small
+                accent
+                style={styles.button}
+                text={translate('cancel')}
+                onPress={() => setShowDeleteModal(false)}
+              />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  dimmed: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: '90%', backgroundColor: '#fff', borderRadius: 8, padding: 20 },
+  question: { textAlign: 'center', marginBottom: 24 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,51 @@
+// Committing to the day's one intention; the form gives way to the intention once it is stored.
+import { useState } from 'react';
+
+import { log } from '../../app/logger';
+import { animateNextLayout } from '../../app/platform/layoutAnimation';
+import { translate } from '../../i18n/translate';
+import { Button, TextInput } from '../../kit';
+import { images } from '../../kit/images';
+import type { DateText } from '../../storage/days';
+import { Intention, type IntentionRow } from '../../storage/intention';
+import { Actions } from '../../sync/actions';
+import { TodayCard } from './TodayCard';
+
+interface IntentionFormProps {
+  today: DateText;
+  onSubmit(intention: IntentionRow): void;
+}
+
+export function IntentionForm({ today, onSubmit }: IntentionFormProps) {
+  const [text, setText] = useState('');
+
+  const submit = () => {
+    if (text.length === 0) return;
+    const intention = Intention.new({ text, date: today, completed: 0 });
+    animateNextLayout();
+    Actions.apply('insert_intention', intention).then(
+      () => onSubmit(intention),
+      (error: unknown) => log('Today: storing the intention failed', error),
+    );
+  };
+
+  return (
+    <TodayCard
+      image={images.intention_graphic}
+      title={translate('today.today_intention')}
+      instruction={translate('today.today_intention_instructions')}
+    >
+      <TextInput
+        multiline
+        value={text}
+        placeholder={translate('today.today_intention_placeholder')}
+        onChangeText={setText}
+      />
+      <Button
+        text={translate('today.commit_to_intention')}
+        disabled={text.length === 0}
+        onPress={submit}
+      />
+    </TodayCard>
+  );
+}

@@ -1,0 +1,131 @@
+// Letting go of one worry, or skipping that step for the day. After "Let It Go" the text rises and
+// fades while the entry waits 2000 ms before it is stored; the draft survives a skip and its undo.
+import { useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { log } from '../../app/logger';
+import { LocalSettings } from '../../app/localSettings';
+import { translate } from '../../i18n/translate';
+import { Button, H3, Text, TextInput } from '../../kit';
+import { images } from '../../kit/images';
+import { nativeDriverSupported } from '../../kit/nativeDriver';
+import type { DateText } from '../../storage/days';
+import { LettingGo, type LettingGoRow } from '../../storage/lettingGo';
+import { Actions } from '../../sync/actions';
+import { TodayCard } from './TodayCard';
+import { isLettingGoDone, type LettingGoStatus } from './todayState';
+
+/** The entry is stored this long after the press, while the text fades. */
+export const LETTING_GO_STORE_DELAY_MS = 2000;
+export const LETTING_GO_FADE_DELAY_MS = 800;
+export const LETTING_GO_FADE_MS = 680;
+/** How far the text rises while it fades. */
+const LETTING_GO_RISE = 80;
+
+interface LettingGoFormProps {
+  status: LettingGoStatus;
+  skipped: boolean;
+  today: DateText;
+  onCompleted(entry: Pick<LettingGoRow, 'date'>): void;
+  onRefresh(): void;
+}
+
+function setSkippedDay(day: DateText | null, onRefresh: () => void) {
+  LocalSettings.set('last_letting_go_skipped', day).then(onRefresh, (error: unknown) =>
+    log('Today: storing the letting-go skip failed', error),
+  );
+}
+
+export function LettingGoForm({
+  status,
+  skipped,
+  today,
+  onCompleted,
+  onRefresh,
+}: LettingGoFormProps) {
+  const [text, setText] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const [fade] = useState(() => new Animated.Value(1));
+  const [rise] = useState(() =>
+    fade.interpolate({ inputRange: [0, 1], outputRange: [-LETTING_GO_RISE, 0] }),
+  );
+
+  const createRecord = (draft: string, day: DateText) => {
+    const entry = LettingGo.new({ text: draft, date: day });
+    Actions.apply('insert_letting_go', entry).then(
+      () => onCompleted(entry),
+      (error: unknown) => log('Today: storing the letting-go entry failed', error),
+    );
+  };
+
+  const submit = () => {
+    if (text.length === 0) return;
+    setSubmitted(true);
+    Animated.timing(fade, {
+      toValue: 0,
+      delay: LETTING_GO_FADE_DELAY_MS,
+      duration: LETTING_GO_FADE_MS,
+      useNativeDriver: nativeDriverSupported,
+    }).start();
+    // Not cleared when the screen goes away: the entry is stored even if the user leaves meanwhile.
+    const [draft, day] = [text, today];
+    setTimeout(() => createRecord(draft, day), LETTING_GO_STORE_DELAY_MS);
+  };
+
+  const title = translate('today.letting_go');
+  if (skipped) {
+    return (
+      <TodayCard image={images.letting_go_graphic} title={title}>
+        <Text style={styles.centred}>{translate('today.letting_go_skipped')}</Text>
+        <Button
+          accent
+          text={translate('today.letting_go_skip_undo')}
+          onPress={() => setSkippedDay(null, onRefresh)}
+        />
+      </TodayCard>
+    );
+  }
+  if (isLettingGoDone(status)) return null;
+  if (submitted) {
+    return (
+      <TodayCard image={images.letting_go_graphic} title={title}>
+        <Animated.View
+          testID="letting-go-fading-text"
+          style={{ opacity: fade, transform: [{ translateY: rise }] }}
+        >
+          <H3 style={styles.centred}>{text}</H3>
+        </Animated.View>
+      </TodayCard>
+    );
+  }
+  return (
+    <TodayCard
+      image={images.letting_go_graphic}
+      title={title}
+      instruction={translate('today.letting_go_instructions')}
+    >
+      <TextInput
+        multiline
+        value={text}
+        placeholder={translate('today.letting_go_placeholder')}
+        onChangeText={setText}
+      />
+      <Button
+        text={translate('today.letting_go_btn')}
+        disabled={text.length === 0}
+        onPress={submit}
+      />
+      <Button
+        accent
+        style={styles.skip}
+        text={translate('today.letting_go_skip')}
+        onPress={() => setSkippedDay(today, onRefresh)}
+      />
+    </TodayCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center', marginBottom: 16 },
+  skip: { marginTop: 12 },
+});

@@ -1,0 +1,47 @@
+// The one look of the Today screen's cards: a white rounded card with a picture, a centred title,
+// an optional instruction and the card's own content; a completion badge sits in its top corner.
+import type { ReactNode } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import { H2, Text } from '../../kit';
+import { images } from '../../kit/images';
+
+interface TodayCardProps {
+  image: ImageSourcePropType;
+  title: string;
+  instruction?: string;
+  completed?: boolean;
+  children?: ReactNode;
+}
+
+export function TodayCard({ image, title, instruction, completed, children }: TodayCardProps) {
+  return (
+    <View style={styles.card}>
+      {completed ? (
+        <Image source={images.completed_icon} style={styles.badge} accessibilityLabel="completed" />
+      ) : null}
+      <Image source={image} style={styles.picture} resizeMode="contain" />
+      <H2 style={styles.title}>{title}</H2>
+      {instruction ? <Text style={styles.instruction}>{instruction}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    marginBottom: 21,
+    shadowColor: '#352761',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  badge: { position: 'absolute', top: 12, right: 12, width: 24, height: 24 },
+  picture: { alignSelf: 'center', width: 96, height: 96, marginBottom: 12 },
+  title: { textAlign: 'center', marginBottom: 8 },
+  instruction: { textAlign: 'center', marginBottom: 16 },
+});

@@ -1,0 +1,46 @@
+// The Today screen's two header rows: the past, the title and the settings; below, the shown day.
+import { DateTime } from 'luxon';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { pushHistory } from '../../app/router';
+import { translate } from '../../i18n/translate';
+import { H1, Text } from '../../kit';
+import { images } from '../../kit/images';
+import type { DateText } from '../../storage/days';
+
+export function TodayMainHeader() {
+  return (
+    <View style={styles.main}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="the past"
+        onPress={() => pushHistory('the_past')}
+      >
+        <Image source={images.past_header_icon} style={styles.icon} />
+      </Pressable>
+      <H1>{translate('today.title')}</H1>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="settings"
+        onPress={() => pushHistory('settings')}
+      >
+        <Image source={images.cog} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The shown day in the long form of the device's locale ("June 11, 2021"). */
+export function longDate(today: DateText): string {
+  return DateTime.fromISO(today).toLocaleString(DateTime.DATE_FULL);
+}
+
+export function TodaySubHeader({ today }: { today?: DateText }) {
+  return <Text style={styles.sub}>{today ? longDate(today) : ''}</Text>;
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  icon: { width: 28, height: 28 },
+  sub: { textAlign: 'center', marginBottom: 8 },
+});

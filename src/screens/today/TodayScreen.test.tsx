@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { appStateListenerCount, emitAppStateChange } from '../../../test/fakeAppState';
+import {
+  addHabit,
+  renderToday,
+  setClock,
+  useFakeClock,
+  setUpTodayDatabase,
+} from '../../../test/todayScreen';
+import { LocalSettings } from '../../app/localSettings';
+import { Gratitude } from '../../storage/gratitude';
+import { Intention } from '../../storage/intention';
+import { Actions } from '../../sync/actions';
+import { TodayScreen } from './TodayScreen';
+
+jest.mock('../../app/platform/appStateEvents', () =>
+  jest.requireActual('../../../test/fakeAppState'),
+);
+
+setUpTodayDatabase();
+
+beforeEach(() => useFakeClock('2021-06-11T08:00'));
+afterEach(() => jest.useRealTimers());
+
+async function storeIntention(text: string, date: string) {
+  await Actions.apply('insert_intention', Intention.new({ text, date, completed: 0 }));
+}
+
+async function storeGratitudes(texts: string[], date: string) {
+  await Actions.apply(
+    'insert_gratitudes',
+    texts.map((text) => Gratitude.new({ text, date })),
+  );
+}
+
+describe('the cards of the settings', () => {
+  it('shows the reminder and the e-mail cards when nothing is stored', async () => {
+    await renderToday();
+    expect(await screen.findByText('Daily Reminder')).toBeOnTheScreen();
+    expect(screen.getByText('We Want Your Advice')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['on without a time', true, { reminder_enabled: 'true' }],
+    ['with a time but off', true, { reminder_enabled: 'false', reminder_time: '2021-06-11T07:30' }],
+    ['on with a time', false, { reminder_enabled: 'true', reminder_time: '2021-06-11T07:30' }],
+  ])('a reminder %s: the reminder card is shown: %s', async (_case, shown, settings) => {
+    for (const [key, value] of Object.entries(settings)) {
+      await LocalSettings.set(key as 'reminder_enabled' | 'reminder_time', value);
+    }
+    await renderToday();
+    // The reminder card waits for the settings; the e-mail card (no address) tells they are in.
+    await waitFor(() => expect(screen.getByText('We Want Your Advice')).toBeOnTheScreen());
+    await act(async () => {});
+    expect(screen.queryByText('Daily Reminder') !== null).toBe(shown);
+  });
+
+  it('hides the e-mail card once a stored address has been read', async () => {
+    await LocalSettings.set('user_email', 'me@example.com');
+    render(<TodayScreen />);
+    expect(screen.getByText('We Want Your Advice')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('We Want Your Advice')).toBeNull());
+  });
+});
+
+describe('the completed day', () => {
+  it('counts a day with an intention and one gratitude, without letting go', async () => {
+    await storeIntention('Call grandma', '2021-06-11');
+    await storeGratitudes(['Coffee'], '2021-06-11');
+    await renderToday();
+    expect(await screen.findByText('Great Job Today!')).toBeOnTheScreen();
+    // Letting go is still open, so the gratitude list waits; the stored intention shows.
+    expect(screen.getByText('Letting Go')).toBeOnTheScreen();
+    expect(screen.queryByText("Today's Gratitudes")).toBeNull();
+    expect(screen.getByText('Intention has been set')).toBeOnTheScreen();
+  });
+
+  it('does not count three gratitudes without an intention, and appears once it is committed', async () => {
+    await storeGratitudes(['Coffee', 'Sun', 'Friends'], '2021-06-11');
+    await LocalSettings.set('last_letting_go_skipped', '2021-06-11');
+    await renderToday();
+    expect(await screen.findByText("Today's Gratitudes")).toBeOnTheScreen();
+    expect(screen.queryByText('Great Job Today!')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('What will you do today?'), 'Walk');
+    fireEvent.press(screen.getByText('COMMIT TO INTENTION'));
+    expect(await screen.findByText('Great Job Today!')).toBeOnTheScreen();
+    expect(screen.getByText('Intention has been set')).toBeOnTheScreen();
+  });
+});
+
+describe('the shown day', () => {
+  it('opens letting go again today after a skip yesterday', async () => {
+    setClock('2021-06-10T21:00');
+    await renderToday();
+    fireEvent.press(await screen.findByText("I'M GOOD. SKIP FOR TODAY."));
+    expect(
+      await screen.findByText('A clear mind. Letting go skipped for today.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Express Gratitude')).toBeOnTheScreen();
+
+    setClock('2021-06-11T07:00');
+    act(() => emitAppStateChange('active'));
+    expect(await screen.findByText('June 11, 2021')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(screen.getByPlaceholderText('What can you release?')).toBeOnTheScreen(),
+    );
+    expect(screen.queryByText('A clear mind. Letting go skipped for today.')).toBeNull();
+    expect(screen.queryByText('Express Gratitude')).toBeNull();
+    expect(screen.queryByText("Today's Intention")).toBeNull();
+  });
+
+  it('keeps the previous day past midnight until the app state changes', async () => {
+    setClock('2021-06-11T23:59');
+    await storeIntention('Sleep early', '2021-06-11');
+    await renderToday();
+    expect(await screen.findByText('Sleep early')).toBeOnTheScreen();
+    expect(screen.getByText('June 11, 2021')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(2 * 60 * 1000));
+    expect(screen.getByText('June 11, 2021')).toBeOnTheScreen();
+
+    act(() => emitAppStateChange('background'));
+    expect(await screen.findByText('June 12, 2021')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Sleep early')).toBeNull());
+  });
+
+  it('reads the habit list when created, not on app-state changes', async () => {
+    const view = await renderToday();
+    await addHabit('Meditate');
+    act(() => emitAppStateChange('active'));
+    await act(async () => {});
+    expect(screen.queryByText('Meditate')).toBeNull();
+
+    view.unmount();
+    await renderToday();
+    expect(await screen.findByText('Meditate')).toBeOnTheScreen();
+  });
+});
+
+it('stops listening to app-state changes when it goes away', async () => {
+  const view = await renderToday();
+  expect(appStateListenerCount()).toBe(1);
+  view.unmount();
+  expect(appStateListenerCount()).toBe(0);
+});

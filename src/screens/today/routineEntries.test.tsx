@@ -1,0 +1,218 @@
+// The letting-go, gratitude and intention sections as the Today screen places them.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { collectLog } from '../../../test/logLines';
+import { renderToday, useFakeClock, setUpTodayDatabase } from '../../../test/todayScreen';
+import { LocalSettings } from '../../app/localSettings';
+import { en } from '../../i18n/en';
+
+jest.mock('../../app/platform/appStateEvents', () =>
+  jest.requireActual('../../../test/fakeAppState'),
+);
+
+const db = setUpTodayDatabase();
+
+beforeEach(() => useFakeClock('2021-06-11T08:00'));
+afterEach(() => jest.useRealTimers());
+
+const rows = (table: string) =>
+  db.current.sqlite.prepare(`SELECT * FROM ${table} ORDER BY created_at`).all() as Record<
+    string,
+    unknown
+  >[];
+
+async function skipLettingGo() {
+  fireEvent.press(await screen.findByText("I'M GOOD. SKIP FOR TODAY."));
+  await screen.findByText('A clear mind. Letting go skipped for today.');
+}
+
+async function writeGratitudes(texts: string[]) {
+  const inputs = texts.map((_, index) => screen.getByPlaceholderText(`Gratitude ${index + 1}`));
+  texts.forEach((text, index) => fireEvent.changeText(inputs[index], text));
+}
+
+describe('letting go', () => {
+  it('fades the text and stores the entry 2000 ms after the press; only then do the next sections appear', async () => {
+    const fade = jest.spyOn(Animated, 'timing');
+    await renderToday();
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'The deadline');
+    fireEvent.press(screen.getByText('LET IT GO'));
+    expect(screen.getByText('The deadline')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('What can you release?')).toBeNull();
+
+    // The fade runs on the native side, so its values never reach the JS tree here: check its course.
+    expect(fade).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 0, delay: 800, duration: 680 }),
+    );
+    expect(screen.getByTestId('letting-go-fading-text')).toHaveStyle({
+      opacity: 1,
+      transform: [{ translateY: 0 }],
+    });
+
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(rows('letting_go')).toHaveLength(0);
+    expect(screen.queryByText('Express Gratitude')).toBeNull();
+
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(screen.getByText('Express Gratitude')).toBeOnTheScreen());
+    expect(rows('letting_go')).toEqual([
+      expect.objectContaining({ text: 'The deadline', date: '2021-06-11' }),
+    ]);
+    expect(screen.getByText("Today's Intention")).toBeOnTheScreen();
+    expect(screen.queryByText('The deadline')).toBeNull();
+  });
+
+  it('skips for the day, and an undo brings back the form with the earlier draft', async () => {
+    await renderToday();
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Half a thought');
+    await skipLettingGo();
+    expect(await LocalSettings.get('last_letting_go_skipped')).toBe('2021-06-11');
+    expect(screen.getByText('Express Gratitude')).toBeOnTheScreen();
+    expect(screen.getByText("Today's Intention")).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('LET SOMETHING GO.'));
+    expect(await screen.findByDisplayValue('Half a thought')).toBeOnTheScreen();
+    expect(await LocalSettings.get('last_letting_go_skipped')).toBeNull();
+    expect(screen.queryByText('Express Gratitude')).toBeNull();
+    expect(screen.queryByText("Today's Intention")).toBeNull();
+  });
+
+  it('keeps the faded text and opens nothing when storing fails', async () => {
+    await renderToday();
+    db.current.sqlite.exec('DROP TABLE letting_go');
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Lost?');
+    fireEvent.press(screen.getByText('LET IT GO'));
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(screen.getByText('Lost?')).toBeOnTheScreen();
+    expect(screen.queryByText('Express Gratitude')).toBeNull();
+  });
+});
+
+describe('gratitudes', () => {
+  it('stays disabled until all three hold text', async () => {
+    await renderToday();
+    await skipLettingGo();
+    await writeGratitudes(['One', 'Two', '']);
+    fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
+    await act(async () => {});
+    expect(rows('gratitudes')).toHaveLength(0);
+    expect(screen.getByText('EXPRESS GRATITUDE')).toBeOnTheScreen();
+  });
+
+  it('draws three distinct prompts, logs their positions, and draws anew after off and on', async () => {
+    const logged = collectLog();
+    try {
+      await renderToday();
+      await skipLettingGo();
+      const shownPrompts = () =>
+        en.gratitude_prompts.filter((prompt) => screen.queryByText(prompt) !== null);
+
+      fireEvent(screen.getByLabelText('Need Inspiration?'), 'valueChange', true);
+      const first = shownPrompts();
+      expect(new Set(first).size).toBe(3);
+      const drawn = logged.lines.filter((parts) => parts[0] === 'random_indexes');
+      expect(drawn).toHaveLength(1);
+      const drawnPrompts = (drawn[0][1] as number[]).map((index) => en.gratitude_prompts[index]);
+      expect([...drawnPrompts].sort()).toEqual([...first].sort());
+
+      fireEvent(screen.getByLabelText('Need Inspiration?'), 'valueChange', false);
+      expect(shownPrompts()).toEqual([]);
+      fireEvent(screen.getByLabelText('Need Inspiration?'), 'valueChange', true);
+      expect(shownPrompts()).toHaveLength(3);
+      expect(logged.lines.filter((parts) => parts[0] === 'random_indexes')).toHaveLength(2);
+    } finally {
+      logged.restore();
+    }
+  });
+
+  it('keeps the drafts and the form when storing fails', async () => {
+    await renderToday();
+    await skipLettingGo();
+    db.current.sqlite.exec('DROP TABLE gratitudes');
+    await writeGratitudes(['Rain', 'Tea', 'Books']);
+    fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
+    await act(async () => {});
+    expect(screen.getByDisplayValue('Rain')).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Books')).toBeOnTheScreen();
+    expect(screen.queryByText("Today's Gratitudes")).toBeNull();
+  });
+});
+
+describe('the intention', () => {
+  it('ticks and unticks, changing the title and the hint', async () => {
+    await renderToday();
+    await skipLettingGo();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('What will you do today?'),
+      'Finish the report',
+    );
+    fireEvent.press(screen.getByText('COMMIT TO INTENTION'));
+    expect(await screen.findByText('Intention has been set')).toBeOnTheScreen();
+    expect(screen.getByText('Tap to mark as complete')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Finish the report' }));
+    expect(await screen.findByText('Intention Completed')).toBeOnTheScreen();
+    expect(screen.getByText('Well done!')).toBeOnTheScreen();
+    expect(rows('intentions')[0].completed).toBe(1);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Finish the report' }));
+    expect(await screen.findByText('Intention has been set')).toBeOnTheScreen();
+    expect(rows('intentions')[0].completed).toBe(0);
+  });
+
+  it('keeps the draft when storing fails', async () => {
+    await renderToday();
+    await skipLettingGo();
+    db.current.sqlite.exec('DROP TABLE intentions');
+    fireEvent.changeText(screen.getByPlaceholderText('What will you do today?'), 'Stay');
+    fireEvent.press(screen.getByText('COMMIT TO INTENTION'));
+    await act(async () => {});
+    expect(screen.getByDisplayValue('Stay')).toBeOnTheScreen();
+    expect(screen.queryByText('Intention has been set')).toBeNull();
+  });
+});
+
+describe('texts are stored exactly as typed', () => {
+  const texts = [
+    ['only spaces', '   '],
+    ['quotes', `She said "don't" and 'won't'`],
+    ['emoji', 'Sunrise 🌅 and tea 🍵'],
+    ['SQL-looking text', "x'); DROP TABLE gratitudes; --"],
+    ['a very long text', 'long '.repeat(2000)],
+  ];
+
+  it.each(texts)('%s, in every entry', async (_case, text) => {
+    await renderToday();
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), text);
+    fireEvent.press(screen.getByText('LET IT GO'));
+    await act(async () => jest.advanceTimersByTime(2000));
+    await screen.findByText('Express Gratitude');
+
+    await writeGratitudes([text, `${text}2`, `${text}3`]);
+    fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
+    await screen.findByText("Today's Gratitudes");
+
+    fireEvent.changeText(screen.getByPlaceholderText('What will you do today?'), text);
+    fireEvent.press(screen.getByText('COMMIT TO INTENTION'));
+    await screen.findByText('Intention has been set');
+
+    expect(rows('letting_go').map((row) => row.text)).toEqual([text]);
+    expect(rows('gratitudes').map((row) => row.text)).toEqual([text, `${text}2`, `${text}3`]);
+    expect(rows('intentions').map((row) => row.text)).toEqual([text]);
+  });
+});
+
+it('shows the list, not the form, for a day that already has its gratitudes', async () => {
+  await renderToday();
+  await skipLettingGo();
+  await writeGratitudes(['Sea', 'Sand', 'Sky']);
+  fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
+  expect(await screen.findByText("Today's Gratitudes")).toBeOnTheScreen();
+  screen.unmount();
+
+  await renderToday();
+  expect(await screen.findByText('Sky')).toBeOnTheScreen();
+  expect(screen.queryByPlaceholderText('Gratitude 1')).toBeNull();
+});
