@@ -1,5 +1,5 @@
 // A real SQLite (better-sqlite3) plugged into `Database`, for storage and action tests.
-import { silenceLog } from '../src/app/logger';
+import { setLogSink } from '../src/app/logger';
 import { Database } from '../src/storage/database';
 import {
   openBetterSqliteDriver,
@@ -23,13 +23,19 @@ export interface TestDatabase {
 }
 
 export async function openTestDatabase(options: TestDatabaseOptions = {}): Promise<TestDatabase> {
-  const restoreLog = silenceLog();
+  // Kept rather than printed, so a failed migration can say why.
+  const logged: unknown[][] = [];
+  const restoreLog = setLogSink((...parts) => logged.push(parts));
   const driver = openBetterSqliteDriver(options.path ?? ':memory:');
   // `useDriver` is the agreed name for plugging in a driver, not a React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   Database.useDriver(driver);
   if (options.migrate ?? true) {
-    if (!(await Migrations.initialize())) throw new Error('Test database migrations failed');
+    if (!(await Migrations.initialize())) {
+      restoreLog();
+      driver.close();
+      throw new Error(`Test database migrations failed: ${logged.map(String).join('; ')}`);
+    }
   }
   return {
     driver,

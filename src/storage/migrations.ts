@@ -98,7 +98,8 @@ export const MigrationList = migrationCatalogue(MIGRATIONS);
 
 // Our drivers report a missing table with SQLite's own message; no driver-specific codes.
 function isMissingMigrationsTable(error: unknown): boolean {
-  return error instanceof Error && error.message.includes('no such table: migrations');
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message.includes('no such table: migrations');
 }
 
 /** Runs the migration and records it in one transaction; false when any statement failed. */

@@ -47,7 +47,8 @@ export type StoredRecord<C extends Columns> = RecordKeys & {
 
 /**
  * A map of declared column → value (equality tests joined with AND), or a condition text written
- * by the program, alone or with the values of its placeholders.
+ * by the program, alone or with the values of its placeholders (`{ sql, values }`; no table has
+ * columns of those two names, so the forms cannot be mistaken).
  */
 export type WhereCondition<C extends Columns> = ColumnValues<C> | string | Condition;
 

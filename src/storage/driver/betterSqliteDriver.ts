@@ -11,10 +11,24 @@ export interface BetterSqliteDriver extends SqliteDriver {
   close(): void;
 }
 
+/**
+ * better-sqlite3 makes its errors with the Error class of the context that first loaded the native
+ * addon. Under Jest that can be another test file's, where `instanceof Error` fails, so its errors
+ * are raised again as plain errors of this context, with the same message and SQLite code.
+ */
+function withOwnErrors<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    const { message, code } = error as { message?: unknown; code?: unknown };
+    throw Object.assign(new Error(String(message ?? error)), { code });
+  }
+}
+
 export function openBetterSqliteDriver(path: string): BetterSqliteDriver {
   const sqlite = new BetterSqlite3(path);
 
-  const execute = async (sql: string, values: SqlValue[]): Promise<ExecuteResult> => {
+  const run = (sql: string, values: SqlValue[]): ExecuteResult => {
     const statement = sqlite.prepare(sql);
     if (statement.reader) {
       return { rowsAffected: 0, rows: statement.all(values) as Row[] };
@@ -22,19 +36,22 @@ export function openBetterSqliteDriver(path: string): BetterSqliteDriver {
     const result = statement.run(values);
     return { rowsAffected: result.changes, insertId: Number(result.lastInsertRowid), rows: [] };
   };
+  const execute = async (sql: string, values: SqlValue[]): Promise<ExecuteResult> =>
+    withOwnErrors(() => run(sql, values));
+  const exec = (sql: string) => withOwnErrors(() => sqlite.exec(sql));
 
   const driver: BetterSqliteDriver = {
     sqlite,
     execute,
     select: async (sql, values) => (await execute(sql, values)).rows,
     async transaction<T>(work: (tx: SqliteDriver) => Promise<T>): Promise<T> {
-      sqlite.exec('BEGIN');
+      exec('BEGIN');
       try {
         const result = await work(driver);
-        sqlite.exec('COMMIT');
+        exec('COMMIT');
         return result;
       } catch (error) {
-        sqlite.exec('ROLLBACK');
+        exec('ROLLBACK');
         throw error;
       }
     },
