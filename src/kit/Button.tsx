@@ -63,7 +63,7 @@ export function Button({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={children ? undefined : label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       onPressIn={onPressIn}

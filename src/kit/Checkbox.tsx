@@ -24,7 +24,7 @@ export function Checkbox({ name, value, onChange, label, style }: CheckboxProps)
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={label}
       onPress={() => onChange?.(changeEvent(name, !value))}
       style={styles.row}

@@ -35,7 +35,7 @@ export function BasePicker({
       <TouchableHighlight
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: readOnly }}
+        aria-disabled={readOnly}
         underlayColor="#eee"
         onPress={readOnly ? undefined : () => setShowModal(true)}
       >

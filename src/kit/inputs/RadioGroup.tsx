@@ -36,7 +36,7 @@ export function RadioGroup({ name, value, options, onChange, label, style }: Rad
             <TouchableOpacity
               key={String(optionValue(option) ?? index)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange?.(changeEvent(name, optionValue(option)))}
             >
               <View style={radio('option')}>

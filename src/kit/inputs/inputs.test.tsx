@@ -166,8 +166,8 @@ describe('RadioGroup', () => {
     fireEvent.press(screen.getByText('Foo'));
 
     expect(reported).toEqual([0]);
-    expect(
-      screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState.checked),
-    ).toEqual([true, false]);
+    const [foo, bar] = screen.getAllByRole('radio');
+    expect(foo).toBeChecked();
+    expect(bar).not.toBeChecked();
   });
 });

@@ -99,9 +99,9 @@ describe('MultiPicker', () => {
     fireEvent.press(screen.getByText('Foo'));
 
     expect(within(screen.getByRole('button', { name: 'Choices' })).getByText('Bar')).toBeTruthy();
-    expect(
-      screen.getAllByRole('checkbox').map((box) => box.props.accessibilityState.checked),
-    ).toEqual([false, true]);
+    const [fooBox, barBox] = screen.getAllByRole('checkbox');
+    expect(fooBox).not.toBeChecked();
+    expect(barBox).toBeChecked();
     expect(screen.queryByText('Foo, Bar')).toBeNull();
   });
 });
