@@ -41,7 +41,7 @@ function RowCheckbox({ checked, label, onPress }: RowCheckboxProps) {
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.checkbox}
