@@ -37,10 +37,20 @@ export function NumericInput({
   inner_style,
 }: NumericInputProps) {
   const [editMode, setEditMode] = useState(false);
+  // While editing, the field shows the text as typed: a half-typed number such as "-" reports NaN,
+  // and showing that NaN back would make negative and decimal numbers impossible to type.
+  const [draft, setDraft] = useState<string | null>(null);
   const report = (next: number) => onChange?.(changeEvent(name, next));
   const valueText = String(value ?? '');
   const numberStyle = { fontSize: 55, color: kitColor('black') };
-  const leaveEditMode = () => setEditMode(false);
+  const leaveEditMode = () => {
+    setEditMode(false);
+    setDraft(null);
+  };
+  const edit = (text: string) => {
+    setDraft(text);
+    report(toNumber(text));
+  };
 
   return (
     <View style={style}>
@@ -53,8 +63,8 @@ export function NumericInput({
               keyboardType="numeric"
               returnKeyType="done"
               underlineColorAndroid="transparent"
-              value={valueText}
-              onChangeText={(text) => report(toNumber(text))}
+              value={draft ?? valueText}
+              onChangeText={edit}
               onBlur={leaveEditMode}
               onSubmitEditing={leaveEditMode}
               style={numberStyle}

@@ -138,6 +138,25 @@ describe('NumericInput', () => {
     expect(onChange).toHaveBeenCalledWith({ target: { name: undefined, value: number } });
   });
 
+  it('keeps a half-typed negative number in the field while reporting it', () => {
+    const reported: number[] = [];
+    render(
+      <Controlled initial={8} onReport={(value: number) => reported.push(value)}>
+        {(value, onChange) => <NumericInput value={value} onChange={onChange} />}
+      </Controlled>,
+    );
+
+    fireEvent.press(screen.getByText('8'));
+    const field = screen.UNSAFE_getByType(PlatformTextInput);
+    fireEvent.changeText(field, '-');
+    expect(field.props.value).toBe('-');
+    fireEvent.changeText(field, '-3');
+    fireEvent(field, 'blur');
+
+    expect(reported).toEqual([NaN, -3]);
+    expect(screen.getByText('-3')).toBeTruthy();
+  });
+
   it('goes back to showing the number when editing ends', () => {
     render(<NumericInput value={8} />);
 
