@@ -27,9 +27,20 @@ function withOwnErrors<T>(work: () => T): T {
 
 export function openBetterSqliteDriver(path: string): BetterSqliteDriver {
   const sqlite = new BetterSqlite3(path);
+  // The app issues a small fixed set of statement texts (values are always bound), so preparing
+  // each text once saves most of the cost of a call.
+  const prepared = new Map<string, BetterSqlite3.Statement>();
+  const prepare = (sql: string) => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = sqlite.prepare(sql);
+      prepared.set(sql, statement);
+    }
+    return statement;
+  };
 
   const run = (sql: string, values: SqlValue[]): ExecuteResult => {
-    const statement = sqlite.prepare(sql);
+    const statement = prepare(sql);
     if (statement.reader) {
       return { rowsAffected: 0, rows: statement.all(values) as Row[] };
     }
