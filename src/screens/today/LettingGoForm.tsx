@@ -1,6 +1,6 @@
 // Letting go of one worry, or skipping that step for the day. After "Let It Go" the text rises and
 // fades while the entry waits 2000 ms before it is stored; the draft survives a skip and its undo.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { log } from '../../app/logger';
@@ -49,6 +49,8 @@ export function LettingGoForm({
   const [rise] = useState(() =>
     fade.interpolate({ inputRange: [0, 1], outputRange: [-LETTING_GO_RISE, 0] }),
   );
+  // The fade belongs to the card; the timed store does not, and still runs after the screen goes.
+  useEffect(() => () => fade.stopAnimation(), [fade]);
 
   const createRecord = (draft: string, day: DateText) => {
     const entry = LettingGo.new({ text: draft, date: day });

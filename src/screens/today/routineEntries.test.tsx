@@ -64,6 +64,17 @@ describe('letting go', () => {
     expect(screen.queryByText('The deadline')).toBeNull();
   });
 
+  it('stores the entry even when the screen is left within the 2000 ms', async () => {
+    const view = await renderToday();
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Leaving now');
+    fireEvent.press(screen.getByText('LET IT GO'));
+    view.unmount();
+    jest.advanceTimersByTime(2000);
+    // setImmediate runs on the real clock: by then the action has written its rows.
+    await new Promise(setImmediate);
+    expect(rows('letting_go').map((row) => row.text)).toEqual(['Leaving now']);
+  });
+
   it('skips for the day, and an undo brings back the form with the earlier draft', async () => {
     await renderToday();
     fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Half a thought');
