@@ -5,6 +5,13 @@ import { AppStateStore } from './appStateStore';
 import { Router, backHistory, pushHistory } from './router';
 import { routeTable, type RouteId } from './routes';
 
+// The router is under test here, not the Today screen: a stand-in keeps these cases free of the
+// database reads the real screen starts when it is drawn.
+jest.mock('../screens/today/TodayScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { TodayScreen: () => <Text>Today screen</Text> };
+});
+
 type BackPress = () => boolean | null | undefined;
 
 function captureBackHandler(): { press: () => boolean } {
@@ -81,12 +88,14 @@ describe('Router', () => {
 
   it('draws Today when there is no current route', () => {
     render(<Router />);
-    expect(screen.getByTestId('route-today')).toBeTruthy();
+    expect(screen.getByText('Today screen')).toBeTruthy();
     act(() => {
       pushHistory('settings');
     });
+    expect(screen.queryByText('Today screen')).toBeNull();
     act(() => AppStateStore.set('current_route', null));
     expect(screen.getByTestId('route-today')).toBeTruthy();
+    expect(screen.getByText('Today screen')).toBeTruthy();
   });
 
   it.each([
@@ -107,6 +116,7 @@ describe('Router', () => {
     pushHistory(id);
     render(<Router />);
     expect(screen.getByTestId(`route-${id}`)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(routeTable[id])).toBeTruthy();
   });
 
   it('fails the drawing for an unknown route id', () => {
