@@ -1,5 +1,7 @@
 // Development and browser-test builds expose a small handle on the page, so tests and developers
-// can open any route and read the app state from the console. Production builds leave it out.
+// can open any route, read the app state and write data from the console. Writes go through
+// `Actions.apply`, the app's own path with its change rows. Production builds leave it out.
+import { Actions } from '../sync/actions';
 import { hasDevTools } from './appConfig';
 import { AppStateStore } from './appStateStore';
 import { backHistory, pushHistory } from './router';
@@ -8,6 +10,7 @@ export interface DevHooks {
   pushHistory: typeof pushHistory;
   backHistory: typeof backHistory;
   state: typeof AppStateStore.state;
+  apply: typeof Actions.apply;
 }
 
 declare global {
@@ -16,5 +19,10 @@ declare global {
 
 export function installDevHooks(): void {
   if (!hasDevTools()) return;
-  globalThis.__tavrelle = { pushHistory, backHistory, state: AppStateStore.state };
+  globalThis.__tavrelle = {
+    pushHistory,
+    backHistory,
+    state: AppStateStore.state,
+    apply: Actions.apply,
+  };
 }
