@@ -38,10 +38,14 @@ export function NumericInput({
 }: NumericInputProps) {
   const [editMode, setEditMode] = useState(false);
   // While editing, the field shows the text as typed: a half-typed number such as "-" reports NaN,
-  // and showing that NaN back would make negative and decimal numbers impossible to type.
+  // and showing that NaN back would make negative and decimal numbers impossible to type. The typed
+  // text only stands while the caller's value is still the number it reads as, so a value changed
+  // meanwhile (an arrow pressed while the keyboard stays up) shows through.
   const [draft, setDraft] = useState<string | null>(null);
   const report = (next: number) => onChange?.(changeEvent(name, next));
   const valueText = String(value ?? '');
+  const fieldText =
+    draft !== null && Object.is(toNumber(draft), toNumber(value)) ? draft : valueText;
   const numberStyle = { fontSize: 55, color: kitColor('black') };
   const leaveEditMode = () => {
     setEditMode(false);
@@ -63,7 +67,7 @@ export function NumericInput({
               keyboardType="numeric"
               returnKeyType="done"
               underlineColorAndroid="transparent"
-              value={draft ?? valueText}
+              value={fieldText}
               onChangeText={edit}
               onBlur={leaveEditMode}
               onSubmitEditing={leaveEditMode}

@@ -157,6 +157,23 @@ describe('NumericInput', () => {
     expect(screen.getByText('-3')).toBeTruthy();
   });
 
+  it('while editing shows a value the arrows change in place of the typed text', () => {
+    const reported: number[] = [];
+    render(
+      <Controlled initial={8} onReport={(value: number) => reported.push(value)}>
+        {(value, onChange) => <NumericInput value={value} onChange={onChange} />}
+      </Controlled>,
+    );
+
+    fireEvent.press(screen.getByText('8'));
+    const field = screen.UNSAFE_getByType(PlatformTextInput);
+    fireEvent.changeText(field, '5');
+    fireEvent.press(screen.getByRole('button', { name: 'chevron-up' }));
+
+    expect(reported).toEqual([5, 6]);
+    expect(field.props.value).toBe('6');
+  });
+
   it('goes back to showing the number when editing ends', () => {
     render(<NumericInput value={8} />);
 
