@@ -1,20 +1,17 @@
 // Habits (the daily goals): their list order with the pause state attached, whether one counted on
-// a past day and under which name, and the streak message shown under each.
-//
-// `updated_at` always holds a time in milliseconds as decimal text: the time the habit was written,
-// advanced to a completion's `created_at` when that is later (`updatedAtAfterCompletion`). The
-// comparison is numeric and the list orders by the number (CAST in the ORDER BY), so both compare
-// values of that one form, whatever the width of the text, and the most recently completed habits
-// come first.
+// a past day and under which name, the streak message shown under each, and pausing and restarting.
+
 import type { DateText } from './days';
 import { HabitNameChange, type HabitNameChangeRow } from './habitNameChange';
 import { HabitPause, type HabitPauseRow } from './habitPause';
 import { nameByTime, wasActive } from './habitTimeline';
+import { type HabitRow, HabitTable } from './habitTable';
 import { HabitUpdate } from './habitUpdate';
-import { Database } from './database';
-import { Model, type RowOf } from './model';
 import { type StreakRatio, streakRatioOf } from './streakRatio';
 import type { DatedRecord } from './streaks';
+import { pauseHabit, restartHabit } from '../sync/habitPauses';
+
+export type { HabitRow };
 
 export const HABIT_TYPES = [
   'other',
@@ -26,23 +23,11 @@ export const HABIT_TYPES = [
 
 export type HabitType = (typeof HABIT_TYPES)[number];
 
-/** Most recently completed (or written) first; habits of the same time in creation order. */
+/**
+ * Most recently completed (or written) first, by the number `updated_at` holds (see habitTable.ts);
+ * habits of the same time in creation order.
+ */
 export const HABIT_LIST_ORDER = 'CAST(updated_at AS INTEGER) DESC, created_at ASC';
-
-/** Removes a habit's completions, then its pauses; its name changes stay for the past days. */
-async function removeCompletionsAndPauses(id: string): Promise<true> {
-  await Database.execute('DELETE FROM habit_updates WHERE habit_id = ?', [id]);
-  await Database.execute('DELETE FROM habit_pauses WHERE habit_id = ?', [id]);
-  return true;
-}
-
-const base = Model.define({
-  table: 'habits',
-  columns: { name: { type: 'text' }, type: { type: 'text' }, updated_at: { type: 'date' } },
-  beforeDelete: removeCompletionsAndPauses,
-});
-
-export type HabitRow = RowOf<typeof base>;
 
 /** A habit as `with_pause` lists it: an open pause is attached as `pause`. */
 export type HabitWithPause = HabitRow & { paused?: true; pause?: HabitPauseRow };
@@ -56,7 +41,7 @@ export type HabitWithData = HabitRow & {
 };
 
 async function with_pause(): Promise<HabitWithPause[]> {
-  const habits: HabitWithPause[] = await base.ordered(HABIT_LIST_ORDER);
+  const habits: HabitWithPause[] = await HabitTable.ordered(HABIT_LIST_ORDER);
   const openPauses = await HabitPause.paused();
   const byId = new Map(habits.map((habit) => [habit.id, habit]));
   // In the order read, so a habit with several open pauses ends up with the last one; a pause of a
@@ -69,7 +54,7 @@ async function with_pause(): Promise<HabitWithPause[]> {
 }
 
 async function allWithData(): Promise<HabitWithData[]> {
-  const habits = await base.all();
+  const habits = await HabitTable.all();
   const pauses = await HabitPause.all();
   const nameChanges = await HabitNameChange.all();
   const ofHabit = <R extends { habit_id: string | null }>(rows: R[], id: string) =>
@@ -93,25 +78,16 @@ async function getStreakRatio(
   return streakRatioOf(known, today);
 }
 
-/**
- * The `updated_at` a habit takes when a completion created at `completedAt` (ms) is recorded, or
- * null when the habit was updated at that time or later and stays as it is.
- */
-function updatedAtAfterCompletion(
-  habit: Pick<HabitRow, 'updated_at'>,
-  completedAt: number,
-): string | null {
-  return Number(habit.updated_at) < completedAt ? String(completedAt) : null;
-}
-
 export const Habit = {
-  ...base,
+  ...HabitTable,
   TYPES: HABIT_TYPES,
   with_pause,
   allWithData,
   wasActive,
   nameByTime,
   getStreakRatio,
-  beforeDelete: removeCompletionsAndPauses,
-  updatedAtAfterCompletion,
+  /** Pauses the habit from now on (applies `insert_habit_pause`). */
+  pause: pauseHabit,
+  /** Ends the habit's open pause, as `with_pause` attaches it (applies a pause action). */
+  restart: restartHabit,
 };

@@ -4,16 +4,16 @@
 import { log } from '../app/logger';
 import type { ExecuteResult } from '../storage/driver/types';
 import { Gratitude } from '../storage/gratitude';
-import { Habit } from '../storage/habit';
 import { HabitNameChange } from '../storage/habitNameChange';
 import { HabitPause } from '../storage/habitPause';
+import { HabitTable } from '../storage/habitTable';
 import { HabitUpdate } from '../storage/habitUpdate';
 import { Intention } from '../storage/intention';
 import { LettingGo } from '../storage/lettingGo';
 import type { FieldsOf, RecordKeys } from '../storage/model';
 import { ChangeLog } from './changeLog';
 
-type HabitRecord = RecordKeys & FieldsOf<typeof Habit> & { name: string };
+type HabitRecord = RecordKeys & FieldsOf<typeof HabitTable> & { name: string };
 type HabitUpdateRecord = RecordKeys & FieldsOf<typeof HabitUpdate> & { habit_id: string };
 type HabitPauseRecord = RecordKeys & FieldsOf<typeof HabitPause> & { habit_id: string };
 type HabitNameChangeRecord = RecordKeys & FieldsOf<typeof HabitNameChange>;
@@ -26,7 +26,7 @@ type UpdateRequest<Key extends string, Changes> = Record<Key, string> & { change
 
 export interface ActionTable {
   insert_habit: { data: HabitRecord; result: ExecuteResult };
-  update_habit: { data: UpdateRequest<'habit_id', FieldsOf<typeof Habit>>; result: true };
+  update_habit: { data: UpdateRequest<'habit_id', FieldsOf<typeof HabitTable>>; result: true };
   delete_habit: { data: string; result: true };
   insert_habit_update: { data: HabitUpdateRecord; result: ExecuteResult };
   delete_habit_update: { data: string; result: true };
@@ -58,17 +58,17 @@ type Handlers = { [N in ActionName]: (data: ActionData<N>) => Promise<ActionResu
 
 const handlers: Handlers = {
   async insert_habit(habit) {
-    await Habit.insert(habit);
+    await HabitTable.insert(habit);
     // Through `apply`, so the name change has a change row of its own (written before this one).
     return apply('insert_habit_name_change', HabitNameChange.create(habit.id, habit.name));
   },
-  update_habit: ({ habit_id, changes }) => Habit.update(habit_id, changes),
-  delete_habit: (id) => Habit.delete(id),
+  update_habit: ({ habit_id, changes }) => HabitTable.update(habit_id, changes),
+  delete_habit: (id) => HabitTable.delete(id),
   async insert_habit_update(completion) {
-    const habit = await Habit.find(completion.habit_id);
+    const habit = await HabitTable.find(completion.habit_id);
     if (!habit) throw new Error(`Habit not found: ${completion.habit_id}`);
-    const updatedAt = Habit.updatedAtAfterCompletion(habit, completion.created_at);
-    if (updatedAt !== null) await Habit.update(habit.id, { updated_at: updatedAt });
+    const updatedAt = HabitTable.updatedAtAfterCompletion(habit, completion.created_at);
+    if (updatedAt !== null) await HabitTable.update(habit.id, { updated_at: updatedAt });
     return HabitUpdate.insert(completion);
   },
   delete_habit_update: (id) => HabitUpdate.delete(id),

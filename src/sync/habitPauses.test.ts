@@ -2,7 +2,6 @@ import { setClock } from '../../test/clock';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { Habit } from '../storage/habit';
 import { apply } from './actions';
-import { pauseHabit, restartHabit } from './habitPauses';
 
 let db: TestDatabase;
 const pauses = () => db.sqlite.prepare('SELECT * FROM habit_pauses').all();
@@ -19,7 +18,7 @@ async function pausedHabit(pausedAt: string) {
   const habit = Habit.new({ name: 'Read', type: 'read_learn', updated_at: String(Date.now()) });
   await apply('insert_habit', habit);
   setClock(pausedAt);
-  await pauseHabit(habit);
+  await Habit.pause(habit);
   const [listed] = await Habit.with_pause();
   return listed;
 }
@@ -49,7 +48,7 @@ it.each([
   const habit = await pausedHabit(pausedAt);
   setClock(restartAt);
 
-  await restartHabit(habit);
+  await Habit.restart(habit);
 
   expect(pauses()).toEqual([]);
   expect(lastAction()).toBe('delete_habit_pause');
@@ -60,7 +59,7 @@ it('restart on a later day ends the pause now, and the habit lists as active aga
   const habit = await pausedHabit('2021-06-11T23:30');
   const restartedAt = setClock('2021-06-12T00:10');
 
-  await restartHabit(habit);
+  await Habit.restart(habit);
 
   expect(pauses()).toEqual([
     expect.objectContaining({ id: habit.pause?.id, end_time: restartedAt }),
@@ -71,6 +70,6 @@ it('restart on a later day ends the pause now, and the habit lists as active aga
 
 it('restart of a habit without an open pause fails and applies nothing', async () => {
   const habit = Habit.new({ name: 'Read', type: 'other', updated_at: '1' });
-  await expect(restartHabit(habit)).rejects.toThrow(`Habit is not paused: ${habit.id}`);
+  await expect(Habit.restart(habit)).rejects.toThrow(`Habit is not paused: ${habit.id}`);
   expect(db.sqlite.prepare('SELECT * FROM changes').all()).toEqual([]);
 });

@@ -1,8 +1,9 @@
-// Pausing and restarting a habit. These are Habit operations, but they apply actions, and the
-// actions module depends on the Habit model: living here keeps storage free of imports from sync.
+// Pausing and restarting a habit, offered as `Habit.pause` and `Habit.restart`: they apply actions,
+// so they live beside the actions, which write habits through `HabitTable` and never import `Habit`.
 import { DateTime } from 'luxon';
 
-import type { HabitRow, HabitWithPause } from '../storage/habit';
+import type { HabitWithPause } from '../storage/habit';
+import type { HabitRow } from '../storage/habitTable';
 import { HabitPause } from '../storage/habitPause';
 import { apply } from './actions';
 

@@ -7,10 +7,9 @@ import { log } from '../../app/logger';
 import { pushHistory } from '../../app/router';
 import { translate } from '../../i18n/translate';
 import { ActionSheet, Button, H3 } from '../../kit';
-import type { HabitWithPause } from '../../storage/habit';
+import { Habit, type HabitWithPause } from '../../storage/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import { Actions } from '../../sync/actions';
-import { pauseHabit, restartHabit } from '../../sync/habitPauses';
 import { habitMenuOptions, isHabitMenuOptionId } from './habitMenuOptions';
 
 interface HabitMenuProps {
@@ -41,8 +40,8 @@ export function HabitMenu({
   const afterwards = (what: string) => (pending: Promise<unknown>) =>
     pending.then(onRefresh, (error: unknown) => log(`Habit menu: ${what} failed`, error));
 
-  const pause = () => afterwards('pausing')(pauseHabit(habit));
-  const restart = () => afterwards('restarting')(restartHabit(habit));
+  const pause = () => afterwards('pausing')(Habit.pause(habit));
+  const restart = () => afterwards('restarting')(Habit.restart(habit));
   const deleteHabit = () => afterwards('deleting')(Actions.apply('delete_habit', habit.id));
 
   const onMenuAction = (id: string) => {
