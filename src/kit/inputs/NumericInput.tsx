@@ -1,6 +1,7 @@
 // A big number with up and down arrows; a tap on the number edits it as text.
 import { useState } from 'react';
 import {
+  StyleSheet,
   TextInput as PlatformTextInput,
   TouchableOpacity,
   View,
@@ -71,7 +72,7 @@ export function NumericInput({
               onChangeText={edit}
               onBlur={leaveEditMode}
               onSubmitEditing={leaveEditMode}
-              style={numberStyle}
+              style={[numberStyle, styles.field]}
             />
           ) : (
             <TouchableOpacity accessibilityRole="button" onPress={() => setEditMode(true)}>
@@ -97,3 +98,9 @@ export function NumericInput({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Without a width of its own the field takes the size the browser gives an input, which at this
+  // font size runs out of its part of the row and hides what is typed.
+  field: { alignSelf: 'stretch', textAlign: 'center' },
+});
