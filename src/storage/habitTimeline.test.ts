@@ -39,6 +39,31 @@ describe('wasActive', () => {
     expect(wasActive(habit, at(`${day}T00:00`))).toBe(active);
   });
 
+  // The day counts unless it lies wholly inside the pause: both comparisons are strict.
+  it.each([
+    ['created at the day’s last millisecond: active', at('2021-06-11T23:59:59.999'), [], true],
+    [
+      'a pause that begins at the day’s first millisecond: active',
+      at('2021-05-01T09:00'),
+      [{ start_time: at('2021-06-11T00:00'), end_time: at('2021-06-13T12:00') }],
+      true,
+    ],
+    [
+      'a pause that ends at the day’s last millisecond: active',
+      at('2021-05-01T09:00'),
+      [{ start_time: at('2021-06-09T12:00'), end_time: at('2021-06-11T23:59:59.999') }],
+      true,
+    ],
+    [
+      'a pause from the millisecond before the day to the one after it: inactive',
+      at('2021-05-01T09:00'),
+      [{ start_time: at('2021-06-10T23:59:59.999'), end_time: at('2021-06-12T00:00') }],
+      false,
+    ],
+  ])('on the bounds of 11 June: %s', (_case, created_at, pauses, active) => {
+    expect(wasActive({ created_at, pauses }, at('2021-06-11T08:00'))).toBe(active);
+  });
+
   it('judges the short spring day and the long autumn day as whole days', () => {
     const habit = {
       created_at: at('2021-01-01T09:00'),
@@ -71,6 +96,18 @@ describe('nameByTime', () => {
     ['2021-05-20', 'A'], // before the first change: the oldest name
   ])('across a rename on day 10 at 09:00: %s is named %s', (day, name) => {
     expect(nameByTime(renamed, at(`${day}T00:00`))).toBe(name);
+  });
+
+  it.each([
+    ['at the day’s last millisecond, from the next day on', at('2021-06-10T23:59:59.999'), 'A'],
+    ['a millisecond before the day ends, that very day', at('2021-06-10T23:59:59.998'), 'B'],
+  ])('a rename %s', (_case, changed_at, nameOnTheTenth) => {
+    const habit = {
+      name: 'B',
+      name_changes: [{ name: 'B', changed_at }, renamed.name_changes[1]],
+    };
+    expect(nameByTime(habit, at('2021-06-10T12:00'))).toBe(nameOnTheTenth);
+    expect(nameByTime(habit, at('2021-06-11T00:00'))).toBe('B');
   });
 
   it('takes the name in effect whatever order the changes come in', () => {
