@@ -3,6 +3,9 @@ process.env.TZ = 'Europe/Madrid';
 
 module.exports = {
   preset: 'jest-expo/ios',
+  // The first test of a screen file also pays for transforming the whole screen tree on a cold
+  // cache (a fresh clone in CI), which can pass Jest's 5 s default on a busy machine.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   transformIgnorePatterns: [
