@@ -66,6 +66,7 @@ export function PasswordInput({
 }
 
 const styles = StyleSheet.create({
-  input: { marginBottom: 5 },
+  // Room inside the box under the text; the box keeps the margin below it that the theme gives.
+  input: { paddingBottom: 5 },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -70,6 +70,17 @@ describe('PasswordInput', () => {
     expect(screen.getByPlaceholderText('Secret').props.secureTextEntry).toBe(false);
     expect(onChange).toHaveBeenCalledWith({ target: { name: 'password', value: 'hunter2' } });
   });
+
+  it("adds 5 points of room under the text and keeps the field's margin below", () => {
+    render(<PasswordInput placeholder="Secret" style={{ color: 'red' }} />);
+
+    expect(StyleSheet.flatten(screen.getByPlaceholderText('Secret').props.style)).toMatchObject({
+      backgroundColor: '#F1F1F5',
+      paddingBottom: 5,
+      marginBottom: 15,
+      color: 'red',
+    });
+  });
 });
 
 describe('FakeTextInput', () => {
