@@ -105,6 +105,15 @@ describe('apply', () => {
     expect([...all('letting_go'), ...all('habit_updates')]).toEqual([]);
   });
 
+  it('fails with the database error when the change row cannot be written; the handler’s change stays', async () => {
+    await apply('insert_letting_go', LettingGo.new({ text: 'first', date: '2021-06-10' }));
+    db.sqlite.exec('ALTER TABLE changes RENAME TO changes_away');
+
+    const letGo = LettingGo.new({ text: 'worry', date: '2021-06-11' });
+    await expect(apply('insert_letting_go', letGo)).rejects.toThrow('no such table: changes');
+    await expect(LettingGo.find(letGo.id)).resolves.toMatchObject({ text: 'worry' });
+  });
+
   it('an unknown action fails at once and touches nothing', async () => {
     const execute = jest.spyOn(db.driver, 'execute');
     const select = jest.spyOn(db.driver, 'select');
