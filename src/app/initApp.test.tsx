@@ -23,6 +23,7 @@ function stepsTaking(duration: number, calls: string[] = []): StartupSteps {
     setupComponentStyles: () => {
       calls.push('setupComponentStyles');
     },
+    loadFonts: step('loadFonts'),
     openDatabase: step('openDatabase'),
     migrateDatabase: step('migrateDatabase'),
     initializeBackend: async () => {
@@ -50,6 +51,7 @@ it('runs the steps in their fixed order, with the empty state in place before th
   expect(calls).toEqual([
     'initTranslations',
     'setupComponentStyles',
+    'loadFonts',
     'openDatabase',
     'migrateDatabase',
     'initializeBackend',
