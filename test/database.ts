@@ -31,7 +31,13 @@ export async function openTestDatabase(options: TestDatabaseOptions = {}): Promi
   // eslint-disable-next-line react-hooks/rules-of-hooks
   Database.useDriver(driver);
   if (options.migrate ?? true) {
-    if (!(await Migrations.initialize())) {
+    // A false result or a failed statement: either way the logger gets its output back and the
+    // file is closed, and the error says what the migrations logged.
+    const migrated = await Migrations.initialize().catch((error: unknown) => {
+      logged.push([error]);
+      return false;
+    });
+    if (!migrated) {
       restoreLog();
       driver.close();
       throw new Error(`Test database migrations failed: ${logged.map(String).join('; ')}`);
