@@ -1,7 +1,6 @@
 // Pausing and restarting a habit, offered as `Habit.pause` and `Habit.restart`: they apply actions,
 // so they live beside the actions, which write habits through `HabitTable` and never import `Habit`.
-import { DateTime } from 'luxon';
-
+import { isSameDay } from '../storage/days';
 import type { HabitWithPause } from '../storage/habit';
 import type { HabitRow } from '../storage/habitTable';
 import { HabitPause } from '../storage/habitPause';
@@ -22,12 +21,7 @@ export function pauseHabit(habit: Pick<HabitRow, 'id'>) {
 export async function restartHabit(habit: HabitWithPause): Promise<true> {
   const { pause } = habit;
   if (!pause) throw new Error(`Habit is not paused: ${habit.id}`);
-  const now = DateTime.now();
-  if (DateTime.fromMillis(Number(pause.start_time)).hasSame(now, 'day')) {
-    return apply('delete_habit_pause', pause.id);
-  }
-  return apply('update_habit_pause', {
-    habit_pause_id: pause.id,
-    changes: { end_time: now.toMillis() },
-  });
+  const now = Date.now();
+  if (isSameDay(Number(pause.start_time), now)) return apply('delete_habit_pause', pause.id);
+  return apply('update_habit_pause', { habit_pause_id: pause.id, changes: { end_time: now } });
 }
