@@ -68,8 +68,13 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 20,
   },
+  // Laid over the block rather than in it, so that it is centred on the whole width whatever the
+  // back control takes.
   title: {
-    marginTop: 15,
+    position: 'absolute',
+    top: 15,
+    left: 0,
+    right: 0,
     textAlign: 'center',
     fontSize: 28,
     color: '#352761',
