@@ -60,8 +60,11 @@ describe('catalogues', () => {
     const sources = sourceFiles(path.join(__dirname, '..')).map((file) =>
       fs.readFileSync(file, 'utf8'),
     );
+    // Every quoted key in the first argument, so both keys of `translate(done ? 'a' : 'b')` count.
     const literalKeys = sources.flatMap((text) =>
-      [...text.matchAll(/\btranslate\(\s*'([^']+)'/g)].map((match) => match[1]),
+      [...text.matchAll(/\btranslate\(([^,)]*)/g)].flatMap((call) =>
+        [...call[1].matchAll(/'([^']+)'/g)].map((match) => match[1]),
+      ),
     );
     const dynamicPrefixes = sources.flatMap((text) =>
       [...text.matchAll(/\btranslate\(\s*`([^`$]*)\$\{/g)].map((match) => match[1]),
