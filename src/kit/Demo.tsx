@@ -42,10 +42,13 @@ const initialState: DemoState = {
 
 export function Demo() {
   const [state, setState] = useState(initialState);
-  const writeBack =
-    <Field extends keyof DemoState>(field: Field) =>
-    (event: ChangeEvent<DemoState[Field] | undefined>) =>
-      setState((current) => ({ ...current, [field]: event.target.value ?? initialState[field] }));
+  // Every input shows its own state field and writes what it reports back into it.
+  const field = <Field extends keyof DemoState>(name: Field) => ({
+    name,
+    value: state[name],
+    onChange: (event: ChangeEvent<DemoState[Field] | undefined>) =>
+      setState((current) => ({ ...current, [name]: event.target.value ?? initialState[name] })),
+  });
   const count = () => setState((current) => ({ ...current, btn_counter: current.btn_counter + 1 }));
 
   return (
@@ -58,37 +61,17 @@ export function Demo() {
       <Container>
         <H1>Inputs</H1>
         <Label>Checkbox</Label>
-        <Checkbox name="checkbox" value={state.checkbox} onChange={writeBack('checkbox')} />
+        <Checkbox {...field('checkbox')} />
         <Label>Text Input</Label>
-        <TextInput
-          name="text"
-          value={state.text}
-          placeholder="Enter some string"
-          onChange={writeBack('text')}
-        />
+        <TextInput {...field('text')} placeholder="Enter some string" />
         <Label>Password Input</Label>
-        <PasswordInput
-          name="password"
-          value={state.password}
-          placeholder="Enter some password"
-          onChange={writeBack('password')}
-        />
+        <PasswordInput {...field('password')} placeholder="Enter some password" />
         <Label>Picker Input</Label>
-        <Picker
-          name="picker"
-          value={state.picker}
-          options={demoOptions}
-          onChange={writeBack('picker')}
-        />
+        <Picker {...field('picker')} options={demoOptions} />
         <Label>Radio Input</Label>
-        <RadioGroup
-          name="radio"
-          value={state.radio}
-          options={demoOptions}
-          onChange={writeBack('radio')}
-        />
+        <RadioGroup {...field('radio')} options={demoOptions} />
         <Label>Numeric Input</Label>
-        <NumericInput name="numeric" value={state.numeric} onChange={writeBack('numeric')} />
+        <NumericInput {...field('numeric')} />
       </Container>
       <Container>
         <H1>Buttons</H1>
