@@ -149,16 +149,20 @@ describe('NumericInput', () => {
     expect(onChange).toHaveBeenCalledWith({ target: { name: undefined, value: number } });
   });
 
-  it('keeps a half-typed negative number in the field while reporting it', () => {
+  /** Edits a NumericInput whose caller passes every reported value back. */
+  function editControlled(initial: number) {
     const reported: number[] = [];
     render(
-      <Controlled initial={8} onReport={(value: number) => reported.push(value)}>
+      <Controlled initial={initial} onReport={(value: number) => reported.push(value)}>
         {(value, onChange) => <NumericInput value={value} onChange={onChange} />}
       </Controlled>,
     );
+    fireEvent.press(screen.getByText(String(initial)));
+    return { reported, field: screen.UNSAFE_getByType(PlatformTextInput) };
+  }
 
-    fireEvent.press(screen.getByText('8'));
-    const field = screen.UNSAFE_getByType(PlatformTextInput);
+  it('keeps a half-typed negative number in the field while reporting it', () => {
+    const { reported, field } = editControlled(8);
     fireEvent.changeText(field, '-');
     expect(field.props.value).toBe('-');
     fireEvent.changeText(field, '-3');
@@ -169,15 +173,7 @@ describe('NumericInput', () => {
   });
 
   it('while editing shows a value the arrows change in place of the typed text', () => {
-    const reported: number[] = [];
-    render(
-      <Controlled initial={8} onReport={(value: number) => reported.push(value)}>
-        {(value, onChange) => <NumericInput value={value} onChange={onChange} />}
-      </Controlled>,
-    );
-
-    fireEvent.press(screen.getByText('8'));
-    const field = screen.UNSAFE_getByType(PlatformTextInput);
+    const { reported, field } = editControlled(8);
     fireEvent.changeText(field, '5');
     fireEvent.press(screen.getByRole('button', { name: 'chevron-up' }));
 
