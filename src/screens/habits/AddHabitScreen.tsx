@@ -1,6 +1,6 @@
 // The screen of the route `add_habit`: pick a habit type, then name the habit in that type's words.
 // The draft keeps its name across type changes, so going back to pick another type loses nothing.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { log } from '../../app/logger';
@@ -10,6 +10,7 @@ import { Button, H2, H3, ScreenFrame, Text, TextInput } from '../../kit';
 import { images } from '../../kit/images';
 import { Habit, type HabitType } from '../../storage/habit';
 import { Actions } from '../../sync/actions';
+import { useSubmitOnce } from '../useSubmitOnce';
 
 interface Draft {
   type?: HabitType;
@@ -80,19 +81,16 @@ function NamingForm({ type, name, onNameChange, onSave }: NamingFormProps) {
 export function AddHabitScreen() {
   const [draft, setDraft] = useState<Draft>({ name: '' });
   // A second tap while the habit is being stored would store it twice.
-  const saving = useRef(false);
+  const submitOnce = useSubmitOnce();
 
   const save = (chosenType: HabitType) => {
-    if (saving.current) return;
-    saving.current = true;
-    const habit = Habit.new({ type: chosenType, name: draft.name, updated_at: Date.now() });
-    Actions.apply('insert_habit', habit).then(
-      () => backHistory(),
-      (error: unknown) => {
-        saving.current = false;
-        log('ERRORS', error);
-      },
-    );
+    submitOnce(() => {
+      const habit = Habit.new({ type: chosenType, name: draft.name, updated_at: Date.now() });
+      return Actions.apply('insert_habit', habit).then(
+        () => backHistory(),
+        (error: unknown) => log('ERRORS', error),
+      );
+    });
   };
 
   const { type } = draft;

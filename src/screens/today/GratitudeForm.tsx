@@ -12,6 +12,7 @@ import { images } from '../../kit/images';
 import type { DateText } from '../../storage/days';
 import { Gratitude } from '../../storage/gratitude';
 import { Actions } from '../../sync/actions';
+import { useSubmitOnce } from '../useSubmitOnce';
 import { drawDistinctIndexes } from './drawDistinctIndexes';
 import { TodayCard } from './TodayCard';
 import type { DayGratitude } from './todayState';
@@ -63,6 +64,7 @@ export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProp
   const [drafts, setDrafts] = useState(() => emptyDrafts(today));
   const [showPrompts, setShowPrompts] = useState(false);
   const [prompts, setPrompts] = useState<string[]>([]);
+  const submitOnce = useSubmitOnce();
 
   if (gratitudes.length > 0) return <DayGratitudes gratitudes={gratitudes} />;
 
@@ -82,12 +84,14 @@ export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProp
 
   const submit = () => {
     if (!allWritten) return;
-    animateNextLayout();
-    const records = drafts;
-    Actions.apply('insert_gratitudes', records).then(
-      () => onSubmit(records),
-      (error: unknown) => log('Today: storing the gratitudes failed', error),
-    );
+    submitOnce(() => {
+      animateNextLayout();
+      const records = drafts;
+      return Actions.apply('insert_gratitudes', records).then(
+        () => onSubmit(records),
+        (error: unknown) => log('Today: storing the gratitudes failed', error),
+      );
+    });
   };
 
   return (

@@ -11,6 +11,7 @@ import { Habit, type HabitRow as HabitRecord, type HabitWithPause } from '../../
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import type { IntentionRow } from '../../storage/intention';
 import type { StreakRatio } from '../../storage/streakRatio';
+import { useSubmitOnce } from '../useSubmitOnce';
 import { HabitMenu } from './HabitMenu';
 
 type HabitRowProps =
@@ -56,12 +57,13 @@ const logStatusFailure = (error: unknown) => log('Today: changing a status faile
 function IntentionModeRow({ item, onStatusChange }: Extract<HabitRowProps, { intention: true }>) {
   const completed = !!item.completed;
   const text = item.text ?? '';
+  const submitOnce = useSubmitOnce();
   return (
     <View style={styles.row}>
       <RowCheckbox
         checked={completed}
         label={text}
-        onPress={() => onStatusChange(item, !completed).catch(logStatusFailure)}
+        onPress={() => submitOnce(() => onStatusChange(item, !completed).catch(logStatusFailure))}
       />
       <Text style={styles.label}>{text}</Text>
     </View>
@@ -76,7 +78,7 @@ function HabitModeRow({
 }: Exclude<HabitRowProps, { intention: true }>) {
   const [progressMessage, setProgressMessage] = useState('');
   const computeMessage = useCallback(() => {
-    Habit.getStreakRatio(habit).then(
+    return Habit.getStreakRatio(habit).then(
       (ratio) => setProgressMessage(streakMessage(ratio)),
       (error: unknown) => log('Today: computing a streak failed', error),
     );
@@ -85,11 +87,14 @@ function HabitModeRow({
   // Computed when the row first appears and after each of its own status changes, not when the
   // shown day or other rows change.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(computeMessage, []);
+  useEffect(() => void computeMessage(), []);
 
   const checked = update !== undefined;
+  const submitOnce = useSubmitOnce();
+  // Busy until the new message is in: its reads come after the re-read of the day's completions, so
+  // by then `update` tells the new state and a further press asks for the right one.
   const changeStatus = () => {
-    onStatusChange(habit, !checked).then(computeMessage, logStatusFailure);
+    submitOnce(() => onStatusChange(habit, !checked).then(computeMessage, logStatusFailure));
   };
 
   const name = habit.name ?? '';

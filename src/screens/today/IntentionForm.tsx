@@ -9,6 +9,7 @@ import { images } from '../../kit/images';
 import type { DateText } from '../../storage/days';
 import { Intention, type IntentionRow } from '../../storage/intention';
 import { Actions } from '../../sync/actions';
+import { useSubmitOnce } from '../useSubmitOnce';
 import { TodayCard } from './TodayCard';
 
 interface IntentionFormProps {
@@ -18,15 +19,18 @@ interface IntentionFormProps {
 
 export function IntentionForm({ today, onSubmit }: IntentionFormProps) {
   const [text, setText] = useState('');
+  const submitOnce = useSubmitOnce();
 
   const submit = () => {
     if (text.length === 0) return;
-    const intention = Intention.new({ text, date: today, completed: 0 });
-    animateNextLayout();
-    Actions.apply('insert_intention', intention).then(
-      () => onSubmit(intention),
-      (error: unknown) => log('Today: storing the intention failed', error),
-    );
+    submitOnce(() => {
+      const intention = Intention.new({ text, date: today, completed: 0 });
+      animateNextLayout();
+      return Actions.apply('insert_intention', intention).then(
+        () => onSubmit(intention),
+        (error: unknown) => log('Today: storing the intention failed', error),
+      );
+    });
   };
 
   return (

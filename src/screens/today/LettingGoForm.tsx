@@ -12,6 +12,7 @@ import { nativeDriverSupported } from '../../kit/nativeDriver';
 import type { DateText } from '../../storage/days';
 import { LettingGo, type LettingGoRow } from '../../storage/lettingGo';
 import { Actions } from '../../sync/actions';
+import { useSubmitOnce } from '../useSubmitOnce';
 import { TodayCard } from './TodayCard';
 import { isLettingGoDone, type LettingGoStatus } from './todayState';
 
@@ -51,10 +52,11 @@ export function LettingGoForm({
   );
   // The fade belongs to the card; the timed store does not, and still runs after the screen goes.
   useEffect(() => () => fade.stopAnimation(), [fade]);
+  const submitOnce = useSubmitOnce();
 
   const createRecord = (draft: string, day: DateText) => {
     const entry = LettingGo.new({ text: draft, date: day });
-    Actions.apply('insert_letting_go', entry).then(
+    return Actions.apply('insert_letting_go', entry).then(
       () => onCompleted(entry),
       (error: unknown) => log('Today: storing the letting-go entry failed', error),
     );
@@ -62,16 +64,20 @@ export function LettingGoForm({
 
   const submit = () => {
     if (text.length === 0) return;
-    setSubmitted(true);
-    Animated.timing(fade, {
-      toValue: 0,
-      delay: LETTING_GO_FADE_DELAY_MS,
-      duration: LETTING_GO_FADE_MS,
-      useNativeDriver: nativeDriverSupported,
-    }).start();
-    // Not cleared when the screen goes away: the entry is stored even if the user leaves meanwhile.
-    const [draft, day] = [text, today];
-    setTimeout(() => createRecord(draft, day), LETTING_GO_STORE_DELAY_MS);
+    submitOnce(() => {
+      setSubmitted(true);
+      Animated.timing(fade, {
+        toValue: 0,
+        delay: LETTING_GO_FADE_DELAY_MS,
+        duration: LETTING_GO_FADE_MS,
+        useNativeDriver: nativeDriverSupported,
+      }).start();
+      // Not cleared when the screen goes away: the entry is stored even if the user leaves meanwhile.
+      const [draft, day] = [text, today];
+      return new Promise((stored) => {
+        setTimeout(() => stored(createRecord(draft, day)), LETTING_GO_STORE_DELAY_MS);
+      });
+    });
   };
 
   const title = translate('today.letting_go');

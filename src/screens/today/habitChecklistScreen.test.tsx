@@ -76,6 +76,20 @@ describe('the checklist', () => {
     expect(await screen.findByText('New')).toBeOnTheScreen();
     expect(count('SELECT COUNT(*) AS n FROM habit_updates')).toBe(0);
   });
+
+  it('stores one completion for a quick double tap on the checkbox', async () => {
+    await addHabit('Read');
+    await renderToday();
+    await screen.findByText('New');
+    const checkbox = screen.getByRole('checkbox', { name: 'Read' });
+    act(() => {
+      fireEvent.press(checkbox);
+      fireEvent.press(checkbox);
+    });
+    expect(await screen.findByText('Great job. Keep it going.')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked());
+    expect(count('SELECT COUNT(*) AS n FROM habit_updates')).toBe(1);
+  });
 });
 
 describe('the habit menu', () => {

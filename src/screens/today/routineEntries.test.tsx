@@ -27,6 +27,15 @@ async function skipLettingGo() {
   await screen.findByText('A clear mind. Letting go skipped for today.');
 }
 
+/** Two presses that land before the screen draws again, as a quick double tap can on a phone. */
+function pressTwice(label: string) {
+  const button = screen.getByText(label);
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+}
+
 async function writeGratitudes(texts: string[]) {
   const inputs = texts.map((_, index) => screen.getByPlaceholderText(`Gratitude ${index + 1}`));
   texts.forEach((text, index) => fireEvent.changeText(inputs[index], text));
@@ -182,6 +191,59 @@ describe('the intention', () => {
     await act(async () => {});
     expect(screen.getByDisplayValue('Stay')).toBeOnTheScreen();
     expect(screen.queryByText('Intention has been set')).toBeNull();
+  });
+});
+
+describe('a double press stores the entry once', () => {
+  it('"Let It Go"', async () => {
+    await renderToday();
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Once');
+    pressTwice('LET IT GO');
+    await act(async () => jest.advanceTimersByTime(2000));
+    await screen.findByText('Express Gratitude');
+    expect(rows('letting_go').map((row) => row.text)).toEqual(['Once']);
+  });
+
+  it('"Express Gratitude", without a second attempt that fails on the same drafts', async () => {
+    const logged = collectLog();
+    try {
+      await renderToday();
+      await skipLettingGo();
+      await writeGratitudes(['Rain', 'Tea', 'Books']);
+      pressTwice('EXPRESS GRATITUDE');
+      await screen.findByText("Today's Gratitudes");
+      await act(async () => {});
+    } finally {
+      logged.restore();
+    }
+    expect(rows('gratitudes').map((row) => row.text)).toEqual(['Rain', 'Tea', 'Books']);
+    expect(logged.texts().filter((text) => text.includes('failed'))).toEqual([]);
+  });
+
+  it('"Commit to Intention"', async () => {
+    await renderToday();
+    await skipLettingGo();
+    fireEvent.changeText(screen.getByPlaceholderText('What will you do today?'), 'Once');
+    pressTwice('COMMIT TO INTENTION');
+    await screen.findByText('Intention has been set');
+    expect(rows('intentions').map((row) => row.text)).toEqual(['Once']);
+  });
+
+  it('ticking the intention', async () => {
+    await renderToday();
+    await skipLettingGo();
+    fireEvent.changeText(screen.getByPlaceholderText('What will you do today?'), 'Tick me');
+    fireEvent.press(screen.getByText('COMMIT TO INTENTION'));
+    const checkbox = await screen.findByRole('checkbox', { name: 'Tick me' });
+    act(() => {
+      fireEvent.press(checkbox);
+      fireEvent.press(checkbox);
+    });
+    expect(await screen.findByText('Intention Completed')).toBeOnTheScreen();
+    const changes = db.current.sqlite.prepare('SELECT data FROM changes').all() as {
+      data: string;
+    }[];
+    expect(changes.filter(({ data }) => data.includes('"update_intention"'))).toHaveLength(1);
   });
 });
 
