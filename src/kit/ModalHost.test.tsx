@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
 
 import { initTranslations } from '../i18n/translate';
+import { DestroyButton } from './DestroyButton';
 import { ModalButton } from './ModalButton';
 import { ModalHost } from './ModalHost';
 
@@ -25,11 +26,13 @@ describe('ModalHost', () => {
   });
 
   it.each([
-    ['fullscreen', 'slide', false],
-    ['plain', 'fade', true],
-    ['modal', 'fade', true],
-    ['sideways', 'fade', true],
-  ])('shows the %s kind', (mode, animationType, dimmed) => {
+    // mode, window animation, dimmed, panel width in a 400 point window
+    ['fullscreen', 'slide', false, undefined],
+    ['plain', 'fade', true, 400],
+    ['modal', 'fade', true, 360],
+    ['sideways', 'fade', true, 360],
+    [undefined, 'fade', true, 360],
+  ])('shows the %s kind', (mode, animationType, dimmed, width) => {
     render(
       <ModalHost visible mode={mode}>
         <Text>inside</Text>
@@ -40,6 +43,8 @@ describe('ModalHost', () => {
     expect(window.animationType).toBe(animationType);
     expect(window.transparent ?? false).toBe(dimmed);
     expect(screen.queryByTestId('modal-dimming') !== null).toBe(dimmed);
+    expect(screen.queryByTestId('modal-panel') && panelWidth()).toBe(width ?? null);
+    expect(screen.getByText('inside')).toBeTruthy();
   });
 
   it('sizes the panel by kind and follows a rotation while shown', () => {
@@ -98,6 +103,17 @@ describe('ModalButton', () => {
     expect(screen.queryByText('Sure?')).toBeNull();
   });
 
+  it('closes without the action on a close request of its window', () => {
+    const onPress = jest.fn();
+    render(<ModalButton image={1} title="Sure?" actionLabel="Remove" onPress={onPress} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    fireEvent.press(screen.getByTestId('modal-dimming'));
+
+    expect(screen.queryByText('Sure?')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('closes without the action on cancel', () => {
     const onPress = jest.fn();
     render(<ModalButton image={1} title="Sure?" actionLabel="Remove" onPress={onPress} />);
@@ -107,5 +123,30 @@ describe('ModalButton', () => {
 
     expect(screen.queryByText('Sure?')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('DestroyButton', () => {
+  beforeAll(() => initTranslations(async () => ['en']));
+
+  it.each([
+    [{}, true],
+    [{ when: true }, true],
+    [{ when: false }, false],
+    [{ when: true, unless: true }, false],
+  ])('given %j is drawn: %s', (visibility, drawn) => {
+    render(<DestroyButton {...visibility} />);
+    expect(screen.queryByRole('button', { name: 'delete' }) !== null).toBe(drawn);
+  });
+
+  it('asks in readable words before it runs its action', () => {
+    const onPress = jest.fn();
+    render(<DestroyButton small onPress={onPress} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    fireEvent.press(screen.getByText('DELETE'));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
