@@ -1,6 +1,6 @@
 // The thought for the day, with a button that passes it on through the share sheet. Its texts are
 // the same English ones in every locale, like the thoughts themselves.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { viaTavrelle } from '../../app/links';
 import { shareMessage } from '../../app/platform/shareMessage';
@@ -8,6 +8,7 @@ import { thoughtOfTheDay } from '../../content/dailyThoughts';
 import { type DateText, parseDateText } from '../../storage/days';
 import { Button, H1, H3 } from '../../kit';
 import { kitTextSize } from '../../kit/registry';
+import { TodayCard } from './TodayCard';
 
 const SHARE_TITLE = 'Daily Thought From Tavrelle';
 
@@ -32,24 +33,17 @@ export function ThoughtCard({ date }: ThoughtCardProps) {
   const share = () => shareMessage({ message: viaTavrelle(thought), title: SHARE_TITLE });
 
   return (
-    <View style={styles.card}>
+    <TodayCard>
       <H3 style={styles.centred}>Daily Message</H3>
       <H1 style={[styles.centred, styles.thought, { fontSize: kitTextSize('xlarge') }]}>
         {thought}
       </H1>
       <Button accent text="Share" onPress={() => void share()} />
-    </View>
+    </TodayCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    padding: 20,
-    marginBottom: 21,
-    alignItems: 'stretch',
-  },
   centred: { textAlign: 'center' },
   thought: { lineHeight: 30, marginBottom: 20 },
 });

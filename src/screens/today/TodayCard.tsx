@@ -1,5 +1,6 @@
 // The one look of the Today screen's cards: a white rounded card with a picture, a centred title,
 // an optional instruction and the card's own content; a completion badge sits in its top corner.
+// The thought card has no picture and sets its own headings, so both are optional.
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
@@ -7,8 +8,8 @@ import { H2, Text } from '../../kit';
 import { images } from '../../kit/images';
 
 interface TodayCardProps {
-  image: ImageSourcePropType;
-  title: string;
+  image?: ImageSourcePropType;
+  title?: string;
   instruction?: string;
   completed?: boolean;
   children?: ReactNode;
@@ -20,8 +21,8 @@ export function TodayCard({ image, title, instruction, completed, children }: To
       {completed ? (
         <Image source={images.completed_icon} style={styles.badge} accessibilityLabel="completed" />
       ) : null}
-      <Image source={image} style={styles.picture} resizeMode="contain" />
-      <H2 style={styles.title}>{title}</H2>
+      {image ? <Image source={image} style={styles.picture} resizeMode="contain" /> : null}
+      {title ? <H2 style={styles.title}>{title}</H2> : null}
       {instruction ? <Text style={styles.instruction}>{instruction}</Text> : null}
       {children}
     </View>
