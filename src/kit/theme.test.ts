@@ -75,12 +75,17 @@ describe('setupComponentStyles', () => {
     expect(text_input_styles.placeholder).toEqual({ color: '#D8D4D4' });
   });
 
-  it('registers the text styles of the platform it runs on (iOS under this preset)', () => {
-    expect(Platform.OS).toBe('ios');
-    expect(getStyle().text_styles.h3).toMatchObject({
-      fontFamily: 'SF Pro Display',
-      color: '#3e3e3e',
-    });
+  it.each([
+    ['ios', 'SF Pro Display', '#3e3e3e'],
+    ['android', 'sf_pro_display_medium', '#352761'],
+  ] as const)('registers the text styles of the platform it runs on: %s', (os, family, color) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    setupComponentStyles();
+
+    expect(getStyle().text_styles.h3).toMatchObject({ fontFamily: family, color });
+
+    jest.restoreAllMocks();
+    setupComponentStyles();
   });
 });
 
