@@ -4,13 +4,12 @@ import { useState } from 'react';
 import { log } from '../../app/logger';
 import { animateNextLayout } from '../../app/platform/layoutAnimation';
 import { translate } from '../../i18n/translate';
-import { Button, TextInput } from '../../kit';
 import { images } from '../../kit/images';
 import type { DateText } from '../../storage/days';
 import { Intention, type IntentionRow } from '../../storage/intention';
 import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
-import { TodayCard } from './TodayCard';
+import { DraftCard } from './DraftCard';
 
 interface IntentionFormProps {
   today: DateText;
@@ -34,22 +33,15 @@ export function IntentionForm({ today, onSubmit }: IntentionFormProps) {
   };
 
   return (
-    <TodayCard
+    <DraftCard
       image={images.intention_graphic}
       title={translate('today.today_intention')}
       instruction={translate('today.today_intention_instructions')}
-    >
-      <TextInput
-        multiline
-        value={text}
-        placeholder={translate('today.today_intention_placeholder')}
-        onChangeText={setText}
-      />
-      <Button
-        text={translate('today.commit_to_intention')}
-        disabled={text.length === 0}
-        onPress={submit}
-      />
-    </TodayCard>
+      placeholder={translate('today.today_intention_placeholder')}
+      submitText={translate('today.commit_to_intention')}
+      draft={text}
+      onDraftChange={setText}
+      onSubmit={submit}
+    />
   );
 }

@@ -6,13 +6,14 @@ import { Animated, StyleSheet } from 'react-native';
 import { log } from '../../app/logger';
 import { LocalSettings } from '../../app/localSettings';
 import { translate } from '../../i18n/translate';
-import { Button, H3, Text, TextInput } from '../../kit';
+import { Button, H3, Text } from '../../kit';
 import { images } from '../../kit/images';
 import { nativeDriverSupported } from '../../kit/nativeDriver';
 import type { DateText } from '../../storage/days';
 import { LettingGo, type LettingGoRow } from '../../storage/lettingGo';
 import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
+import { DraftCard } from './DraftCard';
 import { TodayCard } from './TodayCard';
 import { isLettingGoDone, type LettingGoStatus } from './todayState';
 
@@ -107,29 +108,23 @@ export function LettingGoForm({
     );
   }
   return (
-    <TodayCard
+    <DraftCard
       image={images.letting_go_graphic}
       title={title}
       instruction={translate('today.letting_go_instructions')}
+      placeholder={translate('today.letting_go_placeholder')}
+      submitText={translate('today.letting_go_btn')}
+      draft={text}
+      onDraftChange={setText}
+      onSubmit={submit}
     >
-      <TextInput
-        multiline
-        value={text}
-        placeholder={translate('today.letting_go_placeholder')}
-        onChangeText={setText}
-      />
-      <Button
-        text={translate('today.letting_go_btn')}
-        disabled={text.length === 0}
-        onPress={submit}
-      />
       <Button
         accent
         style={styles.skip}
         text={translate('today.letting_go_skip')}
         onPress={() => setSkippedDay(today, onRefresh)}
       />
-    </TodayCard>
+    </DraftCard>
   );
 }
 

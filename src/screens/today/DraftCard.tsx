@@ -1,0 +1,40 @@
+// A Today card that takes one written entry: a multi-line draft and the button that submits it,
+// enabled once the draft holds a character (a draft of spaces counts: texts are stored as typed).
+import type { ReactNode } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { Button, TextInput } from '../../kit';
+import { TodayCard } from './TodayCard';
+
+interface DraftCardProps {
+  image: ImageSourcePropType;
+  title: string;
+  instruction: string;
+  placeholder: string;
+  submitText: string;
+  draft: string;
+  onDraftChange(draft: string): void;
+  onSubmit(): void;
+  /** Drawn below the submit button. */
+  children?: ReactNode;
+}
+
+export function DraftCard({
+  image,
+  title,
+  instruction,
+  placeholder,
+  submitText,
+  draft,
+  onDraftChange,
+  onSubmit,
+  children,
+}: DraftCardProps) {
+  return (
+    <TodayCard image={image} title={title} instruction={instruction}>
+      <TextInput multiline value={draft} placeholder={placeholder} onChangeText={onDraftChange} />
+      <Button text={submitText} disabled={draft.length === 0} onPress={onSubmit} />
+      {children}
+    </TodayCard>
+  );
+}
