@@ -79,5 +79,16 @@ export function describeDriverContract(name: string, open: () => Promise<SqliteD
         await driver.select("SELECT name FROM sqlite_master WHERE name = 'extra'", []),
       ).toEqual([]);
     });
+
+    it('fails with the error of the work when SQLite has already ended the transaction', async () => {
+      await expect(
+        driver.transaction(async (tx) => {
+          await tx.execute('INSERT INTO notes (id) VALUES (?)', ['a']);
+          await tx.execute('ROLLBACK', []);
+          throw new Error('the write could not go on');
+        }),
+      ).rejects.toThrow('the write could not go on');
+      expect(await driver.select('SELECT * FROM notes', [])).toEqual([]);
+    });
   });
 }

@@ -62,7 +62,9 @@ export function openBetterSqliteDriver(path: string): BetterSqliteDriver {
         exec('COMMIT');
         return result;
       } catch (error) {
-        exec('ROLLBACK');
+        // SQLite may already have rolled back on its own (I/O error, full disk); a second ROLLBACK
+        // would fail and hide the error that matters.
+        if (sqlite.inTransaction) exec('ROLLBACK');
         throw error;
       }
     },
