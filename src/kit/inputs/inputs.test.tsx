@@ -119,6 +119,22 @@ describe('NumericInput', () => {
     expect(screen.queryByText(/\d/)).toBeNull();
   });
 
+  it.each([
+    // value, shown, reported by up, reported by down
+    [' 4 ', ' 4 ', 5, 3],
+    ['3a', '3a', NaN, NaN],
+    [NaN, 'NaN', NaN, NaN],
+  ])('given %j shows %j and steps to %d and %d', (value, shown, up, down) => {
+    const onChange = jest.fn();
+    render(<NumericInput value={value} onChange={onChange} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'chevron-up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'chevron-down' }));
+
+    expect(onChange.mock.calls.map(([event]) => event.target.value)).toEqual([up, down]);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('counts down from the value and shows what the caller passes back, decorated', () => {
     const reported: number[] = [];
     render(
