@@ -1,91 +1,144 @@
-// Time from navigating to Today until every section of the screen is drawn, on a year of data
-// (12 habits, one of them paused), next to the boot delay. Each run opens another route and then
-// Today again, so the screen is created afresh and reads everything anew, as in the app. "Drawn"
-// is the last commit of the screen's tree before it stays quiet for QUIET_MS.
-// Usage: npm run bench:today [-- --runs 10]
-import { render, screen } from '@testing-library/react-native';
+// Time from navigation until every section of Today is drawn, on a year of data (12 habits, one of
+// them paused), in the web build in Chromium, next to the boot delay. The year is written once,
+// action by action through the page's development handle (the app's own write path, change rows
+// included), so the export must be a browser-test or development build. Then each run reloads the
+// page and notes, in the page, the first frame after the last marker of the sections appeared.
+// Usage: npm run bench:today [-- --dist /tmp/bench-dist] [--runs 10]   (dist/ by default)
 import { DateTime } from 'luxon';
-import { createElement, Profiler } from 'react';
+import type { Page } from 'playwright-core';
 
-import { openTestDatabase, type TestDatabase } from '../test/database';
 import { AppConfig } from '../src/app/appConfig';
-import { AppStateStore } from '../src/app/appStateStore';
-import { pushHistory, Router } from '../src/app/router';
-import { initTranslations } from '../src/i18n/translate';
-import { setupComponentStyles } from '../src/kit/theme';
-import { writeYearOfData } from './yearOfData';
+import type { ActionData, ActionName } from '../src/sync/actions';
+import { todayMarkers, type TodayMarkers } from './todayMarkers';
+import { openWebExport, option, runCount, summarise } from './webExport';
+import { countYearOfData, yearOfData, type YearStep } from './yearOfData';
 
-const QUIET_MS = 300;
+const DRAW_TIMEOUT_MS = 60_000;
 
-function runCount(): number {
-  const flag = process.argv.indexOf('--runs');
-  return flag >= 0 ? Number(process.argv[flag + 1]) : 5;
+interface DrawWatch {
+  __todayDrawnAt?: number;
+  __todayMissing?: string[];
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+/**
+ * Runs in the page from its first script on: after every change of the document, checks which
+ * markers are still missing; once none is, notes the time of the next frame (ms since navigation).
+ */
+function watchForToday(markers: TodayMarkers): void {
+  const watch = globalThis as DrawWatch;
+  const missing = (): string[] => {
+    const screen = document.querySelector('[data-testid="route-today"]');
+    if (!screen) return ['the Today route'];
+    const shown = screen.textContent ?? '';
+    const left = markers.texts.filter((text) => !shown.includes(text));
+    const habitRows = [...screen.querySelectorAll('[role="checkbox"]')].filter(
+      (box) => box.getAttribute('aria-label') !== markers.intentionText,
+    );
+    // A row holds its checkbox, the habit's name and, once computed, its streak message.
+    const withMessage = habitRows.filter(
+      (box) =>
+        (box.parentElement?.textContent ?? '').length >
+        (box.getAttribute('aria-label') ?? '').length,
+    );
+    if (habitRows.length !== markers.habitRows || withMessage.length !== markers.habitRows) {
+      left.push(`${markers.habitRows} habit rows with streak messages (${withMessage.length})`);
+    }
+    return left;
+  };
+  const observer = new MutationObserver(() => {
+    watch.__todayMissing = missing();
+    if (watch.__todayMissing.length > 0) return;
+    observer.disconnect();
+    requestAnimationFrame(() => (watch.__todayDrawnAt = performance.now()));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+async function waitUntilDrawn(page: Page): Promise<number> {
+  try {
+    const drawnAt = await page.waitForFunction(
+      () => (globalThis as DrawWatch).__todayDrawnAt,
+      undefined,
+      { timeout: DRAW_TIMEOUT_MS },
+    );
+    return (await drawnAt.jsonValue()) as number;
+  } catch (error) {
+    const missing = await page.evaluate(() => (globalThis as DrawWatch).__todayMissing);
+    throw new Error(`Today was not fully drawn; missing: ${JSON.stringify(missing)}`, {
+      cause: error,
+    });
+  }
+}
 
-let database: TestDatabase;
-let lastCommit = 0;
+/** Applies the year's actions one after another in the page; yields the milliseconds it took. */
+async function seed(page: Page, steps: YearStep[]): Promise<number> {
+  const hasHandle = await page.evaluate(() => typeof globalThis.__tavrelle?.apply === 'function');
+  if (!hasHandle) {
+    throw new Error(
+      'This export has no development handle: build it with EXPO_PUBLIC_TAVRELLE_E2E=1',
+    );
+  }
+  return page.evaluate(async (year) => {
+    const hooks = globalThis.__tavrelle!;
+    // Generic, so each step's data is checked against its own action.
+    const run = <N extends ActionName>(step: { action: N; data: ActionData<N> }) =>
+      hooks.apply(step.action, step.data);
+    const start = performance.now();
+    for (const step of year) await run(step);
+    return performance.now() - start;
+  }, steps);
+}
 
-beforeAll(async () => {
-  database = await openTestDatabase();
-  const counts = writeYearOfData(database.sqlite, DateTime.now());
-  process.stdout.write(`seeded: ${JSON.stringify(counts)}\n`);
-  await initTranslations(async () => ['en']);
-  setupComponentStyles();
-  AppStateStore.init({ initialized: true });
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main(): Promise<void> {
+  const runs = runCount();
+  const now = DateTime.now();
+  const steps = yearOfData(now);
+  const markers = todayMarkers(steps, now);
+  const served = await openWebExport(option('dist', 'dist'));
+  try {
+    // The page's day and texts must be the ones the markers were made for.
+    const context = await served.browser.newContext({
+      locale: 'en-US',
+      timezoneId: now.zoneName ?? undefined,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(watchForToday, markers);
+    await page.goto(served.url);
+    await page.waitForSelector('[data-testid="route-today"]');
+    const seedMs = await seed(page, steps);
+    const counts = countYearOfData(steps);
+    console.log(
+      `seeded in ${ms(seedMs)} through ${steps.length} actions: ${counts.habits} habits ` +
+        `(${counts.pauses} pauses), ${counts.completions} completions, ${counts.lettingGo} ` +
+        `letting go, ${counts.intentions} intentions, ${counts.gratitudes} gratitudes`,
+    );
+    console.log(
+      `${markers.sections.length} sections expected on ${now.toISODate()}: ` +
+        `${markers.sections.join(', ')}; ${markers.habitRows} habit rows`,
+    );
+
+    const timings: number[] = [];
+    for (let run = 0; run < runs; run += 1) {
+      await page.reload();
+      timings.push(await waitUntilDrawn(page));
+    }
+    await context.close();
+
+    const { median, min, max } = summarise(timings);
+    const bootDelay = AppConfig.get().boot_delay;
+    console.log(
+      `navigation → every Today section drawn, over ${runs} reloads: median ${ms(median)}, ` +
+        `min ${ms(min)}, max ${ms(max)}; boot_delay ${ms(bootDelay)}; ` +
+        `ratio ${(median / bootDelay).toFixed(2)}`,
+    );
+  } finally {
+    await served.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
 });
-
-afterAll(() => database.close());
-
-/** Waits until nothing has been committed for QUIET_MS and yields the time of the last commit. */
-async function settled(): Promise<number> {
-  for (;;) {
-    const seen = lastCommit;
-    await pause(QUIET_MS);
-    if (lastCommit === seen) return seen;
-  }
-}
-
-it('draws every Today section on a year of data', async () => {
-  render(
-    createElement(Profiler, { id: 'today', onRender: () => (lastCommit = performance.now()) }, [
-      createElement(Router, { key: 'router' }),
-    ]),
-  );
-  // Outside act() React commits as it would in the app, each update when it is ready, instead of
-  // holding them all until the end of an act() scope.
-  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
-  await settled();
-
-  const timings: number[] = [];
-  for (let run = 0; run < runCount(); run += 1) {
-    pushHistory('settings');
-    await settled();
-    const navigatedAt = performance.now();
-    pushHistory('today');
-    timings.push((await settled()) - navigatedAt);
-  }
-  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
-
-  // What was drawn: the checklist's seven rows, each with its streak message.
-  const rows = screen.getAllByRole('checkbox').length;
-  process.stdout.write(
-    [
-      `runs: ${timings.length}`,
-      `navigation → all Today sections drawn: median ${median(timings).toFixed(1)} ms, ` +
-        `min ${Math.min(...timings).toFixed(1)} ms, max ${Math.max(...timings).toFixed(1)} ms`,
-      `boot_delay: ${AppConfig.get().boot_delay} ms`,
-      `checkbox rows drawn: ${rows}; "Show More" present: ${screen.queryByText('SHOW MORE') !== null}`,
-      '',
-    ].join('\n'),
-  );
-  expect(rows).toBeGreaterThan(0);
-}, 120_000);

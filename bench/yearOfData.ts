@@ -1,14 +1,29 @@
 // A year of data shaped like the sample data generator's (12 habits, 365 days, about half the
 // possible completions, a letting go on half the days and an intention and three gratitudes on half
-// of those), written straight into the tables in one transaction so that setting up takes
-// milliseconds. A fixed seed keeps the figures of one run comparable with the next.
+// of those), as the list of actions that would write it. A fixed seed keeps the figures of one run
+// comparable with the next. The data benchmark writes the list straight into the tables in one
+// transaction so that setting up takes milliseconds; the browser benchmarks apply it action by
+// action through the app, change rows included.
 import type BetterSqlite3 from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { DateTime } from 'luxon';
 
 import { dateText } from '../src/storage/days';
+import { HABIT_TYPES } from '../src/storage/habit';
+import type { ActionData } from '../src/sync/actions';
 
-const HABIT_TYPES = ['other', 'meditation', 'exercise', 'read_learn', 'morning_pages'];
+type YearAction =
+  | 'insert_habit'
+  | 'insert_habit_pause'
+  | 'insert_habit_update'
+  | 'insert_letting_go'
+  | 'insert_intention'
+  | 'insert_gratitudes';
+
+/** One action of the year with its data, in the order the generator applies them. */
+export type YearStep = { [N in YearAction]: { action: N; data: ActionData<N> } }[YearAction];
+
+export const DEFAULT_SEED = 20210611;
 
 /** mulberry32: a small seeded uniform source in [0, 1). */
 function seededRandom(seed: number): () => number {
@@ -22,6 +37,82 @@ function seededRandom(seed: number): () => number {
   };
 }
 
+/**
+ * The year's actions up to `now`. Besides the generator's data, every third habit has an ended pause
+ * and the last habit is paused now, so that the pause lookups have something to find.
+ */
+export function yearOfData(now: DateTime = DateTime.now(), seed = DEFAULT_SEED): YearStep[] {
+  const random = seededRandom(seed);
+  const coin = () => random() < 0.5;
+  const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
+  const text = (what: string) => `${what} ${between(1, 1_000_000)}`;
+  const nowMs = now.toMillis();
+  const steps: YearStep[] = [];
+
+  const habits = Array.from({ length: 12 }, (_, index) => {
+    const id = randomUUID();
+    const created_at = now.minus({ days: between(1, 365) }).toMillis();
+    const name = text('Habit');
+    const type = HABIT_TYPES[between(0, HABIT_TYPES.length - 1)];
+    steps.push({
+      action: 'insert_habit',
+      data: { id, created_at, name, type, updated_at: String(nowMs + index) },
+    });
+    return { id, created_at };
+  });
+
+  const pause = (habit_id: string, start_time: number, end_time: number | null): YearStep => ({
+    action: 'insert_habit_pause',
+    data: { id: randomUUID(), created_at: start_time, habit_id, start_time, end_time },
+  });
+  habits.forEach(({ id, created_at }, index) => {
+    if (index % 3 !== 0) return;
+    const created = DateTime.fromMillis(created_at);
+    steps.push(
+      pause(id, created.plus({ days: 1 }).toMillis(), created.plus({ days: 4 }).toMillis()),
+    );
+  });
+  steps.push(pause(habits[11].id, nowMs, null));
+
+  for (let offset = 0; offset < 365; offset += 1) {
+    const day = now.minus({ days: offset });
+    const dayMs = day.toMillis();
+    const date = dateText(day);
+    for (const habit of habits) {
+      if (habit.created_at < dayMs && coin()) {
+        // Completions carry the time they were generated, not the day they stand for.
+        steps.push({
+          action: 'insert_habit_update',
+          data: { id: randomUUID(), created_at: nowMs, date, habit_id: habit.id },
+        });
+      }
+    }
+    if (!coin()) continue;
+    const entry = (what: string) => ({
+      id: randomUUID(),
+      created_at: dayMs,
+      date,
+      text: text(what),
+    });
+    steps.push({ action: 'insert_letting_go', data: entry('Letting go') });
+    if (coin()) {
+      steps.push({
+        action: 'insert_intention',
+        data: { ...entry('Intention'), completed: coin() ? 1 : 0 },
+      });
+    }
+    if (coin()) {
+      const gratitudes = [0, 1, 2].map((n) => ({
+        ...entry('Gratitude'),
+        created_at: dayMs + n,
+        favorite: 0,
+      }));
+      steps.push({ action: 'insert_gratitudes', data: gratitudes });
+    }
+  }
+  return steps;
+}
+
 export interface YearOfDataCounts {
   habits: number;
   completions: number;
@@ -31,15 +122,7 @@ export interface YearOfDataCounts {
   pauses: number;
 }
 
-export function writeYearOfData(
-  sqlite: BetterSqlite3.Database,
-  now: DateTime = DateTime.now(),
-  seed = 20210611,
-): YearOfDataCounts {
-  const random = seededRandom(seed);
-  const coin = () => random() < 0.5;
-  const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
-  const text = (what: string) => `${what} ${between(1, 1_000_000)}`;
+export function countYearOfData(steps: readonly YearStep[]): YearOfDataCounts {
   const counts: YearOfDataCounts = {
     habits: 0,
     completions: 0,
@@ -48,11 +131,31 @@ export function writeYearOfData(
     gratitudes: 0,
     pauses: 0,
   };
+  for (const step of steps) {
+    if (step.action === 'insert_habit') counts.habits += 1;
+    else if (step.action === 'insert_habit_pause') counts.pauses += 1;
+    else if (step.action === 'insert_habit_update') counts.completions += 1;
+    else if (step.action === 'insert_letting_go') counts.lettingGo += 1;
+    else if (step.action === 'insert_intention') counts.intentions += 1;
+    else counts.gratitudes += step.data.length;
+  }
+  return counts;
+}
 
-  const prepareInsert = (table: string, columns: string[]) =>
-    sqlite.prepare(
+/** Writes the year straight into the tables in one transaction (no change rows). */
+export function writeYearOfData(
+  sqlite: BetterSqlite3.Database,
+  now: DateTime = DateTime.now(),
+  seed = DEFAULT_SEED,
+): YearOfDataCounts {
+  const prepareInsert = (table: string, columns: string[]) => {
+    const statement = sqlite.prepare(
       `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
     );
+    return (record: object) =>
+      statement.run(columns.map((column) => (record as Record<string, unknown>)[column] ?? null));
+  };
+  const dated = ['id', 'created_at', 'date', 'text'];
   const insertHabit = prepareInsert('habits', ['id', 'created_at', 'name', 'type', 'updated_at']);
   const insertNameChange = prepareInsert('habit_name_changes', [
     'id',
@@ -69,70 +172,29 @@ export function writeYearOfData(
     'end_time',
   ]);
   const insertCompletion = prepareInsert('habit_updates', ['id', 'created_at', 'date', 'habit_id']);
-  const insertLettingGo = prepareInsert('letting_go', ['id', 'created_at', 'date', 'text']);
-  const insertIntention = prepareInsert('intentions', [
-    'id',
-    'created_at',
-    'date',
-    'text',
-    'completed',
-  ]);
-  const insertGratitude = prepareInsert('gratitudes', [
-    'id',
-    'created_at',
-    'date',
-    'text',
-    'favorite',
-  ]);
+  const insertLettingGo = prepareInsert('letting_go', dated);
+  const insertIntention = prepareInsert('intentions', [...dated, 'completed']);
+  const insertGratitude = prepareInsert('gratitudes', [...dated, 'favorite']);
 
+  const steps = yearOfData(now, seed);
   sqlite.transaction(() => {
-    const nowMs = now.toMillis();
-    const habits = Array.from({ length: 12 }, (_, index) => {
-      const id = randomUUID();
-      const created = now.minus({ days: between(1, 365) });
-      const name = text('Habit');
-      const type = HABIT_TYPES[between(0, HABIT_TYPES.length - 1)];
-      insertHabit.run(id, created.toMillis(), name, type, String(nowMs + index));
-      insertNameChange.run(randomUUID(), created.toMillis(), id, name, created.toMillis());
-      return { id, created };
-    });
-    counts.habits = habits.length;
-
-    // A few pauses so that the pause lookups have something to find: every third habit has an
-    // ended one, and the last habit is paused now.
-    habits.forEach(({ id, created }, index) => {
-      if (index % 3 !== 0) return;
-      const start = created.plus({ days: 1 }).toMillis();
-      const end = created.plus({ days: 4 }).toMillis();
-      insertPause.run(randomUUID(), start, id, start, end);
-      counts.pauses += 1;
-    });
-    insertPause.run(randomUUID(), nowMs, habits[11].id, nowMs, null);
-    counts.pauses += 1;
-
-    for (let offset = 0; offset < 365; offset += 1) {
-      const day = now.minus({ days: offset });
-      const date = dateText(day);
-      for (const habit of habits) {
-        if (habit.created < day && coin()) {
-          insertCompletion.run(randomUUID(), nowMs, date, habit.id);
-          counts.completions += 1;
-        }
-      }
-      if (!coin()) continue;
-      insertLettingGo.run(randomUUID(), day.toMillis(), date, text('Letting go'));
-      counts.lettingGo += 1;
-      if (coin()) {
-        insertIntention.run(randomUUID(), day.toMillis(), date, text('Intention'), coin() ? 1 : 0);
-        counts.intentions += 1;
-      }
-      if (coin()) {
-        for (let n = 0; n < 3; n += 1) {
-          insertGratitude.run(randomUUID(), day.toMillis() + n, date, text('Gratitude'), 0);
-          counts.gratitudes += 1;
-        }
-      }
+    for (const step of steps) {
+      if (step.action === 'insert_habit') {
+        const habit = step.data;
+        insertHabit(habit);
+        insertNameChange({
+          id: randomUUID(),
+          created_at: habit.created_at,
+          habit_id: habit.id,
+          name: habit.name,
+          changed_at: habit.created_at,
+        });
+      } else if (step.action === 'insert_habit_pause') insertPause(step.data);
+      else if (step.action === 'insert_habit_update') insertCompletion(step.data);
+      else if (step.action === 'insert_letting_go') insertLettingGo(step.data);
+      else if (step.action === 'insert_intention') insertIntention(step.data);
+      else step.data.forEach(insertGratitude);
     }
   })();
-  return counts;
+  return countYearOfData(steps);
 }
