@@ -68,4 +68,3 @@ function Right({ style, children }: HeaderProps) {
 }
 
 export const Header = Object.assign(HeaderBar, { Title, Left, Right });
-export { Left, Right, Title };

@@ -39,7 +39,6 @@ export function MultiPicker({
   return (
     <BasePicker
       {...base}
-      value={value.join(', ')}
       shownValue={shownValue}
       modalKind="fullscreen"
       renderList={(close) => (

@@ -40,7 +40,6 @@ export function Picker({
   return (
     <BasePicker
       {...base}
-      value={value}
       shownValue={shownValue}
       modalKind="fullscreen"
       renderList={(close) => (
