@@ -17,6 +17,13 @@ function open(url: string) {
   openUrl(url).catch((error: unknown) => log('Sharing link could not be opened:', url, error));
 }
 
+/** The buttons of a box, left to right: each label with the link it opens for the message. */
+const SHARE_BUTTONS: [string, (message: string) => string][] = [
+  ['sharing.sms', smsUrl],
+  ['sharing.email', emailUrl],
+  ['sharing.twitter', tweetUrl],
+];
+
 interface ShareBoxProps {
   image: ImageSourcePropType;
   title: string;
@@ -31,9 +38,15 @@ function ShareBox({ image, title, message }: ShareBoxProps) {
         <Text>{title}</Text>
       </View>
       <View style={styles.buttons}>
-        <Button small text={translate('sharing.sms')} onPress={() => open(smsUrl(message))} />
-        <Button small text={translate('sharing.email')} onPress={() => open(emailUrl(message))} />
-        <Button small text={translate('sharing.twitter')} onPress={() => open(tweetUrl(message))} />
+        {SHARE_BUTTONS.map(([key, urlOf]) => (
+          <Button
+            key={key}
+            small
+            style={styles.shareButton}
+            text={translate(key)}
+            onPress={() => open(urlOf(message))}
+          />
+        ))}
       </View>
     </View>
   );
@@ -87,6 +100,8 @@ const styles = StyleSheet.create({
   boxHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   boxIcon: { width: 20, height: 20, marginRight: 8 },
   buttons: { flexDirection: 'row', gap: 8 },
+  // Three equal buttons across the box, whatever the length of each label.
+  shareButton: { flex: 1 },
   follow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   followIcon: { width: 20, height: 20, marginRight: 8 },
 });

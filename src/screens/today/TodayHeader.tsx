@@ -9,23 +9,27 @@ import { images } from '../../kit/images';
 import type { DateText } from '../../storage/days';
 
 export function TodayMainHeader() {
+  // The row sits at the bottom of its area: the layout slides the header up as the screen scrolls,
+  // and a row centred higher up would leave the title cut off at the top edge.
   return (
     <View style={styles.main}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="the past"
-        onPress={() => pushHistory('the_past')}
-      >
-        <Image source={images.past_header_icon} style={styles.icon} />
-      </Pressable>
-      <H1>{translate('today.title')}</H1>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="settings"
-        onPress={() => pushHistory('settings')}
-      >
-        <Image source={images.cog} style={styles.icon} />
-      </Pressable>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="the past"
+          onPress={() => pushHistory('the_past')}
+        >
+          <Image source={images.past_header_icon} style={styles.icon} />
+        </Pressable>
+        <H1>{translate('today.title')}</H1>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="settings"
+          onPress={() => pushHistory('settings')}
+        >
+          <Image source={images.cog} style={styles.icon} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -40,7 +44,8 @@ export function TodaySubHeader({ today }: { today?: DateText }) {
 }
 
 const styles = StyleSheet.create({
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  main: { flex: 1, justifyContent: 'flex-end' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icon: { width: 28, height: 28 },
   sub: { textAlign: 'center', marginBottom: 8 },
 });
