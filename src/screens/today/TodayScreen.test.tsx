@@ -9,6 +9,7 @@ import {
   setUpTodayDatabase,
 } from '../../../test/todayScreen';
 import { LocalSettings } from '../../app/localSettings';
+import { DailyThoughts } from '../../content/dailyThoughts';
 import { Gratitude } from '../../storage/gratitude';
 import { Intention } from '../../storage/intention';
 import { Actions } from '../../sync/actions';
@@ -22,6 +23,9 @@ setUpTodayDatabase();
 
 beforeEach(() => useFakeClock('2021-06-11T08:00'));
 afterEach(() => jest.useRealTimers());
+
+const thoughtOf = (month: number, day: number) =>
+  DailyThoughts.find((entry) => entry.month === month && entry.day === day)!.text;
 
 async function storeIntention(text: string, date: string) {
   await Actions.apply('insert_intention', Intention.new({ text, date, completed: 0 }));
@@ -124,6 +128,18 @@ describe('the shown day', () => {
     act(() => emitAppStateChange('background'));
     expect(await screen.findByText('June 12, 2021')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Sleep early')).toBeNull());
+  });
+
+  it("shows the new day's thought at the next redraw past midnight, under the previous date", async () => {
+    setClock('2021-06-11T23:59');
+    await renderToday();
+    expect(screen.getByText(thoughtOf(6, 11))).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(2 * 60 * 1000));
+    // Skipping letting go changes the screen's state, which draws it again.
+    fireEvent.press(screen.getByText("I'M GOOD. SKIP FOR TODAY."));
+    expect(await screen.findByText(thoughtOf(6, 12))).toBeOnTheScreen();
+    expect(screen.getByText('June 11, 2021')).toBeOnTheScreen();
   });
 
   it('reads the habit list when created, not on app-state changes', async () => {
