@@ -10,6 +10,7 @@ import { ActionSheet, Button, H3 } from '../../kit';
 import { Habit, type HabitWithPause } from '../../storage/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import { Actions } from '../../sync/actions';
+import { useSubmitOnce } from '../useSubmitOnce';
 import { habitMenuOptions, isHabitMenuOptionId } from './habitMenuOptions';
 
 interface HabitMenuProps {
@@ -37,12 +38,16 @@ export function HabitMenu({
   const [showDeleteModal, setShowDeleteModal] = useState(false);
   const isPaused = habit.paused === true;
 
-  const afterwards = (what: string) => (pending: Promise<unknown>) =>
-    pending.then(onRefresh, (error: unknown) => log(`Habit menu: ${what} failed`, error));
+  // A quick double tap reaches an option twice before the menu closes: pausing or deleting once.
+  const submitOnce = useSubmitOnce();
+  const afterwards = (what: string, work: () => Promise<unknown>) =>
+    submitOnce(() =>
+      work().then(onRefresh, (error: unknown) => log(`Habit menu: ${what} failed`, error)),
+    );
 
-  const pause = () => afterwards('pausing')(Habit.pause(habit));
-  const restart = () => afterwards('restarting')(Habit.restart(habit));
-  const deleteHabit = () => afterwards('deleting')(Actions.apply('delete_habit', habit.id));
+  const pause = () => afterwards('pausing', () => Habit.pause(habit));
+  const restart = () => afterwards('restarting', () => Habit.restart(habit));
+  const deleteHabit = () => afterwards('deleting', () => Actions.apply('delete_habit', habit.id));
 
   const onMenuAction = (id: string) => {
     if (!isHabitMenuOptionId(id)) throw new Error(`Invalid action: ${id}`);

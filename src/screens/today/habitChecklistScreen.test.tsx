@@ -130,6 +130,34 @@ describe('the habit menu', () => {
     expect(count('SELECT COUNT(*) AS n FROM habit_pauses WHERE end_time IS NULL')).toBe(1);
   });
 
+  const deleteConfirmed = async () => {
+    fireEvent.press(screen.getByText('Delete Goal'));
+    return screen.findByText('DELETE');
+  };
+  it.each([
+    [
+      '"Pause Daily Goal"',
+      async () => screen.getByText('Pause Daily Goal'),
+      'SELECT COUNT(*) AS n FROM habit_pauses',
+    ],
+    [
+      '"delete"',
+      deleteConfirmed,
+      `SELECT COUNT(*) AS n FROM changes WHERE data LIKE '%"delete_habit"%'`,
+    ],
+  ])('a quick double tap on %s acts once', async (_case, findOption, sql) => {
+    await addHabit('Row');
+    await renderToday();
+    await openMenu('Row');
+    const option = await findOption();
+    act(() => {
+      fireEvent.press(option);
+      fireEvent.press(option);
+    });
+    await waitFor(() => expect(screen.queryByText('Row')).toBeNull());
+    expect(count(sql)).toBe(1);
+  });
+
   it('deletes only after confirmation', async () => {
     await addHabit('Swim');
     await renderToday();
