@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot } from './AppRoot';
 import { AppStateStore } from './appStateStore';
 import { setLogSink } from './logger';
-import { pushHistory } from './router';
+import { pushHistory } from './navigation';
 
 type Listener = (event: unknown) => void;
 const mockListeners: Record<'received' | 'opened', Listener[]> = { received: [], opened: [] };

@@ -1,7 +1,7 @@
 // Stands in for a screen that is not built yet, so every route id can already be opened.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteScreen } from './router';
+import type { RouteScreen } from './navigation';
 
 function RoutePlaceholder({ name }: { name: string }) {
   return (

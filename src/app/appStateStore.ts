@@ -2,7 +2,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import type { Route } from './router';
+import type { Route } from './navigation';
 
 export interface SignedInUser {
   name?: string;

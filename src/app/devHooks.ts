@@ -4,7 +4,7 @@
 import { Actions } from '../sync/actions';
 import { hasDevTools } from './appConfig';
 import { AppStateStore } from './appStateStore';
-import { backHistory, pushHistory } from './router';
+import { backHistory, pushHistory } from './navigation';
 
 export interface DevHooks {
   pushHistory: typeof pushHistory;

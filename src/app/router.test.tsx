@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { AppStateStore } from './appStateStore';
-import { Router, backHistory, pushHistory } from './router';
+import { backHistory, pushHistory } from './navigation';
+import { Router } from './router';
 import { routeTable, type RouteId } from './routes';
 
 // The router is under test here, not the Today screen: a stand-in keeps these cases free of the

@@ -1,53 +1,13 @@
-// Exactly one screen is drawn at a time: the one of `current_route` in the app state. The history
-// list holds the routes opened since Today was last opened; back buttons walk it.
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+// Exactly one screen is drawn at a time: the one of `current_route` in the app state, or the
+// splash screen until start-up has finished.
+import { useEffect, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { SplashScreen } from './SplashScreen';
-import { AppStateStore, useAppState, type AppState } from './appStateStore';
+import { useAppState, type AppState } from './appStateStore';
 import { historyMirror } from './historyMirror';
-import { screenFor, type RouteId } from './routes';
-
-/** The inputs a screen may read from its route. */
-export interface RouteOptions {
-  habit_id?: string;
-}
-
-export interface Route {
-  id: RouteId;
-  opt: RouteOptions;
-}
-
-export type RouteScreen = ComponentType<RouteOptions>;
-
-const history: Route[] = [];
-
-function show(route: Route | undefined): void {
-  AppStateStore.set('current_route', route);
-  historyMirror.follow(history.length);
-}
-
-export function pushHistory(id: RouteId, options: RouteOptions = {}): true {
-  const route: Route = { id, opt: options };
-  if (id === 'today') {
-    history.length = 0;
-  } else {
-    history.push(route);
-  }
-  show(route);
-  return true;
-}
-
-export function backHistory(): boolean {
-  if (history.length === 0) return false;
-  history.pop();
-  show(history[history.length - 1]);
-  return true;
-}
-
-function backTo(depth: number): void {
-  while (history.length > depth && backHistory());
-}
+import { backHistory, backTo, type Route } from './navigation';
+import { screenFor } from './routes';
 
 // Each route object gets its own key, so a screen is made afresh whenever its route becomes
 // current, even when the same id is opened twice in a row.

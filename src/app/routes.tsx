@@ -5,7 +5,7 @@ import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from './appConfig';
-import type { RouteScreen } from './router';
+import type { RouteScreen } from './navigation';
 
 export const routeTable = {
   today: TodayScreen,

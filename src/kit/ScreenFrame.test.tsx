@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppStateStore } from '../app/appStateStore';
-import { pushHistory } from '../app/router';
+import { pushHistory } from '../app/navigation';
 import { ScreenFrame } from './ScreenFrame';
 
 // Jest has no native animation side: drive the fade in JavaScript so its values can be read.

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { backHistory } from '../app/router';
+import { backHistory } from '../app/navigation';
 import { images } from './images';
 import { nativeDriverSupported } from './nativeDriver';
 import { SafeScreen } from './SafeScreen';

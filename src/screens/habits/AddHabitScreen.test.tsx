@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { AppStateStore } from '../../app/appStateStore';
 import { setLogSink } from '../../app/logger';
-import { pushHistory } from '../../app/router';
+import { pushHistory } from '../../app/navigation';
 import { initTranslations } from '../../i18n/translate';
 import { openTestDatabase, type TestDatabase } from '../../../test/database';
 import { AddHabitScreen } from './AddHabitScreen';

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { log } from '../../app/logger';
-import { backHistory } from '../../app/router';
+import { backHistory } from '../../app/navigation';
 import { translate } from '../../i18n/translate';
 import { Button, H2, H3, ScreenFrame, Text, TextInput } from '../../kit';
 import { images } from '../../kit/images';

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { log } from '../../app/logger';
 import { animateNextLayout } from '../../app/platform/layoutAnimation';
-import { pushHistory } from '../../app/router';
+import { pushHistory } from '../../app/navigation';
 import { translate } from '../../i18n/translate';
 import { Button, SmallText, Text, TextInput } from '../../kit';
 import { images } from '../../kit/images';

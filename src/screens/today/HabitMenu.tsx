@@ -4,7 +4,7 @@ import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../app/logger';
-import { pushHistory } from '../../app/router';
+import { pushHistory } from '../../app/navigation';
 import { translate } from '../../i18n/translate';
 import { ActionSheet, Button, H3 } from '../../kit';
 import { Habit, type HabitWithPause } from '../../storage/habit';

@@ -2,7 +2,7 @@
 import { DateTime } from 'luxon';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { pushHistory } from '../../app/router';
+import { pushHistory } from '../../app/navigation';
 import { translate } from '../../i18n/translate';
 import { H1, Text } from '../../kit';
 import { images } from '../../kit/images';
