@@ -2,10 +2,13 @@
 // over OPFS). Only the async calls are used: they are the ones the web build supports.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { CONNECTION_PRAGMAS } from './connectionPragmas';
 import type { ExecuteResult, Row, SqliteDriver } from './types';
 
 export async function openExpoSqliteDriver(fileName: string): Promise<SqliteDriver> {
-  return expoSqliteDriver(await openDatabaseAsync(fileName));
+  const db = await openDatabaseAsync(fileName);
+  for (const pragma of CONNECTION_PRAGMAS) await db.execAsync(pragma);
+  return expoSqliteDriver(db);
 }
 
 function expoSqliteDriver(db: SQLiteDatabase): SqliteDriver {
