@@ -67,3 +67,15 @@ test('a whole morning: goal, letting go, gratitudes, intention, ticks; all kept 
   await expect(page.getByRole('checkbox', { name: 'Walk 20 minutes' })).toBeChecked();
   await expect(page.getByText('Great job. Keep it going.')).toBeVisible();
 });
+
+test('a reload within the 2 s after "Let It Go" keeps the entry', async ({ page }) => {
+  await page.goto('/');
+  await expect(today(page)).toBeVisible();
+  await page.getByPlaceholder('What can you release?').fill('Cut short by a reload');
+  await page.getByText('LET IT GO', { exact: true }).click();
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(today(page)).toBeVisible();
+  await expect(page.getByText("Today's Intention")).toBeVisible();
+  await expect(page.getByPlaceholder('What can you release?')).toHaveCount(0);
+});

@@ -11,7 +11,8 @@ export type SettingsKey =
   | 'reminder_enabled'
   | 'reminder_time'
   | 'user_email'
-  | 'last_letting_go_skipped';
+  | 'last_letting_go_skipped'
+  | 'pending_letting_go';
 
 export type SettingValue = string | number | boolean | null | undefined;
 

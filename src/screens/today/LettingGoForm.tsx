@@ -11,9 +11,9 @@ import { images } from '../../kit/images';
 import { nativeDriverSupported } from '../../kit/nativeDriver';
 import type { DateText } from '../../storage/days';
 import { LettingGo, type LettingGoRow } from '../../storage/lettingGo';
-import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { DraftCard } from './DraftCard';
+import { holdLettingGo, storeHeldLettingGo } from './pendingLettingGo';
 import { TodayCard } from './TodayCard';
 import { isLettingGoDone, type LettingGoStatus } from './todayState';
 
@@ -55,13 +55,11 @@ export function LettingGoForm({
   useEffect(() => () => fade.stopAnimation(), [fade]);
   const submitOnce = useSubmitOnce();
 
-  const createRecord = (draft: string, day: DateText) => {
-    const entry = LettingGo.new({ text: draft, date: day });
-    return Actions.apply('insert_letting_go', entry).then(
+  const createRecord = (entry: LettingGoRow) =>
+    storeHeldLettingGo(entry).then(
       () => onCompleted(entry),
       (error: unknown) => log('Today: storing the letting-go entry failed', error),
     );
-  };
 
   const submit = () => {
     if (text.length === 0) return;
@@ -73,10 +71,14 @@ export function LettingGoForm({
         duration: LETTING_GO_FADE_MS,
         useNativeDriver: nativeDriverSupported,
       }).start();
-      // Not cleared when the screen goes away: the entry is stored even if the user leaves meanwhile.
-      const [draft, day] = [text, today];
+      // Not cleared when the screen goes away: the entry is stored even if the user leaves meanwhile;
+      // held in the settings too, so a reload or a closed app within the delay does not lose it.
+      const entry = LettingGo.new({ text, date: today });
+      holdLettingGo(entry).catch((error: unknown) =>
+        log('Today: keeping the letting-go entry until it is stored failed', error),
+      );
       return new Promise((stored) => {
-        setTimeout(() => stored(createRecord(draft, day)), LETTING_GO_STORE_DELAY_MS);
+        setTimeout(() => stored(createRecord(entry)), LETTING_GO_STORE_DELAY_MS);
       });
     });
   };

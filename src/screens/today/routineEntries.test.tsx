@@ -6,6 +6,7 @@ import { collectLog } from '../../../test/logLines';
 import { renderToday, useFakeClock, setUpTodayDatabase } from '../../../test/todayScreen';
 import { LocalSettings } from '../../app/localSettings';
 import { en } from '../../i18n/en';
+import { LettingGo } from '../../storage/lettingGo';
 
 jest.mock('../../app/platform/appStateEvents', () =>
   jest.requireActual('../../../test/fakeAppState'),
@@ -82,6 +83,32 @@ describe('letting go', () => {
     // setImmediate runs on the real clock: by then the action has written its rows.
     await new Promise(setImmediate);
     expect(rows('letting_go').map((row) => row.text)).toEqual(['Leaving now']);
+  });
+
+  it('stores an entry held by an earlier run that ended within the 2000 ms, once', async () => {
+    // What the press keeps in the settings before a reload cuts its timer short.
+    const held = LettingGo.new({ text: 'Cut short', date: '2021-06-11' });
+    await LocalSettings.set('pending_letting_go', JSON.stringify(held));
+    await renderToday();
+    await waitFor(() => expect(screen.getByText('Express Gratitude')).toBeOnTheScreen());
+    expect(rows('letting_go')).toEqual([
+      expect.objectContaining({ id: held.id, text: 'Cut short' }),
+    ]);
+    expect(await LocalSettings.get('pending_letting_go')).toBeNull();
+  });
+
+  it('holds the entry from the press on, and a screen re-entered before it is stored stores it once', async () => {
+    const view = await renderToday();
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Back soon');
+    fireEvent.press(screen.getByText('LET IT GO'));
+    await waitFor(async () =>
+      expect(await LocalSettings.get('pending_letting_go')).toContain('Back soon'),
+    );
+    view.unmount();
+    await renderToday();
+    await act(async () => jest.advanceTimersByTime(2000));
+    await waitFor(async () => expect(await LocalSettings.get('pending_letting_go')).toBeNull());
+    expect(rows('letting_go').map((row) => row.text)).toEqual(['Back soon']);
   });
 
   it('skips for the day, and an undo brings back the form with the earlier draft', async () => {

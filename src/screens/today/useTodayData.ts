@@ -22,6 +22,7 @@ import {
   type DayGratitude,
   type TodayState,
 } from './todayState';
+import { storeLeftOverLettingGo } from './pendingLettingGo';
 
 export interface TodayOperations {
   refreshDate(): void;
@@ -103,7 +104,11 @@ function todayOperations(update: Update): TodayOperations & { follow(state: Toda
     refreshLettingGo() {
       return forShownDay(
         'letting go',
-        (day) => Promise.all([LocalSettings.get('last_letting_go_skipped'), LettingGo.byDate(day)]),
+        // An entry left over from a run that ended within its 2000 ms is stored before the read.
+        (day) =>
+          storeLeftOverLettingGo().then(() =>
+            Promise.all([LocalSettings.get('last_letting_go_skipped'), LettingGo.byDate(day)]),
+          ),
         ([skippedDay, entry], day) => lettingGoFromReads(day, skippedDay, entry),
       );
     },
