@@ -15,9 +15,13 @@ const knownTexts: Record<Locale, Record<string, string>> = {
   },
 };
 
+/** Whether the key is one the screens look up knowing no catalogue holds it. */
+export function hasKnownText(key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(knownTexts.en, key);
+}
+
 export function missingKeyText(key: string, locale: Locale): string {
-  const known = knownTexts[locale][key] ?? knownTexts.en[key];
-  if (known !== undefined) return known;
+  if (hasKnownText(key)) return knownTexts[locale][key] ?? knownTexts.en[key];
   const lastName = key.split('.').pop() ?? key;
   const words = lastName.replace(/_+/g, ' ').trim();
   return words.charAt(0).toUpperCase() + words.slice(1);

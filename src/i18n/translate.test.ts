@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { collectLog } from '../../test/logLines';
 import { silenceLog } from '../app/logger';
 import { en } from './en';
 import { es } from './es';
@@ -136,6 +137,19 @@ describe('translate', () => {
       expect(translate(key)).toBe(text);
     },
   );
+
+  it('logs only the missing keys nobody expected', async () => {
+    await initTranslations(async () => ['en']);
+    const log = collectLog();
+    try {
+      translate('destroy');
+      translate('settings.some_new_label');
+    } finally {
+      log.restore();
+    }
+
+    expect(log.lines).toEqual([['Missing translation: ', 'settings.some_new_label']]);
+  });
 
   it('fails when the phone cannot report its languages', async () => {
     await expect(

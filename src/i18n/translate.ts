@@ -7,7 +7,7 @@ import { getLanguages } from '../app/deviceTools';
 import { log } from '../app/logger';
 import { en } from './en';
 import { es } from './es';
-import { missingKeyText } from './missingKeyTexts';
+import { hasKnownText, missingKeyText } from './missingKeyTexts';
 
 export type Locale = 'en' | 'es';
 export type TranslationValues = Record<string, string | number>;
@@ -53,7 +53,8 @@ export async function initTranslations(
     interpolation: { escapeValue: false },
     returnObjects: true,
     parseMissingKeyHandler: (key: string) => {
-      log('Missing translation: ', key);
+      // Only a key nobody expected to be missing is worth a log line.
+      if (!hasKnownText(key)) log('Missing translation: ', key);
       return missingKeyText(key, currentLocale());
     },
   });
