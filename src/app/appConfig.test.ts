@@ -2,7 +2,11 @@ type ConfigModule = typeof import('./appConfig');
 
 function loadWith(env: Record<string, string | undefined>): ConfigModule {
   const saved = { ...process.env };
-  Object.assign(process.env, env);
+  // Assigning undefined to process.env stores the text "undefined"; an unset variable is deleted.
+  for (const [name, value] of Object.entries(env)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
   try {
     let loaded: ConfigModule | undefined;
     jest.isolateModules(() => {
