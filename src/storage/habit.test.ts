@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { setClock } from '../../test/clock';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { Habit, type HabitWithData } from './habit';
 import { HabitNameChange } from './habitNameChange';
@@ -11,7 +12,10 @@ let db: TestDatabase;
 beforeEach(async () => {
   db = await openTestDatabase();
 });
-afterEach(() => db.close());
+afterEach(() => {
+  jest.restoreAllMocks();
+  db.close();
+});
 
 const at = (iso: string) => DateTime.fromISO(iso).toMillis();
 
@@ -245,11 +249,9 @@ describe('HabitPause.paused', () => {
 
 describe('HabitNameChange.create', () => {
   it('makes a record changed now, without writing it', async () => {
-    const before = Date.now();
+    const now = setClock('2021-06-11T09:30:00.123');
     const change = HabitNameChange.create('h1', 'Meditate');
-    expect(change).toMatchObject({ habit_id: 'h1', name: 'Meditate' });
-    expect(change.changed_at).toBeGreaterThanOrEqual(before);
-    expect(change.changed_at).toBeLessThanOrEqual(Date.now());
+    expect(change).toMatchObject({ habit_id: 'h1', name: 'Meditate', changed_at: now });
     expect(change.id).toMatch(/^[0-9a-f-]{36}$/);
     await expect(HabitNameChange.all()).resolves.toEqual([]);
   });

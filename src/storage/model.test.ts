@@ -1,3 +1,4 @@
+import { setClock } from '../../test/clock';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { collectLog } from '../../test/logLines';
 import { encodeRecord, encodeValue, Model, type Columns, type ModelDefinition } from './model';
@@ -20,7 +21,10 @@ beforeEach(async () => {
   db = await openTestDatabase({ migrate: false });
   db.sqlite.exec(SAMPLE_TABLE);
 });
-afterEach(() => db.close());
+afterEach(() => {
+  jest.restoreAllMocks();
+  db.close();
+});
 
 describe('encodeValue', () => {
   it.each([
@@ -71,12 +75,13 @@ describe('Model', () => {
   const record = (fields: Parameters<typeof Sample.new>[0]) => Sample.new(fields);
 
   it('new gives a fresh UUID and the current time, replacing given ones, writing nothing', () => {
+    const now = setClock('2021-06-11T09:30:00.123');
     const made = Sample.new({ label: 'Read', id: 'mine', created_at: 1 });
     expect(made.id).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
     expect(made.id).not.toBe('mine');
-    expect(Math.abs(made.created_at - Date.now())).toBeLessThan(1000);
+    expect(made.created_at).toBe(now);
     expect(storedRows()).toEqual([]);
   });
 
