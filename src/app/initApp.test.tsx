@@ -40,6 +40,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 it('runs the steps in their fixed order, with the empty state in place before the first wait', async () => {
@@ -83,25 +84,27 @@ it.each([
 });
 
 it('stays on the splash screen when the database cannot be opened', async () => {
-  const restoreLog = silenceLog();
   Database.openWith(async () => {
     throw new Error('unable to open database file');
   });
   const migrateDatabase = jest.fn(startupSteps.migrateDatabase);
-  render(<AppRoot />);
-
-  await act(() =>
-    expect(initApp({ ...startupSteps, migrateDatabase })).rejects.toThrow(
-      'unable to open database file',
-    ),
-  );
-  await act(() => jest.advanceTimersByTimeAsync(5_000));
+  const restoreLog = silenceLog();
+  try {
+    render(<AppRoot />);
+    await act(() =>
+      expect(initApp({ ...startupSteps, migrateDatabase })).rejects.toThrow(
+        'unable to open database file',
+      ),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(5_000));
+  } finally {
+    restoreLog();
+  }
 
   expect(migrateDatabase).not.toHaveBeenCalled();
   expect(AppStateStore.state().initialized).toBeUndefined();
   expect(screen.getByTestId('splash-screen')).toBeTruthy();
   expect(screen.queryByTestId('route-today')).toBeNull();
-  restoreLog();
 });
 
 it('stops before initialized when a migration did not apply', async () => {

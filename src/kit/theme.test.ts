@@ -80,12 +80,14 @@ describe('setupComponentStyles', () => {
     ['android', 'sf_pro_display_medium', '#352761'],
   ] as const)('registers the text styles of the platform it runs on: %s', (os, family, color) => {
     jest.replaceProperty(Platform, 'OS', os);
-    setupComponentStyles();
-
-    expect(getStyle().text_styles.h3).toMatchObject({ fontFamily: family, color });
-
-    jest.restoreAllMocks();
-    setupComponentStyles();
+    try {
+      setupComponentStyles();
+      expect(getStyle().text_styles.h3).toMatchObject({ fontFamily: family, color });
+    } finally {
+      // Back to the platform the rest of the file runs on, even when the check failed.
+      jest.restoreAllMocks();
+      setupComponentStyles();
+    }
   });
 });
 
