@@ -36,7 +36,7 @@ it.each([
 
   expect(lines).toEqual([['Notification received', { userInteraction }]]);
   expect(AppStateStore.state().current_route?.id).toBe('settings');
-  expect(screen.getByTestId('route-settings')).toBeTruthy();
+  expect(screen.getByTestId('route-settings')).toBeOnTheScreen();
 
   unmount();
   expect(mockListeners[kind]).toHaveLength(0);

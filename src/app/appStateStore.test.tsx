@@ -14,10 +14,10 @@ function DeviceLabel({ onDraw }: { onDraw: () => void }) {
 it('redraws a component on every set, with the new value', () => {
   const onDraw = jest.fn();
   render(<DeviceLabel onDraw={onDraw} />);
-  expect(screen.getByText('no device')).toBeTruthy();
+  expect(screen.getByText('no device')).toBeOnTheScreen();
 
   act(() => AppStateStore.set('device_id', 'd-1'));
-  expect(screen.getByText('d-1')).toBeTruthy();
+  expect(screen.getByText('d-1')).toBeOnTheScreen();
   const drawsBefore = onDraw.mock.calls.length;
 
   act(() => AppStateStore.set('device_id', 'd-1'));

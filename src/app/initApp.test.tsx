@@ -103,7 +103,7 @@ it('stays on the splash screen when the database cannot be opened', async () => 
 
   expect(migrateDatabase).not.toHaveBeenCalled();
   expect(AppStateStore.state().initialized).toBeUndefined();
-  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
   expect(screen.queryByTestId('route-today')).toBeNull();
 });
 

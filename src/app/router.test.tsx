@@ -81,22 +81,22 @@ describe('Router', () => {
     AppStateStore.init({});
     pushHistory('settings');
     render(<Router />);
-    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
 
     act(() => AppStateStore.set('initialized', true));
-    expect(screen.getByTestId('route-settings')).toBeTruthy();
+    expect(screen.getByTestId('route-settings')).toBeOnTheScreen();
   });
 
   it('draws Today when there is no current route', () => {
     render(<Router />);
-    expect(screen.getByText('Today screen')).toBeTruthy();
+    expect(screen.getByText('Today screen')).toBeOnTheScreen();
     act(() => {
       pushHistory('settings');
     });
     expect(screen.queryByText('Today screen')).toBeNull();
     act(() => AppStateStore.set('current_route', null));
-    expect(screen.getByTestId('route-today')).toBeTruthy();
-    expect(screen.getByText('Today screen')).toBeTruthy();
+    expect(screen.getByTestId('route-today')).toBeOnTheScreen();
+    expect(screen.getByText('Today screen')).toBeOnTheScreen();
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('Router', () => {
   ] satisfies RouteId[])('draws the screen of %s', (id) => {
     pushHistory(id);
     render(<Router />);
-    expect(screen.getByTestId(`route-${id}`)).toBeTruthy();
+    expect(screen.getByTestId(`route-${id}`)).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(routeTable[id])).toBeTruthy();
   });
 
@@ -135,9 +135,9 @@ describe('Router', () => {
     });
 
     act(() => expect(backButton.press()).toBe(true));
-    expect(screen.getByTestId('route-settings')).toBeTruthy();
+    expect(screen.getByTestId('route-settings')).toBeOnTheScreen();
     act(() => expect(backButton.press()).toBe(true));
-    expect(screen.getByTestId('route-today')).toBeTruthy();
+    expect(screen.getByTestId('route-today')).toBeOnTheScreen();
     act(() => expect(backButton.press()).toBe(false));
 
     unmount();

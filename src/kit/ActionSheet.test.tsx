@@ -31,7 +31,7 @@ describe('ActionSheet', () => {
     expect(screen.queryByText('Mark as Complete')).toBeNull();
     complete = false;
     screen.rerender(<ActionSheet title="Meditate" options={options} onPress={jest.fn()} />);
-    expect(screen.getByText('Mark as Complete')).toBeTruthy();
+    expect(screen.getByText('Mark as Complete')).toBeOnTheScreen();
   });
 
   it('reports the id of the tapped option', () => {

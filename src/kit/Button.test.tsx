@@ -21,8 +21,8 @@ describe('Button', () => {
       </>,
     );
 
-    expect(screen.getByText('CANCEL')).toBeTruthy();
-    expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
+    expect(screen.getByText('CANCEL')).toBeOnTheScreen();
+    expect(screen.getByText('GET STARTED NOW')).toBeOnTheScreen();
   });
 
   it('ignores presses while disabled and takes them otherwise', () => {
@@ -74,7 +74,7 @@ describe('Button', () => {
       </Button>,
     );
 
-    expect(screen.getByText('INSIDE')).toBeTruthy();
+    expect(screen.getByText('INSIDE')).toBeOnTheScreen();
     expect(screen.queryByText('HIDDEN')).toBeNull();
     expect(screen.UNSAFE_queryByType(Feather)).toBeNull();
   });

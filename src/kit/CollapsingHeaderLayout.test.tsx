@@ -31,7 +31,7 @@ describe('CollapsingHeaderLayout', () => {
 
   it('shows both headers and the content', () => {
     for (const text of ['Today', 'June 1, 2026', 'Letting Go']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });
 

@@ -44,7 +44,7 @@ describe('ModalHost', () => {
     expect(window.transparent ?? false).toBe(dimmed);
     expect(screen.queryByTestId('modal-dimming') !== null).toBe(dimmed);
     expect(screen.queryByTestId('modal-panel') && panelWidth()).toBe(width ?? null);
-    expect(screen.getByText('inside')).toBeTruthy();
+    expect(screen.getByText('inside')).toBeOnTheScreen();
   });
 
   it('sizes the panel by kind and follows a rotation while shown', () => {
@@ -70,7 +70,7 @@ describe('ModalHost', () => {
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
     expect(onRequestClose).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('inside')).toBeTruthy();
+    expect(screen.getByText('inside')).toBeOnTheScreen();
   });
 });
 
@@ -96,7 +96,7 @@ describe('ModalButton', () => {
     render(<ModalButton image={1} title="Sure?" actionLabel="Remove" onPress={onPress} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
-    expect(screen.getByText('CANCEL')).toBeTruthy();
+    expect(screen.getByText('CANCEL')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('REMOVE'));
 
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -144,7 +144,7 @@ describe('DestroyButton', () => {
     render(<DestroyButton small onPress={onPress} />);
 
     fireEvent.press(screen.getByRole('button', { name: 'delete' }));
-    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('DELETE'));
 
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -20,7 +20,7 @@ describe('ScreenFrame', () => {
 
   it('shows its title', () => {
     render(<ScreenFrame title="Goal History" />);
-    expect(screen.getByRole('header', { name: 'Goal History' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Goal History' })).toBeOnTheScreen();
   });
 
   it('goes back one step in the history when no back handler is given', () => {
@@ -50,7 +50,7 @@ describe('ScreenFrame', () => {
           <Text>Time to get started!</Text>
         </ScreenFrame>,
       );
-      expect(screen.getByText('Time to get started!')).toBeTruthy();
+      expect(screen.getByText('Time to get started!')).toBeOnTheScreen();
       expect(contentOpacity()).toBe(0);
       act(() => jest.advanceTimersByTime(190));
       expect(contentOpacity()).toBe(0);

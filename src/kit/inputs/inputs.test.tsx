@@ -132,7 +132,7 @@ describe('NumericInput', () => {
     fireEvent.press(screen.getByRole('button', { name: 'chevron-down' }));
 
     expect(onChange.mock.calls.map(([event]) => event.target.value)).toEqual([up, down]);
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
   });
 
   it('counts down from the value and shows what the caller passes back, decorated', () => {
@@ -148,7 +148,7 @@ describe('NumericInput', () => {
     fireEvent.press(screen.getByRole('button', { name: 'chevron-down' }));
 
     expect(reported).toEqual([4]);
-    expect(screen.getByText('4 min')).toBeTruthy();
+    expect(screen.getByText('4 min')).toBeOnTheScreen();
   });
 
   it.each([
@@ -185,7 +185,7 @@ describe('NumericInput', () => {
     fireEvent(field, 'blur');
 
     expect(reported).toEqual([NaN, -3]);
-    expect(screen.getByText('-3')).toBeTruthy();
+    expect(screen.getByText('-3')).toBeOnTheScreen();
   });
 
   it('while editing shows a value the arrows change in place of the typed text', () => {
@@ -204,7 +204,7 @@ describe('NumericInput', () => {
     fireEvent(screen.UNSAFE_getByType(PlatformTextInput), 'blur');
 
     expect(screen.UNSAFE_queryByType(PlatformTextInput)).toBeNull();
-    expect(screen.getByText('8')).toBeTruthy();
+    expect(screen.getByText('8')).toBeOnTheScreen();
   });
 });
 

@@ -49,18 +49,18 @@ describe('Picker', () => {
   it('shows the chosen label, and the placeholder again after the blank row', () => {
     const reported: unknown[] = [];
     render(<ControlledPicker onReport={(value) => reported.push(value)} />);
-    expect(screen.getByText('Pick one')).toBeTruthy();
+    expect(screen.getByText('Pick one')).toBeOnTheScreen();
 
     openField('Choice');
     fireEvent.press(screen.getByText('Bar'));
     expect(screen.queryByText('Foo')).toBeNull();
-    expect(screen.getByText('Bar')).toBeTruthy();
+    expect(screen.getByText('Bar')).toBeOnTheScreen();
 
     openField('Choice');
     fireEvent.press(screen.getByText('None'));
 
     expect(reported).toEqual([1, '']);
-    expect(screen.getByText('Pick one')).toBeTruthy();
+    expect(screen.getByText('Pick one')).toBeOnTheScreen();
     expect(screen.queryByText('Bar')).toBeNull();
   });
 
@@ -69,11 +69,11 @@ describe('Picker', () => {
     render(<Picker label="Choice" options={fooBar} onChange={onChange} />);
 
     openField('Choice');
-    expect(screen.getByText('Foo')).toBeTruthy();
+    expect(screen.getByText('Foo')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'arrow-back' }));
 
     expect(screen.queryByText('Foo')).toBeNull();
-    expect(screen.getByText('Select one')).toBeTruthy();
+    expect(screen.getByText('Select one')).toBeOnTheScreen();
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -89,16 +89,16 @@ describe('Picker', () => {
 describe('MultiPicker', () => {
   it('joins the chosen labels in the order chosen and stays open while toggling', () => {
     render(<ControlledMultiPicker />);
-    expect(screen.getByText('Select one')).toBeTruthy();
+    expect(screen.getByText('Select one')).toBeOnTheScreen();
 
     openField('Choices');
     fireEvent.press(screen.getByText('Foo'));
     fireEvent.press(screen.getByText('Bar'));
-    expect(screen.getByText('Foo, Bar')).toBeTruthy();
+    expect(screen.getByText('Foo, Bar')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByText('Foo'));
 
-    expect(within(screen.getByRole('button', { name: 'Choices' })).getByText('Bar')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Choices' })).getByText('Bar')).toBeOnTheScreen();
     const [fooBox, barBox] = screen.getAllByRole('checkbox');
     expect(fooBox).not.toBeChecked();
     expect(barBox).toBeChecked();

@@ -39,21 +39,21 @@ describe('AddHabitScreen', () => {
   it('lists the five habit types in order, each with its description', () => {
     render(<AddHabitScreen />);
 
-    expect(screen.getByText('Add Goal')).toBeTruthy();
+    expect(screen.getByText('Add Goal')).toBeOnTheScreen();
     expect(
       screen
         .getAllByText(/^(Custom Goal|Meditation|Exercise|Read\/Learn|Morning Pages)$/)
         .map((label) => label.props.children),
     ).toEqual(['Custom Goal', 'Meditation', 'Exercise', 'Read/Learn', 'Morning Pages']);
-    expect(screen.getByText('Track whatever is important to you')).toBeTruthy();
-    expect(screen.getByText('Unlock creativity and reduced anxiety')).toBeTruthy();
+    expect(screen.getByText('Track whatever is important to you')).toBeOnTheScreen();
+    expect(screen.getByText('Unlock creativity and reduced anxiety')).toBeOnTheScreen();
   });
 
   it("names the habit in the chosen type's words and stores it with its first name", async () => {
     render(<AddHabitScreen />);
     chooseType('Meditation');
 
-    expect(screen.getByText('How will you meditate?')).toBeTruthy();
+    expect(screen.getByText('How will you meditate?')).toBeOnTheScreen();
     expect(addGoalButton()).toBeDisabled();
 
     fireEvent.changeText(screen.getByPlaceholderText(MEDITATION_EXAMPLE), 'Sit for 5 minutes');
@@ -96,11 +96,11 @@ describe('AddHabitScreen', () => {
     pressBackArrow();
 
     expect(currentRoute()).toBe('add_habit');
-    expect(screen.getByText('What daily goal would you have?')).toBeTruthy();
+    expect(screen.getByText('What daily goal would you have?')).toBeOnTheScreen();
 
     chooseType('Exercise');
 
-    expect(screen.getByText('What type of exercise will you do each day?')).toBeTruthy();
+    expect(screen.getByText('What type of exercise will you do each day?')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText(EXERCISE_EXAMPLE).props.value).toBe('Move every morning');
     fireEvent.press(addGoalButton());
 

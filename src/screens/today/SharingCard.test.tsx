@@ -38,14 +38,14 @@ describe('SharingCard', () => {
   it('shows its title and instruction, and the iOS and Android boxes', () => {
     render(<SharingCard />);
 
-    expect(screen.getByText('Share Tavrelle')).toBeTruthy();
+    expect(screen.getByText('Share Tavrelle')).toBeOnTheScreen();
     expect(
       screen.getByText(
         'We all need a little help. Please help us get the word out by sharing Tavrelle with a friend.',
       ),
-    ).toBeTruthy();
-    expect(screen.getByText('Share iOS')).toBeTruthy();
-    expect(screen.getByText('Share Android')).toBeTruthy();
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Share iOS')).toBeOnTheScreen();
+    expect(screen.getByText('Share Android')).toBeOnTheScreen();
   });
 
   it('tweets the whole App Store message as the one encoded text value', () => {
@@ -97,6 +97,6 @@ describe('SharingCard', () => {
         ],
       ]),
     );
-    expect(screen.getByText('Share Tavrelle')).toBeTruthy();
+    expect(screen.getByText('Share Tavrelle')).toBeOnTheScreen();
   });
 });

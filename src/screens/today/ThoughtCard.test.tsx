@@ -29,8 +29,8 @@ describe('ThoughtCard', () => {
   `("shows $date's own thought under its English heading", ({ date, month, day }) => {
     render(<ThoughtCard date={date} />);
 
-    expect(screen.getByText('Daily Message')).toBeTruthy();
-    expect(screen.getByText(thoughtOf(month, day))).toBeTruthy();
+    expect(screen.getByText('Daily Message')).toBeOnTheScreen();
+    expect(screen.getByText(thoughtOf(month, day))).toBeOnTheScreen();
     expect(hasThoughtFor(date)).toBe(true);
   });
 
@@ -59,6 +59,6 @@ describe('ThoughtCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'SHARE' }));
 
     await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('No sharing apps available'));
-    expect(screen.getByText(thoughtOf(3, 1))).toBeTruthy();
+    expect(screen.getByText(thoughtOf(3, 1))).toBeOnTheScreen();
   });
 });
