@@ -98,7 +98,9 @@ describe('MultiPicker', () => {
 
     fireEvent.press(screen.getByText('Foo'));
 
-    expect(within(screen.getByRole('button', { name: 'Choices' })).getByText('Bar')).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: 'Choices' })).getByText('Bar'),
+    ).toBeOnTheScreen();
     const [fooBox, barBox] = screen.getAllByRole('checkbox');
     expect(fooBox).not.toBeChecked();
     expect(barBox).toBeChecked();
