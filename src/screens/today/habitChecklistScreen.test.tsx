@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { addHabit, renderToday, useFakeClock, setUpTodayDatabase } from '../../../test/todayScreen';
 import { AppStateStore } from '../../app/appStateStore';
+import { pushHistory } from '../../app/navigation';
 import { Habit } from '../../storage/habit';
 import { pauseHabit } from '../../sync/habitPauses';
 import { HabitMenu } from './HabitMenu';
@@ -16,6 +17,7 @@ const db = setUpTodayDatabase();
 
 beforeEach(() => {
   useFakeClock('2021-06-11T08:00');
+  pushHistory('today'); // empties the history the menu's routes were pushed onto
   AppStateStore.init({});
 });
 afterEach(() => jest.useRealTimers());
