@@ -16,6 +16,23 @@ describe('Checkbox', () => {
     expect(screen.getByRole('checkbox')).toBeChecked();
   });
 
+  it.each([true, false])('exposes its label and ticked state (%s) to screen readers', (value) => {
+    render(<Checkbox value={value} label="Done" />);
+    const checkbox = screen.getByRole('checkbox', { name: 'Done' });
+    if (value) expect(checkbox).toBeChecked();
+    else expect(checkbox).not.toBeChecked();
+  });
+
+  it('inside a toggle row is left out of the accessibility tree but still reports taps', () => {
+    const onChange = jest.fn();
+    render(<Checkbox value={false} label="Done" onChange={onChange} insideToggle />);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+
+    fireEvent.press(screen.getByText('Done', { includeHiddenElements: true }));
+
+    expect(onChange).toHaveBeenCalledWith({ target: { name: undefined, value: true } });
+  });
+
   it('draws the check-square glyph when ticked and an empty box when not, without pictures', () => {
     const { rerender } = render(<Checkbox value />);
     expect(screen.UNSAFE_getByType(Feather).props).toMatchObject({

@@ -11,6 +11,12 @@ export interface CheckboxProps {
   onChange?: ChangeHandler<boolean>;
   label?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Set when the row around the box is the control (it carries the role, the state and the words):
+   * the box is then left out of the screen reader's tree and the Tab order, so the one toggle is
+   * neither announced twice nor nested inside another.
+   */
+  insideToggle?: boolean;
 }
 
 function Mark({ checked }: { checked: boolean }) {
@@ -20,12 +26,17 @@ function Mark({ checked }: { checked: boolean }) {
 }
 
 /** Shows `value` and reports the opposite on a tap; it never ticks itself. */
-export function Checkbox({ name, value, onChange, label, style }: CheckboxProps) {
+export function Checkbox({ name, value, onChange, label, style, insideToggle }: CheckboxProps) {
+  const semantics = insideToggle
+    ? ({ accessible: false, 'aria-hidden': true, tabIndex: -1 } as const)
+    : ({
+        accessibilityRole: 'checkbox',
+        'aria-checked': value,
+        accessibilityLabel: label,
+      } as const);
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      aria-checked={value}
-      accessibilityLabel={label}
+      {...semantics}
       onPress={() => onChange?.(changeEvent(name, !value))}
       style={styles.row}
     >

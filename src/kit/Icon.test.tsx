@@ -12,13 +12,14 @@ describe('Icon', () => {
     },
   );
 
-  it('is touchable only when given onPress', () => {
+  it('is touchable only when given onPress, named by the caller rather than by its glyph', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Icon name="chevron-up" />);
     expect(screen.queryByRole('button')).toBeNull();
 
-    rerender(<Icon name="chevron-up" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'chevron-up' }));
+    rerender(<Icon name="chevron-up" accessibilityLabel="Later" onPress={onPress} />);
+    expect(screen.queryByRole('button', { name: 'chevron-up' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Later' }));
 
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -14,6 +14,8 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
   onPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
+  /** What a screen reader says for a touchable icon; the glyph's name means nothing to a listener. */
+  accessibilityLabel?: string;
 }
 
 function glyphOf(name: string): FeatherGlyph {
@@ -22,13 +24,20 @@ function glyphOf(name: string): FeatherGlyph {
   return name as FeatherGlyph;
 }
 
-export function Icon({ name, size, style, onPress, containerStyle }: IconProps) {
+export function Icon({
+  name,
+  size,
+  style,
+  onPress,
+  containerStyle,
+  accessibilityLabel,
+}: IconProps) {
   const glyph = <Feather name={glyphOf(name)} size={size} style={style} />;
   if (!onPress) return glyph;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={containerStyle}
     >

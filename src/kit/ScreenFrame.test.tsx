@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { AppStateStore } from '../app/appStateStore';
 import { pushHistory } from '../app/navigation';
+import { initTranslations } from '../i18n/translate';
 import { ScreenFrame } from './ScreenFrame';
 
 // Jest has no native animation side: drive the fade in JavaScript so its values can be read.
@@ -13,6 +14,8 @@ function contentOpacity(): number {
 }
 
 describe('ScreenFrame', () => {
+  beforeAll(() => initTranslations(async () => ['en']));
+
   beforeEach(() => {
     AppStateStore.init({});
     pushHistory('today');
@@ -23,11 +26,23 @@ describe('ScreenFrame', () => {
     expect(screen.getByRole('header', { name: 'Goal History' })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['es', 'cerrar'],
+    ['en', 'close'],
+  ])(
+    'names its back control in the device language (%s), not by its picture',
+    async (locale, name) => {
+      await initTranslations(async () => [locale]);
+      render(<ScreenFrame title="Add Goal" />);
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    },
+  );
+
   it('goes back one step in the history when no back handler is given', () => {
     pushHistory('habits_index');
     pushHistory('add_habit');
     render(<ScreenFrame title="Add Goal" />);
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
     expect(AppStateStore.state().current_route?.id).toBe('habits_index');
   });
 
@@ -35,7 +50,7 @@ describe('ScreenFrame', () => {
     pushHistory('habits_index');
     const onBackPress = jest.fn();
     render(<ScreenFrame title="Daily Goals" onBackPress={onBackPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(AppStateStore.state().current_route?.id).toBe('habits_index');
   });

@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { backHistory } from '../app/navigation';
+import { translate } from '../i18n/translate';
 import { images } from './images';
 import { nativeDriverSupported } from './nativeDriver';
 import { SafeScreen } from './SafeScreen';
@@ -46,7 +47,7 @@ export function ScreenFrame({ title, onBackPress, children }: ScreenFrameProps) 
         {/* Drawn after the title so that it lies above it and stays tappable. */}
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={translate('close')}
           onPress={goBack}
           style={styles.back}
         >

@@ -50,7 +50,12 @@ export function MultiPicker({
             return [
               <TouchableHighlight
                 key={String(id)}
-                accessibilityRole="button"
+                accessibilityRole="checkbox"
+                // The phones' TouchableHighlight reads only accessibilityState; the web build only
+                // aria-checked.
+                aria-checked={value.includes(id)}
+                accessibilityState={{ checked: value.includes(id) }}
+                accessibilityLabel={option.label}
                 underlayColor="#eee"
                 onPress={toggle}
               >
@@ -59,6 +64,7 @@ export function MultiPicker({
                     value={value.includes(id)}
                     onChange={toggle}
                     style={pickerStyle('checkbox')}
+                    insideToggle
                   />
                   <Text>{option.label}</Text>
                 </View>

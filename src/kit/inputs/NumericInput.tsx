@@ -24,6 +24,9 @@ export interface NumericInputProps {
   decorator?: (valueText: string) => string;
   style?: StyleProp<ViewStyle>;
   inner_style?: StyleProp<ViewStyle>;
+  /** What screen readers say for the arrows, in the caller's words. */
+  stepUpLabel?: string;
+  stepDownLabel?: string;
 }
 
 const numeric = (name: string) => kitStyle('numeric_input_styles', name);
@@ -36,6 +39,8 @@ export function NumericInput({
   decorator,
   style,
   inner_style,
+  stepUpLabel,
+  stepDownLabel,
 }: NumericInputProps) {
   const [editMode, setEditMode] = useState(false);
   // While editing, the field shows the text as typed: a half-typed number such as "-" reports NaN,
@@ -83,12 +88,14 @@ export function NumericInput({
         <View style={numeric('buttons')}>
           <Icon
             name="chevron-up"
+            accessibilityLabel={stepUpLabel}
             size={48}
             style={numeric('btn')}
             onPress={() => report(toNumber(value) + 1)}
           />
           <Icon
             name="chevron-down"
+            accessibilityLabel={stepDownLabel}
             size={48}
             style={numeric('btn')}
             onPress={() => report(toNumber(value) - 1)}

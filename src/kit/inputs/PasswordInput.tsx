@@ -57,8 +57,14 @@ export function PasswordInput({
         onChangeText={(text) => onChange?.(changeEvent(name, text))}
         style={[inputStyle('input'), styles.input, style]}
       />
-      <TouchableOpacity onPress={toggle} style={[styles.row, inputStyle('checkBoxcontainer')]}>
-        <Checkbox value={showPassword} onChange={toggle} />
+      <TouchableOpacity
+        accessibilityRole="checkbox"
+        aria-checked={showPassword}
+        accessibilityLabel={showPasswordLabel}
+        onPress={toggle}
+        style={[styles.row, inputStyle('checkBoxcontainer')]}
+      >
+        <Checkbox value={showPassword} onChange={toggle} insideToggle />
         <Text style={inputStyle('showPasswordText')}>{showPasswordLabel}</Text>
       </TouchableOpacity>
     </View>

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { translate } from '../../i18n/translate';
 import { Header } from '../Header';
 import { Icon } from '../Icon';
 import { kitStyle } from '../registry';
@@ -28,7 +29,13 @@ export function PickerList({ placeholder, close, children }: PickerListProps) {
     <>
       <Header>
         <Header.Left>
-          <Icon name="arrow-back" size={24} onPress={close} containerStyle={styles.back} />
+          <Icon
+            name="arrow-back"
+            accessibilityLabel={translate('close')}
+            size={24}
+            onPress={close}
+            containerStyle={styles.back}
+          />
         </Header.Left>
         <Header.Title>{placeholder}</Header.Title>
       </Header>

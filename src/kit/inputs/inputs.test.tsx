@@ -71,6 +71,17 @@ describe('PasswordInput', () => {
     expect(onChange).toHaveBeenCalledWith({ target: { name: 'password', value: 'hunter2' } });
   });
 
+  it('is one checkbox named by its toggle text, whose state follows the shown text', () => {
+    render(<PasswordInput placeholder="Secret" showPasswordLabel="show password" />);
+    const toggle = screen.getByRole('checkbox', { name: 'show password' });
+    expect(toggle).not.toBeChecked();
+
+    fireEvent.press(toggle);
+
+    expect(screen.getByRole('checkbox', { name: 'show password' })).toBeChecked();
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+  });
+
   it("adds 5 points of room under the text and keeps the field's margin below", () => {
     render(<PasswordInput placeholder="Secret" style={{ color: 'red' }} />);
 
@@ -109,11 +120,13 @@ describe('toNumber', () => {
 });
 
 describe('NumericInput', () => {
+  const stepLabels = { stepUpLabel: 'More', stepDownLabel: 'Fewer' };
+
   it('shows nothing for an empty value and reports 1 on the up arrow', () => {
     const onChange = jest.fn();
-    render(<NumericInput name="count" value="" onChange={onChange} />);
+    render(<NumericInput name="count" value="" onChange={onChange} {...stepLabels} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'chevron-up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
 
     expect(onChange).toHaveBeenCalledWith({ target: { name: 'count', value: 1 } });
     expect(screen.queryByText(/\d/)).toBeNull();
@@ -126,10 +139,10 @@ describe('NumericInput', () => {
     [NaN, 'NaN', NaN, NaN],
   ])('given %j shows %j and steps to %d and %d', (value, shown, up, down) => {
     const onChange = jest.fn();
-    render(<NumericInput value={value} onChange={onChange} />);
+    render(<NumericInput value={value} onChange={onChange} {...stepLabels} />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'chevron-up' }));
-    fireEvent.press(screen.getByRole('button', { name: 'chevron-down' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fewer' }));
 
     expect(onChange.mock.calls.map(([event]) => event.target.value)).toEqual([up, down]);
     expect(screen.getByText(shown)).toBeOnTheScreen();
@@ -140,12 +153,17 @@ describe('NumericInput', () => {
     render(
       <Controlled initial={5} onReport={(value: number) => reported.push(value)}>
         {(value, onChange) => (
-          <NumericInput value={value} onChange={onChange} decorator={(text) => `${text} min`} />
+          <NumericInput
+            value={value}
+            onChange={onChange}
+            decorator={(text) => `${text} min`}
+            {...stepLabels}
+          />
         )}
       </Controlled>,
     );
 
-    fireEvent.press(screen.getByRole('button', { name: 'chevron-down' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fewer' }));
 
     expect(reported).toEqual([4]);
     expect(screen.getByText('4 min')).toBeOnTheScreen();
@@ -170,7 +188,7 @@ describe('NumericInput', () => {
     const reported: number[] = [];
     render(
       <Controlled initial={initial} onReport={(value: number) => reported.push(value)}>
-        {(value, onChange) => <NumericInput value={value} onChange={onChange} />}
+        {(value, onChange) => <NumericInput value={value} onChange={onChange} {...stepLabels} />}
       </Controlled>,
     );
     fireEvent.press(screen.getByText(String(initial)));
@@ -191,7 +209,7 @@ describe('NumericInput', () => {
   it('while editing shows a value the arrows change in place of the typed text', () => {
     const { reported, field } = editControlled(8);
     fireEvent.changeText(field, '5');
-    fireEvent.press(screen.getByRole('button', { name: 'chevron-up' }));
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
 
     expect(reported).toEqual([5, 6]);
     expect(field.props.value).toBe('6');

@@ -1,12 +1,16 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { initTranslations } from '../../i18n/translate';
 import { setupComponentStyles } from '../theme';
 import { MultiPicker } from './MultiPicker';
 import type { OptionValue } from './option';
 import { Picker } from './Picker';
 
-beforeAll(() => setupComponentStyles());
+beforeAll(async () => {
+  setupComponentStyles();
+  await initTranslations(async () => ['en']);
+});
 
 const fooBar = [
   { label: 'Foo', id: 0 },
@@ -70,7 +74,7 @@ describe('Picker', () => {
 
     openField('Choice');
     expect(screen.getByText('Foo')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'arrow-back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
 
     expect(screen.queryByText('Foo')).toBeNull();
     expect(screen.getByText('Select one')).toBeOnTheScreen();

@@ -29,7 +29,7 @@ const currentRoute = () => AppStateStore.state().current_route?.id;
 const storedHabits = () => db.sqlite.prepare('SELECT type, name FROM habits').all();
 const storedNames = () => db.sqlite.prepare('SELECT name FROM habit_name_changes').all();
 const addGoalButton = () => screen.getByRole('button', { name: 'ADD GOAL' });
-const pressBackArrow = () => fireEvent.press(screen.getByRole('button', { name: 'back' }));
+const pressBackArrow = () => fireEvent.press(screen.getByRole('button', { name: 'close' }));
 
 function chooseType(label: string) {
   fireEvent.press(screen.getByText(label));
