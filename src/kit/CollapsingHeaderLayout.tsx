@@ -51,16 +51,8 @@ export function CollapsingHeaderLayout({
   return (
     <SafeScreen style={styles.screen}>
       <StatusBar style="dark" />
-      <Animated.ScrollView
-        testID="collapsing-layout-scroll"
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={onScroll}
-      >
-        {children}
-      </Animated.ScrollView>
-      {/* Drawn after the content so that it lies above it. */}
+      {/* First in the tree so that screen readers and the Tab key reach it before the content; the
+          z-index keeps it drawn above the content scrolling under it. */}
       <Animated.View
         testID="collapsing-layout-header"
         style={[styles.header, { transform: [{ translateY: collapse.header }] }]}
@@ -81,6 +73,15 @@ export function CollapsingHeaderLayout({
           {subHeader}
         </Animated.View>
       </Animated.View>
+      <Animated.ScrollView
+        testID="collapsing-layout-scroll"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {children}
+      </Animated.ScrollView>
     </SafeScreen>
   );
 }
@@ -94,6 +95,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: headerHeight,
+    zIndex: 1,
     paddingHorizontal: 20,
     backgroundColor: '#fff',
   },

@@ -86,7 +86,11 @@ export function HabitMenu({
 
   return (
     <>
-      <Pressable style={styles.area} onPress={() => setShowMenuModal(true)}>
+      <Pressable
+        accessibilityRole="button"
+        style={styles.area}
+        onPress={() => setShowMenuModal(true)}
+      >
         {children}
       </Pressable>
       <Modal

@@ -16,15 +16,15 @@ export function TodayMainHeader() {
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="the past"
+          accessibilityLabel={translate('the_past.title')}
           onPress={() => pushHistory('the_past')}
         >
           <Image source={images.past_header_icon} style={styles.icon} />
         </Pressable>
-        <H1>{translate('today.title')}</H1>
+        <H1 accessibilityRole="header">{translate('today.title')}</H1>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="settings"
+          accessibilityLabel={translate('settings.title')}
           onPress={() => pushHistory('settings')}
         >
           <Image source={images.cog} style={styles.icon} />

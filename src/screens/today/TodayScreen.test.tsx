@@ -8,7 +8,9 @@ import {
   useFakeClock,
   setUpTodayDatabase,
 } from '../../../test/todayScreen';
+import { AppStateStore } from '../../app/appStateStore';
 import { LocalSettings } from '../../app/localSettings';
+import { pushHistory } from '../../app/navigation';
 import { DailyThoughts } from '../../content/dailyThoughts';
 import { Gratitude } from '../../storage/gratitude';
 import { Intention } from '../../storage/intention';
@@ -37,6 +39,33 @@ async function storeGratitudes(texts: string[], date: string) {
     texts.map((text) => Gratitude.new({ text, date })),
   );
 }
+
+describe('the header', () => {
+  beforeEach(() => {
+    AppStateStore.init({});
+    pushHistory('today');
+  });
+
+  it('is read first: the title, then its two buttons named by the screens they open', async () => {
+    await addHabit('Read');
+    await renderToday();
+    expect(screen.getByRole('header', { name: 'Today' })).toBeOnTheScreen();
+    const [past, settings] = screen.getAllByRole('button');
+    expect(past).toHaveAccessibleName('The Past');
+    expect(settings).toHaveAccessibleName('Settings');
+
+    fireEvent.press(past);
+    expect(AppStateStore.state().current_route?.id).toBe('the_past');
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(AppStateStore.state().current_route?.id).toBe('settings');
+  });
+
+  it("offers a goal's menu as a button named by the goal", async () => {
+    await addHabit('Read');
+    await renderToday();
+    expect(await screen.findByRole('button', { name: /^Read/ })).toBeOnTheScreen();
+  });
+});
 
 describe('the cards of the settings', () => {
   it('shows the reminder and the e-mail cards when nothing is stored', async () => {
