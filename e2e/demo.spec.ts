@@ -32,7 +32,11 @@ test('the kit demo page takes input from each of its inputs', async ({ page }) =
   await foo.click();
   await expect(foo).toBeChecked();
 
-  await page.getByRole('button', { name: 'chevron-up' }).click();
+  // The demo gives the arrows no words: the up arrow is the button right after the number.
+  await page
+    .getByRole('button', { name: '0', exact: true })
+    .locator('xpath=following::button[1]')
+    .click();
   await expect(page.getByText('1', { exact: true })).toBeVisible();
   await page.getByText('1', { exact: true }).click();
   const number = page.locator('input[inputmode="numeric"]');
