@@ -73,7 +73,11 @@ test('a reload within the 2 s after "Let It Go" keeps the entry', async ({ page 
   await expect(today(page)).toBeVisible();
   await page.getByPlaceholder('What can you release?').fill('Cut short by a reload');
   await page.getByText('LET IT GO', { exact: true }).click();
+  const pressedAt = Date.now();
   await page.waitForTimeout(500);
+  // The case under test needs the reload to end the page before the entry's own 2000 ms timer:
+  // on a machine slow enough to miss that, the test must fail rather than pass without testing it.
+  expect(Date.now() - pressedAt).toBeLessThan(2000);
   await page.reload();
   await expect(today(page)).toBeVisible();
   await expect(page.getByText("Today's Intention")).toBeVisible();
