@@ -5,9 +5,12 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
 
+// Protected storage as one in-memory map per test file, emptied before each test (see
+// jest.afterEnv.ts) so no test depends on what an earlier one stored.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
   return {
+    clearForTests: () => items.clear(),
     getItemAsync: async (key: string) => items.get(key) ?? null,
     setItemAsync: async (key: string, value: string) => {
       items.set(key, value);
