@@ -3,9 +3,9 @@ import { TouchableHighlight, View } from 'react-native';
 import { changeEvent, type ChangeHandler } from '../changeEvent';
 import { Checkbox } from '../Checkbox';
 import { Text } from '../Text';
-import { BasePicker, type BasePickerProps } from './BasePicker';
+import type { BasePickerProps } from './BasePicker';
 import type { Option, OptionValue } from './option';
-import { PickerList, PickerPlaceholder, pickerStyle } from './PickerList';
+import { FullScreenPicker, PickerPlaceholder, pickerStyle } from './PickerList';
 
 export interface MultiPickerProps extends BasePickerProps {
   name?: string;
@@ -37,12 +37,12 @@ export function MultiPicker({
     labels.length > 0 ? labels.join(', ') : <PickerPlaceholder placeholder={placeholder} />;
 
   return (
-    <BasePicker
+    <FullScreenPicker
       {...base}
       shownValue={shownValue}
-      modalKind="fullscreen"
-      renderList={(close) => (
-        <PickerList placeholder={placeholder} close={close}>
+      placeholder={placeholder}
+      rows={(close) => (
+        <>
           {options.flatMap((option) => {
             const id = option.id;
             if (id === undefined) return [];
@@ -71,7 +71,7 @@ export function MultiPicker({
               </TouchableHighlight>,
             ];
           })}
-        </PickerList>
+        </>
       )}
     />
   );

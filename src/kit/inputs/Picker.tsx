@@ -3,9 +3,9 @@ import { TouchableHighlight, View } from 'react-native';
 import { changeEvent, type ChangeHandler } from '../changeEvent';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
-import { BasePicker, type BasePickerProps } from './BasePicker';
+import type { BasePickerProps } from './BasePicker';
 import { optionValue, type Option, type OptionValue } from './option';
-import { PickerList, PickerPlaceholder, pickerStyle } from './PickerList';
+import { FullScreenPicker, PickerPlaceholder, pickerStyle } from './PickerList';
 
 export interface PickerProps extends BasePickerProps {
   name?: string;
@@ -38,12 +38,12 @@ export function Picker({
   const rows: Option[] = allowBlank ? [{ id: '', label: blankLabel ?? '' }, ...options] : options;
 
   return (
-    <BasePicker
+    <FullScreenPicker
       {...base}
       shownValue={shownValue}
-      modalKind="fullscreen"
-      renderList={(close) => (
-        <PickerList placeholder={placeholder} close={close}>
+      placeholder={placeholder}
+      rows={(close) => (
+        <>
           {rows.map((option, index) => {
             const rowValue = optionValue(option);
             return (
@@ -65,7 +65,7 @@ export function Picker({
               </TouchableHighlight>
             );
           })}
-        </PickerList>
+        </>
       )}
     />
   );

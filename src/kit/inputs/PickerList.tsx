@@ -1,5 +1,5 @@
 // The full-screen list both pickers open: a header with a back arrow and the placeholder as title,
-// then the rows.
+// then the rows; and the picker field that opens it.
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { Header } from '../Header';
 import { Icon } from '../Icon';
 import { kitStyle } from '../registry';
 import { Text } from '../Text';
+import { BasePicker, type BasePickerProps } from './BasePicker';
 
 export const DEFAULT_PLACEHOLDER = 'Select one';
 
@@ -41,6 +42,34 @@ export function PickerList({ placeholder, close, children }: PickerListProps) {
       </Header>
       <ScrollView contentContainerStyle={styles.rows}>{children}</ScrollView>
     </>
+  );
+}
+
+interface FullScreenPickerProps extends BasePickerProps {
+  shownValue: ReactNode;
+  placeholder?: string;
+  /** The list's rows; `close` hides the list. */
+  rows: (close: () => void) => ReactNode;
+}
+
+/** A picker field whose list fills the screen, as `Picker` and `MultiPicker` both are. */
+export function FullScreenPicker({
+  shownValue,
+  placeholder,
+  rows,
+  ...base
+}: FullScreenPickerProps) {
+  return (
+    <BasePicker
+      {...base}
+      shownValue={shownValue}
+      modalKind="fullscreen"
+      renderList={(close) => (
+        <PickerList placeholder={placeholder} close={close}>
+          {rows(close)}
+        </PickerList>
+      )}
+    />
   );
 }
 
