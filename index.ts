@@ -3,7 +3,7 @@ import 'expo';
 import { AppRegistry } from 'react-native';
 
 import { installDevHooks } from './src/app/devHooks';
-import { mountRoot } from './src/app/mountRoot';
+import { mountRoot } from './src/platform/mountRoot';
 import { APP_NAME, provideRoot } from './src/app/rootProvider';
 
 AppRegistry.registerComponent(APP_NAME, provideRoot);

@@ -3,9 +3,9 @@
 // as milliseconds per call and their ratio. Prints figures only; run with `npm run bench:data`.
 import { DateTime } from 'luxon';
 
-import { silenceLog } from '../src/app/logger';
+import { silenceLog } from '../src/base/logger';
 import { Database } from '../src/storage/database';
-import { dateText } from '../src/storage/days';
+import { dateText } from '../src/base/days';
 import { openBetterSqliteDriver } from '../src/storage/driver/betterSqliteDriver';
 import { Gratitude } from '../src/storage/gratitude';
 import { Habit, HABIT_LIST_ORDER } from '../src/storage/habit';

@@ -5,7 +5,7 @@
 // Usage: npm run bench:startup [-- --runs 10] [--dist /tmp/web-export]
 import type { Browser, Page } from 'playwright-core';
 
-import { AppConfig } from '../src/app/appConfig';
+import { AppConfig } from '../src/base/appConfig';
 import { openWebExport, option, runCount, summarise } from './webExport';
 
 /** Milliseconds from the start of navigation until the Today route is in the page. */

@@ -7,7 +7,7 @@
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
-import { AppConfig } from '../src/app/appConfig';
+import { AppConfig } from '../src/base/appConfig';
 import type { ActionData, ActionName } from '../src/sync/actions';
 import { todayMarkers, type TodayMarkers } from './todayMarkers';
 import { openWebExport, option, runCount, summarise } from './webExport';

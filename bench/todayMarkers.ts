@@ -16,7 +16,7 @@ import {
   type TodaySection,
   type TodayState,
 } from '../src/screens/today/todayState';
-import { dateText } from '../src/storage/days';
+import { dateText } from '../src/base/days';
 import type { YearStep } from './yearOfData';
 
 export interface TodayMarkers {

@@ -6,7 +6,7 @@
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
-import { dateText } from '../src/storage/days';
+import { dateText } from '../src/base/days';
 import type { ActionData, ActionName } from '../src/sync/actions';
 import { openWebExport, option } from './webExport';
 

@@ -8,7 +8,7 @@ import type BetterSqlite3 from 'better-sqlite3';
 import { randomUUID } from 'node:crypto';
 import { DateTime } from 'luxon';
 
-import { dateText } from '../src/storage/days';
+import { dateText } from '../src/base/days';
 import { HABIT_TYPES } from '../src/storage/habit';
 import type { ActionData } from '../src/sync/actions';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import type { RouteId } from '../src/app/routes';
+import type { RouteId } from '../src/base/route';
 
 // The browser-test build exposes `globalThis.__tavrelle` (see src/app/devHooks.ts).
 

@@ -1,5 +1,5 @@
 // A real SQLite (better-sqlite3) plugged into `Database`, for storage and action tests.
-import { setLogSink } from '../src/app/logger';
+import { setLogSink } from '../src/base/logger';
 import { Database } from '../src/storage/database';
 import {
   openBetterSqliteDriver,

@@ -2,7 +2,7 @@
 // tests send the foreground/background changes themselves.
 import type { AppStateStatus } from 'react-native';
 
-import type { AppStateListener, AppStateSubscription } from '../src/app/platform/appStateEvents';
+import type { AppStateListener, AppStateSubscription } from '../src/platform/appStateEvents';
 
 const listeners = new Set<AppStateListener>();
 

@@ -1,5 +1,5 @@
 // Collects what the app logs, as lists of parts, until `restore` is called.
-import { setLogSink } from '../src/app/logger';
+import { setLogSink } from '../src/base/logger';
 
 export function collectLog(): { lines: unknown[][]; texts: () => string[]; restore: () => void } {
   const lines: unknown[][] = [];

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppRoot } from './AppRoot';
-import { AppStateStore } from './appStateStore';
-import { setLogSink } from './logger';
-import { pushHistory } from './navigation';
+import { AppStateStore } from '../base/appStateStore';
+import { setLogSink } from '../base/logger';
+import { pushHistory } from '../navigation/history';
 
 type Listener = (event: unknown) => void;
 const mockListeners: Record<'received' | 'opened', Listener[]> = { received: [], opened: [] };

@@ -1,8 +1,8 @@
 // The root component: the router, plus the listener for notifications delivered while the app runs.
 import { useEffect } from 'react';
 
-import { log } from './logger';
-import { notifications } from './notifications';
+import { log } from '../base/logger';
+import { notifications } from '../platform/notifications';
 import { Router } from './router';
 
 export function AppRoot() {

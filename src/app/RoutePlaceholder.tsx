@@ -1,7 +1,7 @@
 // Stands in for a screen that is not built yet, so every route id can already be opened.
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RouteScreen } from './navigation';
+import type { RouteScreen } from '../base/route';
 
 function RoutePlaceholder({ name }: { name: string }) {
   return (

@@ -2,9 +2,9 @@
 // can open any route, read the app state and write data from the console. Writes go through
 // `Actions.apply`, the app's own path with its change rows. Production builds leave it out.
 import { Actions } from '../sync/actions';
-import { hasDevTools } from './appConfig';
-import { AppStateStore } from './appStateStore';
-import { backHistory, pushHistory } from './navigation';
+import { hasDevTools } from '../base/appConfig';
+import { AppStateStore } from '../base/appStateStore';
+import { backHistory, pushHistory } from '../navigation/history';
 
 export interface DevHooks {
   pushHistory: typeof pushHistory;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { silenceLog } from './logger';
+import { silenceLog } from '../base/logger';
 import { AppRoot } from './AppRoot';
-import { AppStateStore } from './appStateStore';
+import { AppStateStore } from '../base/appStateStore';
 import { initApp } from './initApp';
 import { startupSteps, type StartupSteps } from './startupSteps';
 import { Database } from '../storage/database';

@@ -1,7 +1,7 @@
 // The start-up sequence: each step starts once the previous one has completed. A failing step
 // stops the sequence, so `initialized` is never set and the splash screen stays up.
-import { AppConfig } from './appConfig';
-import { AppStateStore } from './appStateStore';
+import { AppConfig } from '../base/appConfig';
+import { AppStateStore } from '../base/appStateStore';
 import { startupSteps, type StartupSteps } from './startupSteps';
 
 function markInitialized(): void {

@@ -1,6 +1,6 @@
 import { AppRoot } from './AppRoot';
 import { initApp } from './initApp';
-import { setLogSink } from './logger';
+import { setLogSink } from '../base/logger';
 import { provideRoot } from './rootProvider';
 
 jest.mock('./AppRoot', () => ({ AppRoot: () => null }));

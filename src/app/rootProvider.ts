@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AppRoot } from './AppRoot';
 import { initApp } from './initApp';
-import { log } from './logger';
+import { log } from '../base/logger';
 
 export const APP_NAME = 'Tavrelle';
 

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { AppStateStore } from './appStateStore';
-import { backHistory, pushHistory } from './navigation';
+import { AppStateStore } from '../base/appStateStore';
+import { backHistory, pushHistory } from '../navigation/history';
 import { Router } from './router';
-import { routeTable, type RouteId } from './routes';
+import type { RouteId } from '../base/route';
+import { routeTable } from './routes';
 
 // The router is under test here, not the Today screen: a stand-in keeps these cases free of the
 // database reads the real screen starts when it is drawn.

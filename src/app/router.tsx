@@ -3,10 +3,12 @@
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { useAppState, type AppState } from '../base/appStateStore';
+import type { Route } from '../base/route';
+import { BackActionProvider } from '../kit';
+import { backHistory, backTo } from '../navigation/history';
+import { historyMirror } from '../platform/historyMirror';
 import { SplashScreen } from './SplashScreen';
-import { useAppState, type AppState } from './appStateStore';
-import { historyMirror } from './historyMirror';
-import { backHistory, backTo, type Route } from './navigation';
 import { screenFor } from './routes';
 
 // Each route object gets its own key, so a screen is made afresh whenever its route becomes
@@ -26,6 +28,11 @@ function keyOf(route: Route): string {
 
 const startRoute: Route = { id: 'today', opt: {} };
 
+// A framed screen's back control goes one step back in the history.
+const goBack = () => {
+  backHistory();
+};
+
 /** What the router draws for a given app state. */
 export function getCurrent(state: Readonly<AppState>): ReactElement {
   if (!state.initialized) return <SplashScreen />;
@@ -34,7 +41,9 @@ export function getCurrent(state: Readonly<AppState>): ReactElement {
   if (!Screen) throw new Error(`ERROR: Element not found: ${route.id}`);
   return (
     <View key={keyOf(route)} testID={`route-${route.id}`} style={styles.route}>
-      <Screen {...route.opt} />
+      <BackActionProvider value={goBack}>
+        <Screen {...route.opt} />
+      </BackActionProvider>
     </View>
   );
 }

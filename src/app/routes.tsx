@@ -4,8 +4,8 @@ import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
-import { hasDevTools } from './appConfig';
-import type { RouteScreen } from './navigation';
+import { hasDevTools } from '../base/appConfig';
+import type { RouteId, RouteScreen } from '../base/route';
 
 export const routeTable = {
   today: TodayScreen,
@@ -21,9 +21,7 @@ export const routeTable = {
   feed: placeholderScreen('feed'),
   beta_info: placeholderScreen('beta_info'),
   email_capture: placeholderScreen('email_capture'),
-} satisfies Record<string, RouteScreen>;
-
-export type RouteId = keyof typeof routeTable;
+} satisfies Record<RouteId, RouteScreen>;
 
 // Builds with developer tools also open the kit's showcase page; no screen links to it.
 const developmentRoutes: Record<string, RouteScreen> = { kit_demo: Demo };

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { collectLog } from '../../test/logLines';
-import { silenceLog } from '../app/logger';
+import { silenceLog } from '../base/logger';
 import { en } from './en';
 import { es } from './es';
 import { chooseLocale, initTranslations, translate } from './translate';

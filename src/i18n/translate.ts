@@ -2,9 +2,9 @@
 // dotted key, falling back to English for any key the current catalogue lacks.
 import { createInstance, type TOptions } from 'i18next';
 
-import { AppConfig } from '../app/appConfig';
-import { getLanguages } from '../app/deviceTools';
-import { log } from '../app/logger';
+import { AppConfig } from '../base/appConfig';
+import { getLanguages } from '../platform/deviceTools';
+import { log } from '../base/logger';
 import { en } from './en';
 import { es } from './es';
 import { hasKnownText, missingKeyText } from './missingKeyTexts';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { CollapsingHeaderLayout } from './CollapsingHeaderLayout';
 
 // Jest has no native animation side: let the scroll offset drive the values in JavaScript.
-jest.mock('./nativeDriver', () => ({ nativeDriverSupported: false }));
+jest.mock('../platform/nativeDriver', () => ({ nativeDriverSupported: false }));
 
 function styleOf(testID: string) {
   return StyleSheet.flatten(screen.getByTestId(testID).props.style);

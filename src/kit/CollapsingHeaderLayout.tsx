@@ -4,8 +4,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { nativeDriverSupported } from './nativeDriver';
-import { SafeScreen } from './SafeScreen';
+import { nativeDriverSupported } from '../platform/nativeDriver';
+import { SafeScreen } from '../platform/SafeScreen';
 
 export const headerHeight = 120;
 export const collapseDistance = 50;

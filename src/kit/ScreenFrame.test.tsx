@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppStateStore } from '../app/appStateStore';
-import { pushHistory } from '../app/navigation';
 import { initTranslations } from '../i18n/translate';
+import { BackActionProvider } from './BackAction';
 import { ScreenFrame } from './ScreenFrame';
 
 // Jest has no native animation side: drive the fade in JavaScript so its values can be read.
-jest.mock('./nativeDriver', () => ({ nativeDriverSupported: false }));
+jest.mock('../platform/nativeDriver', () => ({ nativeDriverSupported: false }));
 
 function contentOpacity(): number {
   return screen.getByTestId('screen-frame-content').props.style.opacity;
@@ -15,11 +14,6 @@ function contentOpacity(): number {
 
 describe('ScreenFrame', () => {
   beforeAll(() => initTranslations(async () => ['en']));
-
-  beforeEach(() => {
-    AppStateStore.init({});
-    pushHistory('today');
-  });
 
   it('shows its title', () => {
     render(<ScreenFrame title="Goal History" />);
@@ -38,21 +32,28 @@ describe('ScreenFrame', () => {
     },
   );
 
-  it('goes back one step in the history when no back handler is given', () => {
-    pushHistory('habits_index');
-    pushHistory('add_habit');
-    render(<ScreenFrame title="Add Goal" />);
+  it('runs the back action its caller provides when no back handler is given', () => {
+    const provided = jest.fn();
+    render(
+      <BackActionProvider value={provided}>
+        <ScreenFrame title="Add Goal" />
+      </BackActionProvider>,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'close' }));
-    expect(AppStateStore.state().current_route?.id).toBe('habits_index');
+    expect(provided).toHaveBeenCalledTimes(1);
   });
 
-  it('only calls the given back handler, leaving the history alone', () => {
-    pushHistory('habits_index');
+  it('only calls the given back handler, not the provided back action', () => {
+    const provided = jest.fn();
     const onBackPress = jest.fn();
-    render(<ScreenFrame title="Daily Goals" onBackPress={onBackPress} />);
+    render(
+      <BackActionProvider value={provided}>
+        <ScreenFrame title="Daily Goals" onBackPress={onBackPress} />
+      </BackActionProvider>,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'close' }));
     expect(onBackPress).toHaveBeenCalledTimes(1);
-    expect(AppStateStore.state().current_route?.id).toBe('habits_index');
+    expect(provided).not.toHaveBeenCalled();
   });
 
   describe('fade-in of the content', () => {

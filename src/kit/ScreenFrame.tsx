@@ -3,11 +3,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { backHistory } from '../app/navigation';
 import { translate } from '../i18n/translate';
+import { useBackAction } from './BackAction';
 import { images } from './images';
-import { nativeDriverSupported } from './nativeDriver';
-import { SafeScreen } from './SafeScreen';
+import { nativeDriverSupported } from '../platform/nativeDriver';
+import { SafeScreen } from '../platform/SafeScreen';
 import { Text } from './Text';
 
 export const contentFadeDelay = 200;
@@ -15,7 +15,7 @@ export const contentFadeDuration = 400;
 
 export interface ScreenFrameProps {
   title: string;
-  /** Replaces the default of going back one step in the navigation history. */
+  /** Replaces the back action the app provides (one step back in its history). */
   onBackPress?: () => void;
   children?: ReactNode;
 }
@@ -37,7 +37,8 @@ function useContentFadeIn(): Animated.Value {
 
 export function ScreenFrame({ title, onBackPress, children }: ScreenFrameProps) {
   const opacity = useContentFadeIn();
-  const goBack = onBackPress ?? (() => backHistory());
+  const providedBack = useBackAction();
+  const goBack = onBackPress ?? providedBack;
   return (
     <SafeScreen style={styles.screen}>
       <View style={styles.header}>

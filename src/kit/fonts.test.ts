@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../base/logger';
 import { loadFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));

@@ -4,7 +4,7 @@ import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import * as Font from 'expo-font';
 
-import { log } from '../app/logger';
+import { log } from '../base/logger';
 
 export const fontFiles = {
   'SF Pro Text': Nunito_500Medium,

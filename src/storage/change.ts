@@ -1,20 +1,16 @@
 // The change log table: one row per applied action (see sync/changeLog for how rows are written).
 import { Database } from './database';
-import { Model, type RowOf } from './model';
+import { readsOf, type RowOf } from './model';
+import { ChangeTable as table } from './tables';
 
-const base = Model.define({
-  table: 'changes',
-  columns: { data: { type: 'text' }, uploaded: { type: 'int' } },
-});
-
-export type ChangeRow = RowOf<typeof base>;
+export type ChangeRow = RowOf<typeof table>;
 
 // Only ids of the 17-digit time-stamp form take part, so an odd id from elsewhere cannot hide them.
 const LATEST_ID_QUERY =
   "SELECT MAX(id) AS id FROM changes WHERE length(id) = 17 AND id NOT GLOB '*[^0-9]*'";
 
 export const Change = {
-  ...base,
+  ...readsOf(table),
   /** The greatest time-stamp id in the log, or null when it holds none. */
   latestId: async (): Promise<string | null> => {
     const [row] = await Database.select(LATEST_ID_QUERY);

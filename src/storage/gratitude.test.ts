@@ -1,7 +1,8 @@
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../base/logger';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
-import { subtractDays } from './days';
+import { subtractDays } from '../base/days';
 import { Gratitude, type GratitudeOrder } from './gratitude';
+import { GratitudeTable } from './tables';
 
 let db: TestDatabase;
 beforeEach(async () => {
@@ -18,11 +19,11 @@ describe('Gratitude.byDate', () => {
       [0, 'Sun'],
       [1, 'Tea'],
     ] as const) {
-      await Gratitude.insert({
+      await GratitudeTable.insert({
         ...Gratitude.new({ text, date: '2021-06-11' }),
         created_at: 100 + index,
       });
-      await Gratitude.insert(Gratitude.new({ text: 'Yesterday', date: '2021-06-10' }));
+      await GratitudeTable.insert(Gratitude.new({ text: 'Yesterday', date: '2021-06-10' }));
     }
     const rows = await Gratitude.byDate('2021-06-11');
     expect(rows.map((row) => row.text)).toEqual(texts);
@@ -33,7 +34,7 @@ describe('Gratitude.orderedAndPaginated', () => {
   // 50 gratitudes, one a day back from 2021-06-11; every fifth is a favourite.
   beforeEach(async () => {
     for (let n = 0; n < 50; n += 1) {
-      await Gratitude.insert(
+      await GratitudeTable.insert(
         Gratitude.new({
           text: `#${n + 1}`,
           date: subtractDays('2021-06-11', n),

@@ -1,22 +1,12 @@
 // Gratitudes, three per routine: by day for the Today screen and the past, and page by page in one
 // of the gratitude list's orders.
-import { log } from '../app/logger';
+import { log } from '../base/logger';
 import { Database } from './database';
-import type { DateText } from './days';
-import { Model, type RowOf } from './model';
+import type { DateText } from '../base/days';
+import { readsOf, type RowOf } from './model';
+import { GratitudeTable as table } from './tables';
 
-const base = Model.define({
-  table: 'gratitudes',
-  columns: {
-    text: { type: 'text' },
-    date: { type: 'date' },
-    style: { type: 'text' },
-    notes: { type: 'text' },
-    favorite: { type: 'bool' },
-  },
-});
-
-export type GratitudeRow = RowOf<typeof base>;
+export type GratitudeRow = RowOf<typeof table>;
 
 /** The orders of the gratitude list; an order clause is never built from anything else. */
 export const GRATITUDE_ORDERS = ['date DESC', 'date ASC', 'favorite DESC, date DESC'] as const;
@@ -43,8 +33,8 @@ async function orderedAndPaginated(
 }
 
 export const Gratitude = {
-  ...base,
+  ...readsOf(table),
   /** The day's gratitudes in the order they were written. */
-  byDate: (date: DateText) => base.where({ date }, 'created_at'),
+  byDate: (date: DateText) => table.where({ date }, 'created_at'),
   orderedAndPaginated,
 };

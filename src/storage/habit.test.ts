@@ -7,6 +7,7 @@ import { HabitNameChange } from './habitNameChange';
 import { HabitPause } from './habitPause';
 import { HabitUpdate } from './habitUpdate';
 import type { StreakRatio } from './streakRatio';
+import { HabitNameChangeTable, HabitPauseTable, HabitTable, HabitUpdateTable } from './tables';
 
 let db: TestDatabase;
 beforeEach(async () => {
@@ -24,18 +25,18 @@ async function addHabit(name: string, fields: { created_at?: number; updated_at?
     ...Habit.new({ name, type: 'other', updated_at: String(Date.now()) }),
     ...fields,
   };
-  await Habit.insert(habit);
+  await HabitTable.insert(habit);
   return habit;
 }
 
 async function addPause(habit_id: string, start_time: number, end_time: number | null = null) {
   const pause = HabitPause.new({ habit_id, start_time, end_time });
-  await HabitPause.insert(pause);
+  await HabitPauseTable.insert(pause);
   return pause;
 }
 
 async function addCompletions(habit_id: string, dates: string[]) {
-  for (const date of dates) await HabitUpdate.insert(HabitUpdate.new({ habit_id, date }));
+  for (const date of dates) await HabitUpdateTable.insert(HabitUpdate.new({ habit_id, date }));
 }
 
 async function withData(id: string): Promise<HabitWithData> {
@@ -101,7 +102,10 @@ describe('Habit', () => {
         ['A', at('2021-06-01T08:00')],
         ['B', at('2021-06-10T09:00')],
       ] as const) {
-        await HabitNameChange.insert({ ...HabitNameChange.create(habit.id, name), changed_at });
+        await HabitNameChangeTable.insert({
+          ...HabitNameChange.create(habit.id, name),
+          changed_at,
+        });
       }
 
       const listed = await withData(habit.id);
@@ -188,10 +192,10 @@ describe('Habit', () => {
       for (const { id } of [habit, kept]) {
         await addCompletions(id, ['2021-06-10', '2021-06-11']);
         await addPause(id, at('2021-06-01T12:00'));
-        await HabitNameChange.insert(HabitNameChange.create(id, 'Read'));
+        await HabitNameChangeTable.insert(HabitNameChange.create(id, 'Read'));
       }
 
-      await expect(Habit.delete(habit.id)).resolves.toBe(true);
+      await expect(HabitTable.delete(habit.id)).resolves.toBe(true);
 
       const count = (table: string, id: string) =>
         db.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE habit_id = ?`).pluck().get(id);
@@ -207,7 +211,7 @@ describe('Habit', () => {
       await addCompletions(habit.id, ['2021-06-11']);
       db.sqlite.exec('ALTER TABLE habit_pauses RENAME TO habit_pauses_away');
 
-      await expect(Habit.delete(habit.id)).rejects.toThrow('no such table: habit_pauses');
+      await expect(HabitTable.delete(habit.id)).rejects.toThrow('no such table: habit_pauses');
       await expect(Habit.find(habit.id)).resolves.toMatchObject({ name: 'Read' });
       // Completions removed before the failure stay removed.
       await expect(HabitUpdate.where({ habit_id: habit.id })).resolves.toEqual([]);
@@ -225,7 +229,7 @@ describe('Habit', () => {
     ['the same time stays', '1623400000000', 1623400000000, null],
     ['a later update stays', '1623400000005', 1623400000000, null],
   ])('updatedAtAfterCompletion: %s', (_case, updated_at, completedAt, advanced) => {
-    expect(Habit.updatedAtAfterCompletion({ updated_at }, completedAt)).toBe(advanced);
+    expect(HabitTable.updatedAtAfterCompletion({ updated_at }, completedAt)).toBe(advanced);
   });
 });
 

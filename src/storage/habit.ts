@@ -1,17 +1,18 @@
-// Habits (the daily goals): their list order with the pause state attached, whether one counted on
-// a past day and under which name, the streak message shown under each, and pausing and restarting.
+// Habits (the daily goals), read-only: their list order with the pause state attached, whether one
+// counted on a past day and under which name, and the streak message shown under each. Pausing and
+// restarting apply actions, so they join these reads one layer up, in sync/habit.ts.
 
-import type { DateText } from './days';
+import type { DateText } from '../base/days';
 import { HabitNameChange, type HabitNameChangeRow } from './habitNameChange';
 import { HabitPause, type HabitPauseRow } from './habitPause';
 import { nameByTime, wasActive } from './habitTimeline';
-import { type HabitRow, HabitTable } from './habitTable';
 import { HabitUpdate } from './habitUpdate';
+import { readsOf, type RowOf } from './model';
 import { type StreakRatio, streakRatioOf } from './streakRatio';
 import type { DatedRecord } from './streaks';
-import { pauseHabit, restartHabit } from '../sync/habitPauses';
+import { HabitTable } from './tables';
 
-export type { HabitRow };
+export type HabitRow = RowOf<typeof HabitTable>;
 
 export const HABIT_TYPES = [
   'other',
@@ -24,7 +25,7 @@ export const HABIT_TYPES = [
 export type HabitType = (typeof HABIT_TYPES)[number];
 
 /**
- * Most recently completed (or written) first, by the number `updated_at` holds (see habitTable.ts);
+ * Most recently completed (or written) first, by the number `updated_at` holds (see tables.ts);
  * habits of the same time in creation order.
  */
 export const HABIT_LIST_ORDER = 'CAST(updated_at AS INTEGER) DESC, created_at ASC';
@@ -79,15 +80,11 @@ async function getStreakRatio(
 }
 
 export const Habit = {
-  ...HabitTable,
+  ...readsOf(HabitTable),
   TYPES: HABIT_TYPES,
   with_pause,
   allWithData,
   wasActive,
   nameByTime,
   getStreakRatio,
-  /** Pauses the habit from now on (applies `insert_habit_pause`). */
-  pause: pauseHabit,
-  /** Ends the habit's open pause, as `with_pause` attaches it (applies a pause action). */
-  restart: restartHabit,
 };

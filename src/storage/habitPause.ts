@@ -1,15 +1,11 @@
 // Periods during which a habit is paused; a pause without `end_time` lasts until now.
-import { Model, type RowOf } from './model';
+import { readsOf, type RowOf } from './model';
+import { HabitPauseTable as table } from './tables';
 
-const base = Model.define({
-  table: 'habit_pauses',
-  columns: { habit_id: { type: 'text' }, start_time: { type: 'int' }, end_time: { type: 'int' } },
-});
-
-export type HabitPauseRow = RowOf<typeof base>;
+export type HabitPauseRow = RowOf<typeof table>;
 
 export const HabitPause = {
-  ...base,
+  ...readsOf(table),
   /** All open pauses. */
-  paused: () => base.where('end_time IS NULL'),
+  paused: () => table.where('end_time IS NULL'),
 };

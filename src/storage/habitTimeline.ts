@@ -1,6 +1,6 @@
 // A habit's life over the calendar, judged from its creation, pauses and name changes as
 // `Habit.allWithData` attaches them: whether it counted on a day and the name it had then.
-import { endOfDayMs, type Moment, startOfDayMs } from './days';
+import { endOfDayMs, type Moment, startOfDayMs } from '../base/days';
 
 // Times and names are typed as SQLite hands them back; the schema declares them NOT NULL, and a
 // missing time reads as the earliest possible one.

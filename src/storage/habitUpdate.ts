@@ -1,7 +1,7 @@
 // Habit completions: one row per day on which a habit was completed, and the streak counts
 // computed from them.
-import type { DateText } from './days';
-import { Model, type RowOf } from './model';
+import type { DateText } from '../base/days';
+import { readsOf, type RowOf } from './model';
 import {
   calculateCurrentStreak,
   calculateDaysSinceStreak,
@@ -9,17 +9,14 @@ import {
   calculateLongestStreak,
 } from './streaks';
 
-const base = Model.define({
-  table: 'habit_updates',
-  columns: { habit_id: { type: 'text' }, date: { type: 'text' } },
-});
+import { HabitUpdateTable as table } from './tables';
 
-export type HabitUpdateRow = RowOf<typeof base>;
+export type HabitUpdateRow = RowOf<typeof table>;
 
 export const HabitUpdate = {
-  ...base,
+  ...readsOf(table),
   /** The completions of that day. */
-  byDate: (date: DateText) => base.where({ date }),
+  byDate: (date: DateText) => table.where({ date }),
   calculateCurrentStreak,
   calculateDaysSinceStreak,
   calculateLastStreak,

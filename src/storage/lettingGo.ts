@@ -1,16 +1,12 @@
 // What the user let go of on a day; one entry per day is read.
-import type { DateText } from './days';
-import { Model, type RowOf } from './model';
+import type { DateText } from '../base/days';
+import { readsOf, type RowOf } from './model';
+import { LettingGoTable as table } from './tables';
 
-const base = Model.define({
-  table: 'letting_go',
-  columns: { text: { type: 'text' }, date: { type: 'text' } },
-});
-
-export type LettingGoRow = RowOf<typeof base>;
+export type LettingGoRow = RowOf<typeof table>;
 
 export const LettingGo = {
-  ...base,
+  ...readsOf(table),
   /** The day's entry (the first one the database returns), or null. */
-  byDate: async (date: DateText) => (await base.where({ date }))[0] ?? null,
+  byDate: async (date: DateText) => (await table.where({ date }))[0] ?? null,
 };

@@ -1,7 +1,7 @@
 // Brings the schema up to date at every start. Each migration runs together with the row that
 // records it as one transaction: a migration that fails part-way leaves the schema as it was
 // before it, so the next start can simply run it again.
-import { log } from '../app/logger';
+import { log } from '../base/logger';
 import { Database } from './database';
 
 export interface Migration {

@@ -4,7 +4,7 @@
 // only from the program's own code.
 import { randomUUID } from 'expo-crypto';
 
-import { log } from '../app/logger';
+import { log } from '../base/logger';
 import { Database, toSQL, type Condition, type Statement } from './database';
 import type { ExecuteResult, SqlValue } from './driver/types';
 
@@ -71,6 +71,18 @@ export interface ModelOperations<C extends Columns> {
   replace(record: RecordInput<C>): Promise<ExecuteResult>;
   /** Fails with "Error on beforeDelete" when vetoed; true also when no row has that id. */
   delete(id: string): Promise<true>;
+}
+
+/** The operations that write nothing: what screens and the kit may use. */
+export type ModelReads<C extends Columns> = Pick<
+  ModelOperations<C>,
+  '_struct_' | 'new' | 'find' | 'all' | 'where' | 'ordered'
+>;
+
+/** A model's read-only surface, without insert, update, replace and delete. */
+export function readsOf<C extends Columns>(model: ModelOperations<C>): ModelReads<C> {
+  const { _struct_, new: make, find, all, where, ordered } = model;
+  return { _struct_, new: make, find, all, where, ordered };
 }
 
 type AnyModel = { _struct_(): ModelStructure<Columns> };

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { openTestDatabase, type TestDatabase } from '../../test/database';
-import { dateText } from './days';
+import { dateText } from '../base/days';
 import { PastDays } from './pastDays';
 
 let db: TestDatabase;

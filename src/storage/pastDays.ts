@@ -3,7 +3,7 @@
 import { DateTime } from 'luxon';
 
 import { Database } from './database';
-import { type DateText, dateText } from './days';
+import { type DateText, dateText } from '../base/days';
 import type { Row } from './driver/types';
 
 /** The dated tables, in the order their rows are grouped. */

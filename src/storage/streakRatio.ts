@@ -1,6 +1,6 @@
 // The streak message shown under a habit: which of the five texts (`habits.ratios.` + id) applies
 // and the figures that fill its placeholders.
-import { type DateText, todayText } from './days';
+import { type DateText, todayText } from '../base/days';
 import {
   calculateCurrentStreak,
   calculateDaysSinceStreak,

@@ -1,7 +1,7 @@
 // The streak counts of one habit, computed from its completion records. Completions come in any
 // order; two completions on one day count as one completed day, and "consecutive" means calendar
 // days that follow each other by their `date` texts.
-import { type DateText, dateText, dayNumber, type Moment, todayText } from './days';
+import { type DateText, dateText, dayNumber, type Moment, todayText } from '../base/days';
 
 /** Anything carrying the `date` of a completion, such as a row of `habit_updates`. */
 export interface DatedRecord {

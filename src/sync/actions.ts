@@ -1,22 +1,25 @@
 // The one way user data changes: a named action runs its handler on the models, then a row is
 // appended to the change log. `ActionTable` fixes, per action name, the data it takes and what it
 // completes with, so a wrong name or shape is a type error before it is a runtime one.
-import { log } from '../app/logger';
+import { log } from '../base/logger';
 import type { ExecuteResult } from '../storage/driver/types';
-import { Gratitude } from '../storage/gratitude';
 import { HabitNameChange } from '../storage/habitNameChange';
-import { HabitPause } from '../storage/habitPause';
-import { HabitTable } from '../storage/habitTable';
-import { HabitUpdate } from '../storage/habitUpdate';
-import { Intention } from '../storage/intention';
-import { LettingGo } from '../storage/lettingGo';
 import type { FieldsOf, RecordKeys } from '../storage/model';
+import {
+  GratitudeTable as Gratitude,
+  HabitNameChangeTable,
+  HabitPauseTable as HabitPause,
+  HabitTable,
+  HabitUpdateTable as HabitUpdate,
+  IntentionTable as Intention,
+  LettingGoTable as LettingGo,
+} from '../storage/tables';
 import { ChangeLog } from './changeLog';
 
 type HabitRecord = RecordKeys & FieldsOf<typeof HabitTable> & { name: string };
 type HabitUpdateRecord = RecordKeys & FieldsOf<typeof HabitUpdate> & { habit_id: string };
 type HabitPauseRecord = RecordKeys & FieldsOf<typeof HabitPause> & { habit_id: string };
-type HabitNameChangeRecord = RecordKeys & FieldsOf<typeof HabitNameChange>;
+type HabitNameChangeRecord = RecordKeys & FieldsOf<typeof HabitNameChangeTable>;
 type LettingGoRecord = RecordKeys & FieldsOf<typeof LettingGo>;
 type IntentionRecord = RecordKeys & FieldsOf<typeof Intention>;
 type GratitudeRecord = RecordKeys & FieldsOf<typeof Gratitude>;
@@ -82,7 +85,7 @@ const handlers: Handlers = {
   update_habit_pause: ({ habit_pause_id, changes }) => HabitPause.update(habit_pause_id, changes),
   insert_habit_name_change(record) {
     log({ habit_name_change: record });
-    return HabitNameChange.insert(record);
+    return HabitNameChangeTable.insert(record);
   },
 };
 

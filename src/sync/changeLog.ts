@@ -6,6 +6,7 @@
 import { DateTime } from 'luxon';
 
 import { Change } from '../storage/change';
+import { ChangeTable } from '../storage/tables';
 import { Database } from '../storage/database';
 import type { ExecuteResult, SqliteDriver } from '../storage/driver/types';
 
@@ -55,13 +56,13 @@ export const ChangeLog = {
     // Taken before any further wait, so concurrent writes each get their own id.
     const id = nextChangeId(mark.last, DateTime.utc());
     mark.last = id;
-    return Change.insert({ id, data: JSON.stringify({ action, params }) });
+    return ChangeTable.insert({ id, data: JSON.stringify({ action, params }) });
   },
 
   /** Stores a row received from the backend as it came, marked uploaded. */
   async recordReceived(id: string, data: string): Promise<ExecuteResult> {
     const mark = await markOf(Database.driver());
-    const result = await Change.insert({ id, data, uploaded: 1 });
+    const result = await ChangeTable.insert({ id, data, uploaded: 1 });
     raise(mark, id);
     return result;
   },

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppStateStore } from '../../app/appStateStore';
-import { setLogSink } from '../../app/logger';
-import { pushHistory } from '../../app/navigation';
+import { AppStateStore } from '../../base/appStateStore';
+import { setLogSink } from '../../base/logger';
+import { pushHistory } from '../../navigation/history';
 import { initTranslations } from '../../i18n/translate';
 import { openTestDatabase, type TestDatabase } from '../../../test/database';
 import { AddHabitScreen } from './AddHabitScreen';

@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { log } from '../../app/logger';
-import { backHistory } from '../../app/navigation';
+import { log } from '../../base/logger';
+import { backHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { Button, H2, H3, ScreenFrame, Text, TextInput } from '../../kit';
 import { images } from '../../kit/images';

@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Switch, View } from 'react-native';
 
-import { log } from '../../app/logger';
-import { animateNextLayout } from '../../app/platform/layoutAnimation';
-import { pushHistory } from '../../app/navigation';
+import { log } from '../../base/logger';
+import { animateNextLayout } from '../../platform/layoutAnimation';
+import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { Button, SmallText, Text, TextInput } from '../../kit';
 import { images } from '../../kit/images';
-import type { DateText } from '../../storage/days';
+import type { DateText } from '../../base/days';
 import { Gratitude } from '../../storage/gratitude';
 import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';

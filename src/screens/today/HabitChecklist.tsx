@@ -1,7 +1,7 @@
 // The checklist card of the day's habits: at most seven rows until "Show More" is pressed.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { pushHistory } from '../../app/navigation';
+import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { Button, EmptyPlaceholder, Link, Text } from '../../kit';
 import { images } from '../../kit/images';

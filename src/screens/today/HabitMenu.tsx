@@ -3,11 +3,12 @@
 import { type ReactNode, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '../../app/logger';
-import { pushHistory } from '../../app/navigation';
+import { log } from '../../base/logger';
+import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { ActionSheet, Button, H3 } from '../../kit';
-import { Habit, type HabitWithPause } from '../../storage/habit';
+import type { HabitWithPause } from '../../storage/habit';
+import { Habit } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';

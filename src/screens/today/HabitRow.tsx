@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { log } from '../../app/logger';
+import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
 import { H3, SmallText, Text } from '../../kit';
 import { images } from '../../kit/images';

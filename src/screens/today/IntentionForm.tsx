@@ -1,11 +1,11 @@
 // Committing to the day's one intention; the form gives way to the intention once it is stored.
 import { useState } from 'react';
 
-import { log } from '../../app/logger';
-import { animateNextLayout } from '../../app/platform/layoutAnimation';
+import { log } from '../../base/logger';
+import { animateNextLayout } from '../../platform/layoutAnimation';
 import { translate } from '../../i18n/translate';
 import { images } from '../../kit/images';
-import type { DateText } from '../../storage/days';
+import type { DateText } from '../../base/days';
 import { Intention, type IntentionRow } from '../../storage/intention';
 import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';

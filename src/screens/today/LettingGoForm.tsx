@@ -3,13 +3,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { log } from '../../app/logger';
-import { LocalSettings } from '../../app/localSettings';
+import { log } from '../../base/logger';
+import { LocalSettings } from '../../storage/localSettings';
 import { translate } from '../../i18n/translate';
 import { Button, H3, Text } from '../../kit';
 import { images } from '../../kit/images';
-import { nativeDriverSupported } from '../../kit/nativeDriver';
-import type { DateText } from '../../storage/days';
+import { nativeDriverSupported } from '../../platform/nativeDriver';
+import type { DateText } from '../../base/days';
 import { LettingGo, type LettingGoRow } from '../../storage/lettingGo';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { DraftCard } from './DraftCard';

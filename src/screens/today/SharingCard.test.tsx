@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setLogSink } from '../../app/logger';
+import { setLogSink } from '../../base/logger';
 import { initTranslations } from '../../i18n/translate';
 import { SharingCard } from './SharingCard';
 

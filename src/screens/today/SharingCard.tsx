@@ -2,9 +2,9 @@
 // or a tweet, and a way to follow the makers. Both boxes show on every phone, whatever its system.
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { Links } from '../../app/links';
-import { log } from '../../app/logger';
-import { openUrl } from '../../app/platform/openUrl';
+import { Links } from '../../base/links';
+import { log } from '../../base/logger';
+import { openUrl } from '../../platform/openUrl';
 import { translate } from '../../i18n/translate';
 import { Button, Text } from '../../kit';
 import { images } from '../../kit/images';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
-import { silenceLog } from '../../app/logger';
+import { silenceLog } from '../../base/logger';
 import { DailyThoughts } from '../../content/dailyThoughts';
 import { ThoughtCard, hasThoughtFor } from './ThoughtCard';
 

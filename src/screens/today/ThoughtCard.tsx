@@ -2,10 +2,10 @@
 // the same English ones in every locale, like the thoughts themselves.
 import { StyleSheet } from 'react-native';
 
-import { viaTavrelle } from '../../app/links';
-import { shareMessage } from '../../app/platform/shareMessage';
+import { viaTavrelle } from '../../base/links';
+import { shareMessage } from '../../platform/shareMessage';
 import { thoughtOfTheDay } from '../../content/dailyThoughts';
-import { type DateText, parseDateText } from '../../storage/days';
+import { type DateText, parseDateText } from '../../base/days';
 import { Button, H1, H3 } from '../../kit';
 import { kitTextSize } from '../../kit/registry';
 import { TodayCard } from './TodayCard';

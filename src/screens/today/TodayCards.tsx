@@ -2,7 +2,7 @@
 // an e-mail address, and the closing note on where the data lives.
 import { Image, StyleSheet, View } from 'react-native';
 
-import { pushHistory } from '../../app/navigation';
+import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { Button, SmallText } from '../../kit';
 import { images } from '../../kit/images';

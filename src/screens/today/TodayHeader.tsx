@@ -2,11 +2,11 @@
 import { DateTime } from 'luxon';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { pushHistory } from '../../app/navigation';
+import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { H1, Text } from '../../kit';
 import { images } from '../../kit/images';
-import type { DateText } from '../../storage/days';
+import type { DateText } from '../../base/days';
 
 export function TodayMainHeader() {
   // The row sits at the bottom of its area: the layout slides the header up as the screen scrolls,

@@ -8,18 +8,16 @@ import {
   useFakeClock,
   setUpTodayDatabase,
 } from '../../../test/todayScreen';
-import { AppStateStore } from '../../app/appStateStore';
-import { LocalSettings } from '../../app/localSettings';
-import { pushHistory } from '../../app/navigation';
+import { AppStateStore } from '../../base/appStateStore';
+import { LocalSettings } from '../../storage/localSettings';
+import { pushHistory } from '../../navigation/history';
 import { DailyThoughts } from '../../content/dailyThoughts';
 import { Gratitude } from '../../storage/gratitude';
 import { Intention } from '../../storage/intention';
 import { Actions } from '../../sync/actions';
 import { TodayScreen } from './TodayScreen';
 
-jest.mock('../../app/platform/appStateEvents', () =>
-  jest.requireActual('../../../test/fakeAppState'),
-);
+jest.mock('../../platform/appStateEvents', () => jest.requireActual('../../../test/fakeAppState'));
 
 setUpTodayDatabase();
 

@@ -15,7 +15,7 @@ import { ThoughtCard, hasThoughtFor } from './ThoughtCard';
 import { TodayMainHeader, TodaySubHeader } from './TodayHeader';
 import { type TodaySection, todaySections } from './todayState';
 import { useTodayData } from './useTodayData';
-import { todayText } from '../../storage/days';
+import { todayText } from '../../base/days';
 
 export function TodayScreen() {
   const { state, operations } = useTodayData();

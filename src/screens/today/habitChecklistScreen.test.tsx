@@ -3,15 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { addHabit, renderToday, useFakeClock, setUpTodayDatabase } from '../../../test/todayScreen';
-import { AppStateStore } from '../../app/appStateStore';
-import { pushHistory } from '../../app/navigation';
-import { Habit } from '../../storage/habit';
-import { pauseHabit } from '../../sync/habitPauses';
+import { AppStateStore } from '../../base/appStateStore';
+import { pushHistory } from '../../navigation/history';
+import { Habit } from '../../sync/habit';
 import { HabitMenu } from './HabitMenu';
 
-jest.mock('../../app/platform/appStateEvents', () =>
-  jest.requireActual('../../../test/fakeAppState'),
-);
+jest.mock('../../platform/appStateEvents', () => jest.requireActual('../../../test/fakeAppState'));
 
 const db = setUpTodayDatabase();
 
@@ -56,7 +53,7 @@ describe('the checklist', () => {
   it('with only paused habits shows the title and "Add Goal" alone', async () => {
     await addHabit('Resting');
     const [habit] = await Habit.with_pause();
-    await pauseHabit(habit);
+    await Habit.pause(habit);
     await renderToday();
     expect(screen.getByText('Add Goal')).toBeOnTheScreen();
     expect(screen.queryByText('Resting')).toBeNull();

@@ -1,8 +1,8 @@
 // A letting-go entry waits 2000 ms before it is stored. So that a reload or a closed app within
 // that time does not lose it, the entry is also kept in the local settings from the press on, and
 // the next letting-go read of the Today screen stores any entry left over from an earlier run.
-import { log } from '../../app/logger';
-import { LocalSettings } from '../../app/localSettings';
+import { log } from '../../base/logger';
+import { LocalSettings } from '../../storage/localSettings';
 import { LettingGo, type LettingGoRow } from '../../storage/lettingGo';
 import { Actions } from '../../sync/actions';
 

@@ -4,13 +4,11 @@ import { Animated } from 'react-native';
 
 import { collectLog } from '../../../test/logLines';
 import { renderToday, useFakeClock, setUpTodayDatabase } from '../../../test/todayScreen';
-import { LocalSettings } from '../../app/localSettings';
+import { LocalSettings } from '../../storage/localSettings';
 import { en } from '../../i18n/en';
 import { LettingGo } from '../../storage/lettingGo';
 
-jest.mock('../../app/platform/appStateEvents', () =>
-  jest.requireActual('../../../test/fakeAppState'),
-);
+jest.mock('../../platform/appStateEvents', () => jest.requireActual('../../../test/fakeAppState'));
 
 const db = setUpTodayDatabase();
 

@@ -1,6 +1,6 @@
 // What the Today screen holds and the rules it derives from it. Kept apart from the component so
 // the rules (letting go, day completion, which sections stand on screen) read and test as plain data.
-import type { DateText } from '../../storage/days';
+import type { DateText } from '../../base/days';
 import type { GratitudeRow } from '../../storage/gratitude';
 import type { HabitWithPause } from '../../storage/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';

@@ -3,11 +3,11 @@
 // change; the habit list is read once per screen, the dated data again at every change of state.
 import { useEffect, useState } from 'react';
 
-import { log } from '../../app/logger';
-import { LocalSettings } from '../../app/localSettings';
-import { subscribeAppState } from '../../app/platform/appStateEvents';
-import { animateNextLayout } from '../../app/platform/layoutAnimation';
-import { type DateText, todayText } from '../../storage/days';
+import { log } from '../../base/logger';
+import { LocalSettings } from '../../storage/localSettings';
+import { subscribeAppState } from '../../platform/appStateEvents';
+import { animateNextLayout } from '../../platform/layoutAnimation';
+import { type DateText, todayText } from '../../base/days';
 import { Gratitude } from '../../storage/gratitude';
 import { Habit, type HabitRow } from '../../storage/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';

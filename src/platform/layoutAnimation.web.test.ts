@@ -1,4 +1,4 @@
-import { setLogSink } from '../logger';
+import { setLogSink } from '../base/logger';
 import { animateNextLayout } from './layoutAnimation.web';
 
 it('says once that the web has no layout animations, however often it is asked', () => {

@@ -1,5 +1,5 @@
 // The web build: the share and alert layers are the browser ones.
-import { silenceLog } from '../logger';
+import { silenceLog } from '../base/logger';
 import { shareMessage } from './shareMessage';
 import { SHARE_UNSUPPORTED_MESSAGE } from './shareSheet.web';
 

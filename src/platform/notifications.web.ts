@@ -1,4 +1,4 @@
-import { log } from './logger';
+import { log } from '../base/logger';
 import type { Notifications } from './notifications.types';
 
 export const notifications: Notifications = {

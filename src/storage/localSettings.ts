@@ -1,8 +1,8 @@
 // A small persistent map from key to text. Credentials go to the platform's protected store,
 // everything else to the database.
-import { settingsTable } from '../storage/settingsTable';
-import { protectedStore } from './protectedStore';
-import type { ProtectedStore } from './protectedStore.types';
+import { settingsTable } from './settingsTable';
+import { protectedStore } from '../platform/protectedStore';
+import type { ProtectedStore } from '../platform/protectedStore.types';
 
 export type SettingsKey =
   | 'device_id'

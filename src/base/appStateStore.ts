@@ -2,7 +2,7 @@
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import type { Route } from './navigation';
+import type { Route } from './route';
 
 export interface SignedInUser {
   name?: string;

@@ -1,23 +1,9 @@
 // The navigation history: the routes opened since Today was last opened, which back buttons walk,
 // and `current_route` in the app state. Screens move between routes only through these functions;
 // the `Router` component draws whatever route is current.
-import type { ComponentType } from 'react';
-
-import { AppStateStore } from './appStateStore';
-import { historyMirror } from './historyMirror';
-import type { RouteId } from './routes';
-
-/** The inputs a screen may read from its route. */
-export interface RouteOptions {
-  habit_id?: string;
-}
-
-export interface Route {
-  id: RouteId;
-  opt: RouteOptions;
-}
-
-export type RouteScreen = ComponentType<RouteOptions>;
+import { AppStateStore } from '../base/appStateStore';
+import { historyMirror } from '../platform/historyMirror';
+import type { Route, RouteId, RouteOptions } from '../base/route';
 
 const history: Route[] = [];
 

@@ -1,6 +1,6 @@
 import { setClock } from '../../test/clock';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
-import { Habit } from '../storage/habit';
+import { Habit } from './habit';
 import { apply } from './actions';
 
 let db: TestDatabase;

@@ -1,5 +1,5 @@
 // Browsers have no layout animations: the change simply appears. Said once, not on every change.
-import { log } from '../logger';
+import { log } from '../base/logger';
 import type { AnimateNextLayout } from './layoutAnimation.types';
 
 let told = false;

@@ -1,5 +1,5 @@
 // Sharing as every share button does it: open the sheet, and if it cannot open, say why in an alert.
-import { log } from '../logger';
+import { log } from '../base/logger';
 import { openShareSheet } from './shareSheet';
 import type { ShareContent } from './shareSheet.types';
 import { showSystemAlert } from './systemAlert';

@@ -1,0 +1,33 @@
+// What a route is: the id of a screen and the options handed to it. The ids are listed here, below
+// every layer that navigates, so that screens and the app's route table share one list.
+import type { ComponentType } from 'react';
+
+export const ROUTE_IDS = [
+  'today',
+  'the_past',
+  'gratitude',
+  'settings',
+  'add_habit',
+  'habits_index',
+  'habit_history',
+  'edit_habit',
+  'login',
+  'signup',
+  'feed',
+  'beta_info',
+  'email_capture',
+] as const;
+
+export type RouteId = (typeof ROUTE_IDS)[number];
+
+/** The inputs a screen may read from its route. */
+export interface RouteOptions {
+  habit_id?: string;
+}
+
+export interface Route {
+  id: RouteId;
+  opt: RouteOptions;
+}
+
+export type RouteScreen = ComponentType<RouteOptions>;

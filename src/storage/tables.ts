@@ -1,0 +1,82 @@
+// The tables with their write operations (insert, update, replace, delete). Only the actions and the
+// change log (sync/) write through them, so that every change gets its change row; screens and the
+// kit read through the read-only models beside this module, and a lint rule keeps them out of here.
+//
+// `habits.updated_at` always holds a time in milliseconds as decimal text: the time the habit was
+// written, advanced to a completion's `created_at` when that is later (`updatedAtAfterCompletion`).
+// The comparison is numeric and the list orders by the number (`HABIT_LIST_ORDER` in habit.ts), so
+// both compare values of that one form, whatever the width of the text, and the most recently
+// completed habits come first.
+import { Database } from './database';
+import { Model, type RowOf } from './model';
+
+/** Removes a habit's completions, then its pauses; its name changes stay for the past days. */
+async function removeCompletionsAndPauses(id: string): Promise<true> {
+  await Database.execute('DELETE FROM habit_updates WHERE habit_id = ?', [id]);
+  await Database.execute('DELETE FROM habit_pauses WHERE habit_id = ?', [id]);
+  return true;
+}
+
+const habits = Model.define({
+  table: 'habits',
+  columns: { name: { type: 'text' }, type: { type: 'text' }, updated_at: { type: 'date' } },
+  beforeDelete: removeCompletionsAndPauses,
+});
+
+/**
+ * The `updated_at` a habit takes when a completion created at `completedAt` (ms) is recorded, or
+ * null when the habit was updated at that time or later and stays as it is.
+ */
+function updatedAtAfterCompletion(
+  habit: Pick<RowOf<typeof habits>, 'updated_at'>,
+  completedAt: number,
+): string | null {
+  return Number(habit.updated_at) < completedAt ? String(completedAt) : null;
+}
+
+export const HabitTable = {
+  ...habits,
+  beforeDelete: removeCompletionsAndPauses,
+  updatedAtAfterCompletion,
+};
+
+export const HabitUpdateTable = Model.define({
+  table: 'habit_updates',
+  columns: { habit_id: { type: 'text' }, date: { type: 'text' } },
+});
+
+export const HabitPauseTable = Model.define({
+  table: 'habit_pauses',
+  columns: { habit_id: { type: 'text' }, start_time: { type: 'int' }, end_time: { type: 'int' } },
+});
+
+export const HabitNameChangeTable = Model.define({
+  table: 'habit_name_changes',
+  columns: { habit_id: { type: 'text' }, changed_at: { type: 'int' }, name: { type: 'text' } },
+});
+
+export const LettingGoTable = Model.define({
+  table: 'letting_go',
+  columns: { text: { type: 'text' }, date: { type: 'text' } },
+});
+
+export const IntentionTable = Model.define({
+  table: 'intentions',
+  columns: { text: { type: 'text' }, date: { type: 'date' }, completed: { type: 'bool' } },
+});
+
+export const GratitudeTable = Model.define({
+  table: 'gratitudes',
+  columns: {
+    text: { type: 'text' },
+    date: { type: 'date' },
+    style: { type: 'text' },
+    notes: { type: 'text' },
+    favorite: { type: 'bool' },
+  },
+});
+
+export const ChangeTable = Model.define({
+  table: 'changes',
+  columns: { data: { type: 'text' }, uploaded: { type: 'int' } },
+});
