@@ -1,6 +1,6 @@
 // What a user sees for a key that no catalogue holds: a known text for the few keys the screens look
 // up without a catalogue entry, else the key's last name in words, never the raw dotted key.
-import type { Locale } from './translate';
+import type { Locale } from './locale';
 
 const knownTexts: Record<Locale, Record<string, string>> = {
   en: {

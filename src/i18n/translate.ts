@@ -7,9 +7,10 @@ import { getLanguages } from '../platform/deviceTools';
 import { log } from '../base/logger';
 import { en } from './en';
 import { es } from './es';
+import type { Locale } from './locale';
 import { hasKnownText, missingKeyText } from './missingKeyTexts';
 
-export type Locale = 'en' | 'es';
+export type { Locale };
 export type TranslationValues = Record<string, string | number>;
 
 const lookup = createInstance();
