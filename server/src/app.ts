@@ -129,10 +129,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     request.user = user;
   }
 
+  // A device's account never changes once bound, so bindings seen are remembered (up to a bound).
+  const boundDevices = new Map<string, number>();
   async function bindDevice(user: User, deviceId: string): Promise<void> {
-    if ((await store.claimDevice(user.id, deviceId)) !== 'bound') {
-      throw new HttpError(403, 'This device_id belongs to another account');
+    const known = boundDevices.get(deviceId);
+    if (known === undefined) {
+      if ((await store.claimDevice(user.id, deviceId)) === 'bound') {
+        if (boundDevices.size >= 10_000) boundDevices.clear();
+        boundDevices.set(deviceId, user.id);
+        return;
+      }
+    } else if (known === user.id) {
+      return;
     }
+    throw new HttpError(403, 'This device_id belongs to another account');
   }
 
   app.post<{ Body: SignupBody }>(

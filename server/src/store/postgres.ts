@@ -92,6 +92,12 @@ async function migrate(pool: pg.Pool): Promise<void> {
 /** The PostgreSQL store: a connection pool on the given URL; the schema is brought up to date first. */
 export async function openPostgresStore(connectionString: string, poolSize = 10): Promise<Store> {
   const pool = new pg.Pool({ connectionString, max: poolSize });
+  // An idle connection that breaks (server restart, closed by an administrator) is dropped by the pool;
+  // without a listener its error would end the process.
+  let closing = false;
+  pool.on('error', (error) => {
+    if (!closing) console.error(`PostgreSQL connection dropped: ${error.message}`);
+  });
   try {
     await migrate(pool);
   } catch (error) {
@@ -201,6 +207,7 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
       return (result.rowCount ?? 0) > 0;
     },
     async close() {
+      closing = true;
       await pool.end();
     },
   };
