@@ -182,23 +182,35 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
       });
     },
     async pullChanges(userId, deviceId, after, limit): Promise<PullPage> {
-      // One snapshot for the rows and the counter, so the mark never passes a change this pull missed.
-      return inTransaction(pool, 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY', async (client) => {
-        const { rows } = await client.query<{ seq: string; device_id: string; change_id: string; data: string }>(
-          `SELECT seq, device_id, change_id, data FROM changes
-           WHERE user_id = $1 AND seq > $2 AND device_id <> $3 ORDER BY seq LIMIT $4`,
-          [userId, after, deviceId, limit + 1],
-        );
-        const counter = await client.query<{ change_seq: string }>('SELECT change_seq FROM users WHERE id = $1', [
-          userId,
-        ]);
-        const more = rows.length > limit;
-        const changes = rows
-          .slice(0, limit)
-          .map((r) => ({ id: r.change_id, data: r.data, deviceId: r.device_id, seq: Number(r.seq) }));
-        const current = Number(counter.rows[0]?.change_seq ?? 0);
-        return { changes, mark: more ? changes[changes.length - 1].seq : Math.max(after, current), more };
-      });
+      // One statement, so one snapshot for the rows and the counter: the mark never passes a change
+      // this pull did not see. The counter comes on every row (and alone when no change follows).
+      const { rows } = await pool.query<{
+        change_seq: string;
+        seq: string | null;
+        device_id: string | null;
+        change_id: string | null;
+        data: string | null;
+      }>(
+        `SELECT u.change_seq, c.seq, c.device_id, c.change_id, c.data
+         FROM users u
+         LEFT JOIN LATERAL (
+           SELECT seq, device_id, change_id, data FROM changes
+           WHERE user_id = u.id AND seq > $2 AND device_id <> $3 ORDER BY seq LIMIT $4
+         ) c ON true
+         WHERE u.id = $1
+         ORDER BY c.seq`,
+        [userId, after, deviceId, limit + 1],
+      );
+      const found = rows.filter((r) => r.seq !== null);
+      const more = found.length > limit;
+      const changes = found.slice(0, limit).map((r) => ({
+        id: r.change_id as string,
+        data: r.data as string,
+        deviceId: r.device_id as string,
+        seq: Number(r.seq),
+      }));
+      const current = Number(rows[0]?.change_seq ?? 0);
+      return { changes, mark: more ? changes[changes.length - 1].seq : Math.max(after, current), more };
     },
     async addContact(email) {
       const result = await pool.query('INSERT INTO contacts (email) VALUES ($1) ON CONFLICT (email) DO NOTHING', [
