@@ -63,7 +63,13 @@ function percentile(sorted: number[], q: number): number {
 }
 
 async function run(label: string, store: Store): Promise<boolean> {
-  const app = await buildServer({ store, closeStore: false, logger: false, pageSize, authRequestsPerMinute: 1_000_000 });
+  const app = await buildServer({
+    store,
+    closeStore: false,
+    logger: false,
+    pageSize,
+    authRequestsPerMinute: 1_000_000,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
@@ -77,7 +83,10 @@ async function run(label: string, store: Store): Promise<boolean> {
     const started = performance.now();
     const response = await fetch(base + path, {
       method: body === undefined ? 'GET' : 'POST',
-      headers: { api_token: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      headers: {
+        api_token: token,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const answer = (await response.json()) as Record<string, unknown>;
@@ -123,7 +132,11 @@ async function run(label: string, store: Store): Promise<boolean> {
     const response = await fetch(`${base}/signup`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ name: `Bench ${u}`, email: `bench${u}@example.test`, password: `bench password ${u}` }),
+      body: JSON.stringify({
+        name: `Bench ${u}`,
+        email: `bench${u}@example.test`,
+        password: `bench password ${u}`,
+      }),
     });
     const { api_token: token } = (await response.json()) as { api_token: string };
     for (let d = u; d < deviceCount; d += userCount) {
@@ -183,19 +196,30 @@ async function run(label: string, store: Store): Promise<boolean> {
   }
   const pushedTotal = devices.reduce((sum, d) => sum + d.pushed.length, 0);
   const storedTotal = await countStored(store);
-  if (storedTotal !== pushedTotal) problems.push(`stored ${storedTotal} changes for ${pushedTotal} pushed`);
+  if (storedTotal !== pushedTotal)
+    problems.push(`stored ${storedTotal} changes for ${pushedTotal} pushed`);
   ok &&= problems.length === 0;
 
   const fmt = (xs: number[]) => {
     const s = [...xs].sort((a, b) => a - b);
     return `n=${s.length} p50=${percentile(s, 0.5).toFixed(2)} ms p95=${percentile(s, 0.95).toFixed(2)} ms p99=${percentile(s, 0.99).toFixed(2)} ms`;
   };
-  console.log(`\n== ${label}: ${userCount} users, ${devices.length} devices, ${elapsed.toFixed(1)} s`);
-  console.log(`requests under load: ${loadRequests} (${(loadRequests / elapsed).toFixed(0)} req/s), failed: ${failures}`);
-  console.log(`changes pushed: ${pushedTotal} (${(pushedTotal / elapsed).toFixed(0)} changes/s), stored: ${storedTotal}`);
+  console.log(
+    `\n== ${label}: ${userCount} users, ${devices.length} devices, ${elapsed.toFixed(1)} s`,
+  );
+  console.log(
+    `requests under load: ${loadRequests} (${(loadRequests / elapsed).toFixed(0)} req/s), failed: ${failures}`,
+  );
+  console.log(
+    `changes pushed: ${pushedTotal} (${(pushedTotal / elapsed).toFixed(0)} changes/s), stored: ${storedTotal}`,
+  );
   console.log(`push latency: ${fmt(latency.push)}`);
   console.log(`pull latency: ${fmt(latency.pull)}`);
-  console.log(ok ? 'check: every change stored once, every device has all its siblings’ changes' : 'CHECK FAILED');
+  console.log(
+    ok
+      ? 'check: every change stored once, every device has all its siblings’ changes'
+      : 'CHECK FAILED',
+  );
   for (const p of problems.slice(0, 20)) console.log(`  ${p}`);
   await store.close();
   return ok;

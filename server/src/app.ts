@@ -1,6 +1,11 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { checkPassword, hashPassword, hashToken, newToken, spendDecoyCheck } from './auth.js';
 import { FailureCounter } from './loginThrottle.js';
 import {
@@ -28,7 +33,12 @@ export interface ServerOptions {
   bodyLimit?: number;
   limits?: Partial<Limits>;
   /** Failed sign-ins allowed per account and per client address before further tries are refused. */
-  loginFailures?: { perAccount?: number; perAddress?: number; windowMs?: number; now?: () => number };
+  loginFailures?: {
+    perAccount?: number;
+    perAddress?: number;
+    windowMs?: number;
+    now?: () => number;
+  };
   /** Requests per client address to /signup, /login and /api/contacts (default 30 a minute). */
   authRequestsPerMinute?: number;
   /** Read the client address from X-Forwarded-For (only behind a proxy you run). */
@@ -56,7 +66,10 @@ const SMALL_BODY = 16 * 1024;
 type SignupBody = { name: string; email: string; password: string };
 type LoginBody = { email: string; password: string };
 type ChangesQuery = { device_id: string; last_sync?: string };
-type PushBody = { device_id: string; changes: { id: string; data: string; uploaded?: number | boolean }[] };
+type PushBody = {
+  device_id: string;
+  changes: { id: string; data: string; uploaded?: number | boolean }[];
+};
 type ContactBody = { email: string } | { contact: { email: string } };
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -65,27 +78,55 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const limits: Limits = { maxChangeData: 64 * 1024, maxChangesPerPush: 5000, ...options.limits };
   const failures = options.loginFailures ?? {};
   const windowMs = failures.windowMs ?? 15 * 60 * 1000;
-  const accountFailures = new FailureCounter({ limit: failures.perAccount ?? 10, windowMs, now: failures.now });
-  const addressFailures = new FailureCounter({ limit: failures.perAddress ?? 30, windowMs, now: failures.now });
+  const accountFailures = new FailureCounter({
+    limit: failures.perAccount ?? 10,
+    windowMs,
+    now: failures.now,
+  });
+  const addressFailures = new FailureCounter({
+    limit: failures.perAddress ?? 30,
+    windowMs,
+    now: failures.now,
+  });
 
   const logger =
     options.logger === false
       ? false
       : {
           level: (typeof options.logger === 'object' && options.logger.level) || 'info',
-          ...(typeof options.logger === 'object' && options.logger.stream ? { stream: options.logger.stream } : {}),
+          ...(typeof options.logger === 'object' && options.logger.stream
+            ? { stream: options.logger.stream }
+            : {}),
           // Requests are logged by method, path and address only; bodies and headers never are.
           serializers: {
-            req: (req: FastifyRequest) => ({ method: req.method, url: req.url, remoteAddress: req.ip }),
+            req: (req: FastifyRequest) => ({
+              method: req.method,
+              url: req.url,
+              remoteAddress: req.ip,
+            }),
           },
-          redact: ['req.headers', 'req.body', 'headers.api_token', 'body.password', 'api_token', 'password'],
+          redact: [
+            'req.headers',
+            'req.body',
+            'headers.api_token',
+            'body.password',
+            'api_token',
+            'password',
+          ],
         };
 
   const app = Fastify({
     logger,
     bodyLimit: options.bodyLimit ?? 4 * 1024 * 1024,
     trustProxy: options.trustProxy ?? false,
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
+    ajv: {
+      customOptions: {
+        removeAdditional: false,
+        coerceTypes: false,
+        useDefaults: false,
+        allErrors: false,
+      },
+    },
   });
 
   if (options.closeStore !== false) app.addHook('onClose', async () => store.close());
@@ -117,7 +158,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   async function issueToken(user: User, reply: FastifyReply) {
     const token = newToken();
     await store.addToken(user.id, hashToken(token));
-    return reply.send({ api_token: token, user: { id: user.id, name: user.name, email: user.email } });
+    return reply.send({
+      api_token: token,
+      user: { id: user.id, name: user.name, email: user.email },
+    });
   }
 
   async function authenticate(request: FastifyRequest): Promise<void> {
@@ -150,7 +194,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { schema: { body: signupBody }, bodyLimit: SMALL_BODY, config: authRateLimit },
     async (request, reply) => {
       const { name, email, password } = request.body;
-      const user = await store.createUser({ name: name.trim(), email, passwordHash: await hashPassword(password) });
+      const user = await store.createUser({
+        name: name.trim(),
+        email,
+        passwordHash: await hashPassword(password),
+      });
       if (!user) throw new HttpError(409, 'An account with this e-mail address already exists');
       return issueToken(user, reply);
     },
@@ -162,7 +210,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (request, reply) => {
       const account = normalizeEmail(request.body.email);
       const address = request.ip;
-      const wait = Math.max(accountFailures.blockedFor(account), addressFailures.blockedFor(address));
+      const wait = Math.max(
+        accountFailures.blockedFor(account),
+        addressFailures.blockedFor(address),
+      );
       if (wait > 0) {
         reply.header('retry-after', Math.ceil(wait / 1000));
         throw new HttpError(429, 'Too many failed sign-ins; try again later');
@@ -205,7 +256,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const user = request.user as User;
       const { device_id: deviceId, changes } = request.body;
       const bad = changes.findIndex((c) => !isChangeData(c.data));
-      if (bad >= 0) throw new HttpError(400, `Invalid request: changes/${bad}/data must be the JSON text of {action, params}`);
+      if (bad >= 0)
+        throw new HttpError(
+          400,
+          `Invalid request: changes/${bad}/data must be the JSON text of {action, params}`,
+        );
       await bindDevice(user, deviceId);
       const stored = await store.pushChanges(
         user.id,

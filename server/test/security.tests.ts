@@ -1,7 +1,15 @@
 // Throttling, input validation, body limits, logs, CORS and contacts over HTTP, on every store kind.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { Account, call, makeChange, randomDevice, startServer, storeTargets, type RunningServer } from './helpers.js';
+import {
+  Account,
+  call,
+  makeChange,
+  randomDevice,
+  startServer,
+  storeTargets,
+  type RunningServer,
+} from './helpers.js';
 
 const login = (base: string, email: string, password: string) =>
   call(base, 'POST', '/login', { body: { email, password } });
@@ -32,7 +40,10 @@ for (const target of storeTargets()) {
       assert.equal(typeof last.body.error, 'string');
 
       // Blocked means blocked: the right password (in another case of the address) is refused too.
-      assert.equal((await login(server.url, account.email.toUpperCase(), account.password)).status, 429);
+      assert.equal(
+        (await login(server.url, account.email.toUpperCase(), account.password)).status,
+        429,
+      );
       // Other accounts from the same address still sign in: only 10 failures counted against it.
       const other = await Account.signUp(server.url);
       assert.equal((await login(server.url, other.email, other.password)).status, 200);
@@ -43,18 +54,26 @@ for (const target of storeTargets()) {
 
     test('a successful sign-in clears the account’s failures', async () => {
       const account = await Account.signUp(server.url);
-      for (let i = 0; i < 9; i++) assert.equal((await login(server.url, account.email, 'nope-nope')).status, 401);
+      for (let i = 0; i < 9; i++)
+        assert.equal((await login(server.url, account.email, 'nope-nope')).status, 401);
       assert.equal((await login(server.url, account.email, account.password)).status, 200);
-      for (let i = 0; i < 9; i++) assert.equal((await login(server.url, account.email, 'nope-nope')).status, 401);
+      for (let i = 0; i < 9; i++)
+        assert.equal((await login(server.url, account.email, 'nope-nope')).status, 401);
       now += 15 * 60_000 + 1;
     });
 
     test('failures across many accounts from one address block that address', async () => {
-      const accounts = await Promise.all(Array.from({ length: 4 }, () => Account.signUp(server.url)));
+      const accounts = await Promise.all(
+        Array.from({ length: 4 }, () => Account.signUp(server.url)),
+      );
       // 30 failures spread over unknown and known addresses, never 10 on one account.
       for (let i = 0; i < 30; i++) {
         const email = i % 2 ? accounts[i % 4].email : `ghost${i}@example.test`;
-        assert.equal((await login(server.url, email, 'not the password')).status, 401, `attempt ${i}`);
+        assert.equal(
+          (await login(server.url, email, 'not the password')).status,
+          401,
+          `attempt ${i}`,
+        );
       }
       const blocked = await login(server.url, accounts[0].email, accounts[0].password);
       assert.equal(blocked.status, 429);
@@ -81,26 +100,59 @@ for (const target of storeTargets()) {
 
     const good = () => makeChange('ok');
     const pushCases: { name: string; body: unknown; status?: number }[] = [
-      { name: 'id of 16 digits', body: { device_id: device, changes: [{ ...good(), id: '2026010100000000' }] } },
-      { name: 'id of 18 digits', body: { device_id: device, changes: [{ ...good(), id: '202601010000000000' }] } },
-      { name: 'id with a letter', body: { device_id: device, changes: [{ ...good(), id: '2026010100000000a' }] } },
-      { name: 'id as a number', body: { device_id: device, changes: [{ ...good(), id: 20260101000000000 }] } },
+      {
+        name: 'id of 16 digits',
+        body: { device_id: device, changes: [{ ...good(), id: '2026010100000000' }] },
+      },
+      {
+        name: 'id of 18 digits',
+        body: { device_id: device, changes: [{ ...good(), id: '202601010000000000' }] },
+      },
+      {
+        name: 'id with a letter',
+        body: { device_id: device, changes: [{ ...good(), id: '2026010100000000a' }] },
+      },
+      {
+        name: 'id as a number',
+        body: { device_id: device, changes: [{ ...good(), id: 20260101000000000 }] },
+      },
       { name: 'no device_id', body: { changes: [good()] } },
       { name: 'empty device_id', body: { device_id: '', changes: [good()] } },
       { name: 'device_id with a newline', body: { device_id: 'a\nb', changes: [good()] } },
       { name: 'no changes', body: { device_id: device } },
       { name: 'changes not a list', body: { device_id: device, changes: good() } },
       { name: 'change without data', body: { device_id: device, changes: [{ id: good().id }] } },
-      { name: 'data as an object', body: { device_id: device, changes: [{ id: good().id, data: { action: 'x' } }] } },
-      { name: 'data not JSON', body: { device_id: device, changes: [{ id: good().id, data: '{action: x}' }] } },
-      { name: 'data without action', body: { device_id: device, changes: [{ id: good().id, data: '{"params":{}}' }] } },
+      {
+        name: 'data as an object',
+        body: { device_id: device, changes: [{ id: good().id, data: { action: 'x' } }] },
+      },
+      {
+        name: 'data not JSON',
+        body: { device_id: device, changes: [{ id: good().id, data: '{action: x}' }] },
+      },
+      {
+        name: 'data without action',
+        body: { device_id: device, changes: [{ id: good().id, data: '{"params":{}}' }] },
+      },
       {
         name: 'data too long',
-        body: { device_id: device, changes: [{ id: good().id, data: JSON.stringify({ action: 'x'.repeat(1000) }) }] },
+        body: {
+          device_id: device,
+          changes: [{ id: good().id, data: JSON.stringify({ action: 'x'.repeat(1000) }) }],
+        },
       },
-      { name: 'too many changes', body: { device_id: device, changes: Array.from({ length: 51 }, good) } },
-      { name: 'uploaded as text', body: { device_id: device, changes: [{ ...good(), uploaded: '1' }] } },
-      { name: 'unknown field in a change', body: { device_id: device, changes: [{ ...good(), user_id: 1 }] } },
+      {
+        name: 'too many changes',
+        body: { device_id: device, changes: Array.from({ length: 51 }, good) },
+      },
+      {
+        name: 'uploaded as text',
+        body: { device_id: device, changes: [{ ...good(), uploaded: '1' }] },
+      },
+      {
+        name: 'unknown field in a change',
+        body: { device_id: device, changes: [{ ...good(), user_id: 1 }] },
+      },
       { name: 'unknown top-level field', body: { device_id: device, changes: [], user_id: 1 } },
       {
         name: 'body over the size limit',
@@ -111,12 +163,18 @@ for (const target of storeTargets()) {
 
     test('refused pushes answer a JSON error and store nothing', async () => {
       for (const c of pushCases) {
-        const answer = await call(server.url, 'POST', '/push_changes', { token: account.token, body: c.body });
+        const answer = await call(server.url, 'POST', '/push_changes', {
+          token: account.token,
+          body: c.body,
+        });
         assert.equal(answer.status, c.status ?? 400, c.name);
         assert.equal(typeof answer.body.error, 'string', c.name);
         if (process.env.SHOW_ERRORS) console.log(c.name, '→', answer.body.error);
       }
-      const raw = await call(server.url, 'POST', '/push_changes', { token: account.token, rawBody: '{"device_id": "x",' });
+      const raw = await call(server.url, 'POST', '/push_changes', {
+        token: account.token,
+        rawBody: '{"device_id": "x",',
+      });
       assert.equal(raw.status, 400);
       assert.equal(typeof raw.body.error, 'string');
       assert.deepEqual((await account.pullAll(randomDevice())).changes, []);
@@ -126,13 +184,40 @@ for (const target of storeTargets()) {
     });
 
     test('refused queries and sign-in bodies answer 400 with a JSON error', async () => {
-      const cases: { name: string; method: 'GET' | 'POST'; path: string; body?: unknown; status?: number }[] = [
+      const cases: {
+        name: string;
+        method: 'GET' | 'POST';
+        path: string;
+        body?: unknown;
+        status?: number;
+      }[] = [
         { name: 'pull without device_id', method: 'GET', path: '/changes' },
-        { name: 'pull with a word as mark', method: 'GET', path: '/changes?device_id=d&last_sync=abc' },
-        { name: 'pull with a negative mark', method: 'GET', path: '/changes?device_id=d&last_sync=-1' },
-        { name: 'pull with a 16-digit mark', method: 'GET', path: `/changes?device_id=d&last_sync=${'9'.repeat(16)}` },
-        { name: 'pull with an unknown parameter', method: 'GET', path: '/changes?device_id=d&user_id=1' },
-        { name: 'sign-up without password', method: 'POST', path: '/signup', body: { name: 'a', email: 'a@b.test' } },
+        {
+          name: 'pull with a word as mark',
+          method: 'GET',
+          path: '/changes?device_id=d&last_sync=abc',
+        },
+        {
+          name: 'pull with a negative mark',
+          method: 'GET',
+          path: '/changes?device_id=d&last_sync=-1',
+        },
+        {
+          name: 'pull with a 16-digit mark',
+          method: 'GET',
+          path: `/changes?device_id=d&last_sync=${'9'.repeat(16)}`,
+        },
+        {
+          name: 'pull with an unknown parameter',
+          method: 'GET',
+          path: '/changes?device_id=d&user_id=1',
+        },
+        {
+          name: 'sign-up without password',
+          method: 'POST',
+          path: '/signup',
+          body: { name: 'a', email: 'a@b.test' },
+        },
         {
           name: 'sign-up with a short password',
           method: 'POST',
@@ -164,14 +249,37 @@ for (const target of storeTargets()) {
           body: { name: 'a', email: 'a@b.test', password: 'p'.repeat(17 * 1024) },
           status: 413,
         },
-        { name: 'sign-in without address', method: 'POST', path: '/login', body: { password: 'long enough' } },
-        { name: 'sign-in with a number as password', method: 'POST', path: '/login', body: { email: 'a@b.test', password: 12345678 } },
-        { name: 'contact with a bad address', method: 'POST', path: '/api/contacts', body: { email: 'nope' } },
-        { name: 'contact with both shapes', method: 'POST', path: '/api/contacts', body: { email: 'a@b.test', contact: { email: 'a@b.test' } } },
+        {
+          name: 'sign-in without address',
+          method: 'POST',
+          path: '/login',
+          body: { password: 'long enough' },
+        },
+        {
+          name: 'sign-in with a number as password',
+          method: 'POST',
+          path: '/login',
+          body: { email: 'a@b.test', password: 12345678 },
+        },
+        {
+          name: 'contact with a bad address',
+          method: 'POST',
+          path: '/api/contacts',
+          body: { email: 'nope' },
+        },
+        {
+          name: 'contact with both shapes',
+          method: 'POST',
+          path: '/api/contacts',
+          body: { email: 'a@b.test', contact: { email: 'a@b.test' } },
+        },
         { name: 'unknown path', method: 'GET', path: '/users', status: 404 },
       ];
       for (const c of cases) {
-        const answer = await call(server.url, c.method, c.path, { token: account.token, body: c.body });
+        const answer = await call(server.url, c.method, c.path, {
+          token: account.token,
+          body: c.body,
+        });
         assert.equal(answer.status, c.status ?? 400, c.name);
         assert.equal(typeof answer.body.error, 'string', c.name);
         if (process.env.SHOW_ERRORS) console.log(c.name, '→', answer.body.error);
@@ -209,14 +317,21 @@ for (const target of storeTargets()) {
       const relogin = await login(server.url, account.email, account.password);
       const secondToken = String(relogin.body.api_token);
       await login(server.url, account.email, 'a wrong password that is secret');
-      await call(server.url, 'POST', '/signup', { body: { name: 'x', email: 'bad', password: 'refused password secret' } });
+      await call(server.url, 'POST', '/signup', {
+        body: { name: 'x', email: 'bad', password: 'refused password secret' },
+      });
       const device = randomDevice();
       await account.push(device, [makeChange('logged?')]);
       await account.pull(device, undefined, secondToken);
-      await call(server.url, 'GET', '/changes?device_id=x', { token: 'an unknown token that is secret' });
+      await call(server.url, 'GET', '/changes?device_id=x', {
+        token: 'an unknown token that is secret',
+      });
 
       const logs = server.logs.join('');
-      assert.ok(logs.includes('/push_changes') && logs.includes('"statusCode":401'), 'logs were captured');
+      assert.ok(
+        logs.includes('/push_changes') && logs.includes('"statusCode":401'),
+        'logs were captured',
+      );
       const users = await server.testStore.rawRows('users');
       const hash = String(users[0].password_hash);
       for (const secret of [
@@ -251,7 +366,9 @@ for (const target of storeTargets()) {
       }
       const stranger = await preflight('http://elsewhere.test');
       assert.equal(stranger.headers.get('access-control-allow-origin'), null);
-      const simple = await fetch(`${server.url}/changes?device_id=x`, { headers: { origin: 'http://localhost:8081' } });
+      const simple = await fetch(`${server.url}/changes?device_id=x`, {
+        headers: { origin: 'http://localhost:8081' },
+      });
       assert.equal(simple.status, 401);
       assert.equal(simple.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     });
@@ -269,7 +386,10 @@ for (const target of storeTargets()) {
         assert.equal(answer.status, c.status, JSON.stringify(c.body));
       }
       const rows = await server.testStore.rawRows('contacts');
-      assert.deepEqual(rows.map((r) => r.email).sort(), ['friend@example.test', 'second@example.test']);
+      assert.deepEqual(rows.map((r) => r.email).sort(), [
+        'friend@example.test',
+        'second@example.test',
+      ]);
     });
   });
 }

@@ -123,7 +123,10 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
       return rows[0] ? { ...toUser(rows[0]), passwordHash: rows[0].password_hash } : null;
     },
     async addToken(userId, tokenHash) {
-      await pool.query('INSERT INTO tokens (token_hash, user_id) VALUES ($1, $2)', [tokenHash, userId]);
+      await pool.query('INSERT INTO tokens (token_hash, user_id) VALUES ($1, $2)', [
+        tokenHash,
+        userId,
+      ]);
     },
     async findUserByToken(tokenHash) {
       const { rows } = await pool.query<UserRow>(
@@ -145,9 +148,10 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
       );
       if (rows.length === 0) {
         // A concurrent first claim committed between the insert's check and the read; read it again.
-        const again = await pool.query<{ user_id: string }>('SELECT user_id FROM devices WHERE device_id = $1', [
-          deviceId,
-        ]);
+        const again = await pool.query<{ user_id: string }>(
+          'SELECT user_id FROM devices WHERE device_id = $1',
+          [deviceId],
+        );
         return Number(again.rows[0]?.user_id) === userId ? 'bound' : 'other-user';
       }
       return Number(rows[0].user_id) === userId ? 'bound' : 'other-user';
@@ -177,7 +181,10 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
            FROM unnest($4::text[], $5::text[]) WITH ORDINALITY AS n(change_id, data, ord)`,
           [userId, first, deviceId, fresh.map((c) => c.id), fresh.map((c) => c.data)],
         );
-        await client.query('UPDATE users SET change_seq = $1 WHERE id = $2', [first + fresh.length - 1, userId]);
+        await client.query('UPDATE users SET change_seq = $1 WHERE id = $2', [
+          first + fresh.length - 1,
+          userId,
+        ]);
         return fresh.length;
       });
     },
@@ -210,12 +217,17 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
         seq: Number(r.seq),
       }));
       const current = Number(rows[0]?.change_seq ?? 0);
-      return { changes, mark: more ? changes[changes.length - 1].seq : Math.max(after, current), more };
+      return {
+        changes,
+        mark: more ? changes[changes.length - 1].seq : Math.max(after, current),
+        more,
+      };
     },
     async addContact(email) {
-      const result = await pool.query('INSERT INTO contacts (email) VALUES ($1) ON CONFLICT (email) DO NOTHING', [
-        normalizeEmail(email),
-      ]);
+      const result = await pool.query(
+        'INSERT INTO contacts (email) VALUES ($1) ON CONFLICT (email) DO NOTHING',
+        [normalizeEmail(email)],
+      );
       return (result.rowCount ?? 0) > 0;
     },
     async close() {
