@@ -72,6 +72,28 @@ type PushBody = {
 };
 type ContactBody = { email: string } | { contact: { email: string } };
 
+/** Sign-up and sign-in refusals the app shows to the person typing, in words. */
+function friendlyMessage(
+  url: string,
+  errors: NonNullable<FastifyError['validation']>,
+): string | undefined {
+  if (!url.startsWith('/signup') && !url.startsWith('/login') && !url.startsWith('/api/contacts')) {
+    return undefined;
+  }
+  const first = errors[0];
+  const field = first.instancePath.split('/')[1] ?? '';
+  if (first.keyword === 'required' && typeof first.params.missingProperty === 'string') {
+    const names: Record<string, string> = { email: 'e-mail address' };
+    return `Please fill in the ${names[first.params.missingProperty] ?? first.params.missingProperty}`;
+  }
+  if (field === 'email' || field === 'contact') return 'This is not an e-mail address';
+  if (field === 'name') return 'Please give a name of at most 100 characters';
+  if (field === 'password' && url.startsWith('/signup') && first.keyword === 'minLength') {
+    return 'The password needs at least 8 characters';
+  }
+  return undefined;
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { store } = options;
   const pageSize = options.pageSize ?? 500;
@@ -145,7 +167,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       request.log.error({ err: error }, 'request failed');
       return reply.code(status).send({ error: 'Internal server error' });
     }
-    const message = error.validation ? `Invalid request: ${error.message}` : error.message;
+    const message = error.validation
+      ? (friendlyMessage(request.url, error.validation) ?? `Invalid request: ${error.message}`)
+      : error.message;
     request.log.info({ statusCode: status, reason: message }, 'request refused');
     return reply.code(status).send({ error: message });
   });

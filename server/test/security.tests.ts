@@ -190,6 +190,7 @@ for (const target of storeTargets()) {
         path: string;
         body?: unknown;
         status?: number;
+        error?: RegExp;
       }[] = [
         { name: 'pull without device_id', method: 'GET', path: '/changes' },
         {
@@ -217,18 +218,21 @@ for (const target of storeTargets()) {
           method: 'POST',
           path: '/signup',
           body: { name: 'a', email: 'a@b.test' },
+          error: /^Please fill in the password$/,
         },
         {
           name: 'sign-up with a short password',
           method: 'POST',
           path: '/signup',
           body: { name: 'a', email: 'a@b.test', password: 'short' },
+          error: /at least 8 characters/,
         },
         {
           name: 'sign-up with a bad address',
           method: 'POST',
           path: '/signup',
           body: { name: 'a', email: 'not-an-address', password: 'long enough' },
+          error: /not an e-mail address/,
         },
         {
           name: 'sign-up with a blank name',
@@ -254,6 +258,7 @@ for (const target of storeTargets()) {
           method: 'POST',
           path: '/login',
           body: { password: 'long enough' },
+          error: /^Please fill in the e-mail address$/,
         },
         {
           name: 'sign-in with a number as password',
@@ -282,6 +287,7 @@ for (const target of storeTargets()) {
         });
         assert.equal(answer.status, c.status ?? 400, c.name);
         assert.equal(typeof answer.body.error, 'string', c.name);
+        if (c.error) assert.match(String(answer.body.error), c.error, c.name);
         if (process.env.SHOW_ERRORS) console.log(c.name, '→', answer.body.error);
       }
       assert.equal((await server.testStore.rawRows('users')).length, 1);
