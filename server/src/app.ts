@@ -29,7 +29,7 @@ export interface ServerOptions {
   pageSize?: number;
   /** Origins of the web build allowed by CORS. */
   corsOrigins?: string[];
-  /** Largest push body in bytes (default 4 MiB); sign-in and contact bodies are held to 16 KiB. */
+  /** Largest push body in bytes (default 8 MiB); sign-in and contact bodies are held to 16 KiB. */
   bodyLimit?: number;
   limits?: Partial<Limits>;
   /** Failed sign-ins allowed per account and per client address before further tries are refused. */
@@ -97,7 +97,7 @@ function friendlyMessage(
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { store } = options;
   const pageSize = options.pageSize ?? 500;
-  const limits: Limits = { maxChangeData: 64 * 1024, maxChangesPerPush: 5000, ...options.limits };
+  const limits: Limits = { maxChangeData: 64 * 1024, maxChangesPerPush: 20_000, ...options.limits };
   const failures = options.loginFailures ?? {};
   const windowMs = failures.windowMs ?? 15 * 60 * 1000;
   const accountFailures = new FailureCounter({
@@ -126,6 +126,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
               url: req.url,
               remoteAddress: req.ip,
             }),
+            // Database errors can carry row contents in their detail; keep only what identifies them.
+            err: (err: Error & { code?: unknown }) => ({
+              type: err.name,
+              message: err.message,
+              code: err.code,
+              stack: err.stack ?? '',
+            }),
           },
           redact: [
             'req.headers',
@@ -139,7 +146,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({
     logger,
-    bodyLimit: options.bodyLimit ?? 4 * 1024 * 1024,
+    bodyLimit: options.bodyLimit ?? 8 * 1024 * 1024,
     trustProxy: options.trustProxy ?? false,
     ajv: {
       customOptions: {

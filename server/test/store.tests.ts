@@ -148,6 +148,39 @@ for (const target of storeTargets()) {
       }
     });
 
+    test('pulls racing concurrent pushes, following their marks, miss nothing and get nothing twice', async () => {
+      const u = await newUser('race@example.test');
+      const pushed: string[] = [];
+      let pushing = true;
+      const writers = ['w1', 'w2', 'w3', 'w4'].map(async (device) => {
+        for (let round = 0; round < 15; round++) {
+          const batch = [makeChange(`${device}.${round}.a`), makeChange(`${device}.${round}.b`)];
+          await t.store.pushChanges(u.id, device, batch);
+          pushed.push(...batch.map((c) => c.data));
+        }
+      });
+      const readers = ['r1', 'r2'].map(async (device) => {
+        const got: string[] = [];
+        let mark = 0;
+        const follow = async () => {
+          const page = await t.store.pullChanges(u.id, device, mark, 3);
+          assert.ok(page.mark >= mark, 'the mark went back');
+          got.push(...page.changes.map((c) => c.data));
+          mark = page.mark;
+          return page.more;
+        };
+        while (pushing) await follow();
+        while (await follow());
+        return got;
+      });
+      await Promise.all(writers);
+      pushing = false;
+      for (const got of await Promise.all(readers)) {
+        assert.equal(new Set(got).size, got.length, 'a change came twice');
+        assert.deepEqual([...got].sort(), [...pushed].sort());
+      }
+    });
+
     test('contacts are kept once, whatever the case', async () => {
       assert.equal(await t.store.addContact('Friend@Example.test'), true);
       assert.equal(await t.store.addContact('friend@example.TEST'), false);
