@@ -108,14 +108,15 @@ export interface RunningServer {
 /** Starts the real server on an ephemeral loopback port, on a fresh store, capturing its log lines. */
 export async function startServer(
   target: StoreTarget,
-  options: Omit<ServerOptions, 'store' | 'logger'> = {},
+  options: Omit<ServerOptions, 'store' | 'logger'> & { wrapStore?: (store: Store) => Store } = {},
 ): Promise<RunningServer> {
+  const { wrapStore, ...serverOptions } = options;
   const testStore = await target.open();
   const logs: string[] = [];
   const app = await buildServer({
     authRequestsPerMinute: 10_000,
-    ...options,
-    store: testStore.store,
+    ...serverOptions,
+    store: wrapStore ? wrapStore(testStore.store) : testStore.store,
     closeStore: false,
     logger: { level: 'debug', stream: { write: (line: string) => void logs.push(line) } },
   });

@@ -398,4 +398,37 @@ for (const target of storeTargets()) {
       ]);
     });
   });
+
+  describe(`store failures (${target.name})`, { skip: target.skip }, () => {
+    let server: RunningServer;
+    before(async () => {
+      // The real store, whose pull fails the way a lost database connection does.
+      server = await startServer(target, {
+        wrapStore: (store) => ({
+          ...store,
+          kind: store.kind,
+          pullChanges: async () => {
+            throw Object.assign(new Error('connection lost'), {
+              detail: 'Failing row contains secret-row',
+            });
+          },
+        }),
+      });
+    });
+    after(async () => {
+      await server?.close();
+    });
+
+    test('a failing store answers 500 with a plain JSON error, logged without row details', async () => {
+      const account = await Account.signUp(server.url);
+      const answer = await account.pull(randomDevice());
+      assert.equal(answer.status, 500);
+      assert.deepEqual(answer.body, { error: 'Internal server error' });
+      const logs = server.logs.join('');
+      assert.ok(logs.includes('connection lost'), 'the failure is logged');
+      assert.equal(logs.includes('secret-row'), false);
+      // Pushing, which the store still does, keeps working.
+      assert.equal((await account.push(randomDevice(), [makeChange('still')])).status, 200);
+    });
+  });
 }
