@@ -1,6 +1,6 @@
 // A sheet at the bottom of its window: a title bar and one row per choice. It has no close choice
 // of its own; callers add one and put the sheet in a transparent modal window.
-import { StyleSheet, Text as PlatformText, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Text } from './Text';
 
@@ -27,14 +27,14 @@ export function ActionSheet<Id extends string = string>({
     <View style={styles.window} pointerEvents="box-none">
       <View style={styles.panel}>
         <View style={styles.titleBar}>
-          <PlatformText
+          <Text
             accessibilityRole="header"
             numberOfLines={1}
             ellipsizeMode="tail"
             style={styles.title}
           >
             {title}
-          </PlatformText>
+          </Text>
         </View>
         {shown.map((option) => (
           <TouchableOpacity

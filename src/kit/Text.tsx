@@ -2,12 +2,16 @@
 // caller's style.
 import { Text as PlatformText, type TextProps, type TextStyle } from 'react-native';
 
+import { longWordsWrap } from '../platform/longWords';
 import { kitStyle } from './registry';
 
 function textFamilyMember(styleName: string, ownStyle?: TextStyle) {
   function KitText({ style, ...props }: TextProps) {
     return (
-      <PlatformText {...props} style={[kitStyle('text_styles', styleName), ownStyle, style]} />
+      <PlatformText
+        {...props}
+        style={[longWordsWrap, kitStyle('text_styles', styleName), ownStyle, style]}
+      />
     );
   }
   KitText.displayName = `Text(${styleName})`;

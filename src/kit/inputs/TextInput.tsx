@@ -10,6 +10,12 @@ import {
 import { changeEvent, type ChangeHandler } from '../changeEvent';
 import { kitStyle } from '../registry';
 
+/** The theme's body font, which platform text inputs do not take from anywhere by themselves. */
+function themeFont(): TextStyle {
+  const { fontFamily, fontWeight } = kitStyle('text_styles', 'default') ?? {};
+  return { fontFamily, fontWeight };
+}
+
 type PassedThrough = Pick<
   PlatformTextInputProps,
   | 'value'
@@ -46,7 +52,9 @@ export function TextInput({ name, onChange, onChangeText, style, ref, ...passed 
         ref={ref}
         onChangeText={reportText}
         underlineColorAndroid="transparent"
-        style={[kitStyle('text_input_styles', 'input'), style]}
+        // Told apart from typed text, in the theme's placeholder colour.
+        placeholderTextColor={kitStyle('text_input_styles', 'placeholder')?.color as string}
+        style={[themeFont(), kitStyle('text_input_styles', 'input'), style]}
       />
     </View>
   );

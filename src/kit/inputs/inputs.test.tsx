@@ -55,6 +55,17 @@ describe('TextInput', () => {
 
     expect(onChange).toHaveBeenCalledWith({ target: { name: 'email', value: 'a@b.c' } });
   });
+
+  it("draws its placeholder in the theme's placeholder colour and its text in the theme's font", () => {
+    render(<TextInput placeholder="Gratitude 2" />);
+    const field = screen.getByPlaceholderText('Gratitude 2');
+
+    expect(field.props.placeholderTextColor).toBe(colors.gray_4);
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      fontFamily: 'SF Pro Text',
+      color: colors.text,
+    });
+  });
 });
 
 describe('PasswordInput', () => {
