@@ -108,7 +108,7 @@ describe('Router', () => {
     ['settings', 'Placeholder(settings)'],
     ['add_habit', 'AddHabitScreen'],
     ['habits_index', 'Placeholder(habits_index)'],
-    ['habit_history', 'Placeholder(habit_history)'],
+    ['habit_history', 'HabitHistoryScreen'],
     ['edit_habit', 'Placeholder(edit_habit)'],
     ['login', 'Placeholder(login)'],
     ['signup', 'Placeholder(signup)'],

@@ -2,6 +2,7 @@
 // when it is built.
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
+import { HabitHistoryScreen } from '../screens/habits/HabitHistoryScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
@@ -14,7 +15,7 @@ export const routeTable = {
   settings: placeholderScreen('settings'),
   add_habit: AddHabitScreen,
   habits_index: placeholderScreen('habits_index'),
-  habit_history: placeholderScreen('habit_history'),
+  habit_history: HabitHistoryScreen,
   edit_habit: placeholderScreen('edit_habit'),
   login: placeholderScreen('login'),
   signup: placeholderScreen('signup'),
