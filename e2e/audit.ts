@@ -11,6 +11,12 @@ export interface AuditOptions {
 
 export async function expectNoSeriousFindings(page: Page, options: AuditOptions = {}) {
   const { accepted = [], impacts = ['critical', 'serious'] } = options;
+  // A framed screen fades its content in; audited halfway, its colours would be judged faded.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="screen-frame-content"]')].every(
+      (content) => getComputedStyle(content).opacity === '1',
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const findings = violations
     .filter((violation) => impacts.includes(violation.impact ?? ''))

@@ -14,6 +14,12 @@ export const en = {
   pick_a_date: 'Enter a Date',
   pick_a_time: 'Enter a Time',
   pick_a_datetime: 'Enter Date and Time',
+  // Words for screen readers where the screen shows no text of its own.
+  accessibility: {
+    unnamed_goal: 'Goal without a name',
+    unnamed_intention: 'Intention without text',
+    back_to_goal_types: 'Back to the goal types',
+  },
   gratitude_prompts: [
     'Who made you smile recently?',
     'What made you laugh this week?',

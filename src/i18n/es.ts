@@ -16,6 +16,11 @@ export const es: Catalogue = {
   pick_a_date: 'Elige una fecha',
   pick_a_time: 'Elige una hora',
   pick_a_datetime: 'Elige fecha y hora',
+  accessibility: {
+    unnamed_goal: 'Meta sin nombre',
+    unnamed_intention: 'Intención sin texto',
+    back_to_goal_types: 'Volver a los tipos de meta',
+  },
   gratitude_prompts: [
     '¿Quién te ha hecho sonreír últimamente?',
     '¿Qué te hizo reír esta semana?',

@@ -1,7 +1,7 @@
 // The kit's button: a main, light or mini pill, optionally in the accent look, its label always in
 // capitals.
 import type { ReactNode } from 'react';
-import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from './Icon';
 import { kitStyle, kitTextSize } from './registry';
@@ -81,6 +81,7 @@ export function Button({
           )}
           <Text
             style={[
+              styles.label,
               kitStyle('text_styles', 'button'),
               btn(look.text),
               accent && btn('button_accent_text'),
@@ -94,3 +95,8 @@ export function Button({
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  // A label longer than the button (Spanish "EXPLORAR Y COMPARTIR GRATITUDES") wraps inside it.
+  label: { flexShrink: 1, textAlign: 'center' },
+});

@@ -17,6 +17,8 @@ export interface ScreenFrameProps {
   title: string;
   /** Replaces the back action the app provides (one step back in its history). */
   onBackPress?: () => void;
+  /** What the back control says to screen readers when it does more than close (default "close"). */
+  backLabel?: string;
   children?: ReactNode;
 }
 
@@ -35,7 +37,7 @@ function useContentFadeIn(): Animated.Value {
   return opacity;
 }
 
-export function ScreenFrame({ title, onBackPress, children }: ScreenFrameProps) {
+export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenFrameProps) {
   const opacity = useContentFadeIn();
   const providedBack = useBackAction();
   const goBack = onBackPress ?? providedBack;
@@ -48,7 +50,7 @@ export function ScreenFrame({ title, onBackPress, children }: ScreenFrameProps) 
         {/* Drawn after the title so that it lies above it and stays tappable. */}
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={translate('close')}
+          accessibilityLabel={backLabel ?? translate('close')}
           onPress={goBack}
           style={styles.back}
         >

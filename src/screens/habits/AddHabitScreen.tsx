@@ -103,7 +103,11 @@ export function AddHabitScreen() {
   };
 
   return (
-    <ScreenFrame title={translate('today.add_habit')} onBackPress={onBackPress}>
+    <ScreenFrame
+      title={translate('today.add_habit')}
+      onBackPress={onBackPress}
+      backLabel={type ? translate('accessibility.back_to_goal_types') : undefined}
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {type ? (
           <NamingForm

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { spaceToggleProps } from '../../platform/spaceToggle';
-import { translate } from '../../i18n/translate';
+import { translate, type TextKey } from '../../i18n/translate';
 import { H3, SmallText, Text } from '../../kit';
 import { images } from '../../kit/images';
 import { Habit, type HabitRow as HabitRecord, type HabitWithPause } from '../../storage/habit';
@@ -31,6 +31,11 @@ type HabitRowProps =
 
 export function streakMessage(ratio: StreakRatio): string {
   return translate(`habits.ratios.${ratio.id}`, ratio);
+}
+
+/** The checkbox's name: the text, or words that say it has none when it is only blanks. */
+function readableName(text: string, fallbackKey: TextKey): string {
+  return text.trim() === '' ? translate(fallbackKey) : text;
 }
 
 interface RowCheckboxProps {
@@ -64,7 +69,7 @@ function IntentionModeRow({ item, onStatusChange }: Extract<HabitRowProps, { int
     <View style={styles.row}>
       <RowCheckbox
         checked={completed}
-        label={text}
+        label={readableName(text, 'accessibility.unnamed_intention')}
         onPress={() => submitOnce(() => onStatusChange(item, !completed).catch(logStatusFailure))}
       />
       <Text style={styles.label}>{text}</Text>
@@ -102,7 +107,11 @@ function HabitModeRow({
   const name = habit.name ?? '';
   return (
     <View style={[styles.row, styles.divided]}>
-      <RowCheckbox checked={checked} label={name} onPress={changeStatus} />
+      <RowCheckbox
+        checked={checked}
+        label={readableName(name, 'accessibility.unnamed_goal')}
+        onPress={changeStatus}
+      />
       <HabitMenu
         habit={habit}
         update={update}

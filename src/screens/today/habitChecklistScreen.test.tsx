@@ -76,6 +76,15 @@ describe('the checklist', () => {
     expect(count('SELECT COUNT(*) AS n FROM habit_updates')).toBe(0);
   });
 
+  it.each([
+    ['spaces', '   '],
+    ['line breaks', '\n\n'],
+  ])('names the checkbox of a goal named only with %s in words', async (_case, name) => {
+    await addHabit(name);
+    await renderToday();
+    expect(await screen.findByRole('checkbox', { name: 'Goal without a name' })).toBeOnTheScreen();
+  });
+
   it('stores one completion for a quick double tap on the checkbox', async () => {
     await addHabit('Read');
     await renderToday();
