@@ -40,7 +40,7 @@ import {
 import { kindOf } from './fieldKinds';
 import { FormField } from './FormField';
 import { isFormValid } from './formValidity';
-import { modelDisplayName, submitButtonState } from './submitButton';
+import { modelDisplayName, submitButtonState, type ModelKind } from './submitButton';
 import { getFieldLabel } from './titleCase';
 import { useJustSubmitted } from './useJustSubmitted';
 
@@ -55,8 +55,8 @@ export interface ModelFormProps<R extends FormRecord> {
   /** Drawn in this order. */
   fields: readonly FieldDescription<R>[];
   /** The record's kind ("habit", "user", "note", "gratitude"); wins over `model_name`. */
-  modelName?: string;
-  model_name?: string;
+  modelName?: ModelKind;
+  model_name?: ModelKind;
   /** Called on every edit with the field's name and the new value. */
   onChangeField?(name: string, value: unknown): void;
   /** Called on every edit, after `onChangeField`, with a new record that holds the value. */

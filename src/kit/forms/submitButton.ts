@@ -1,5 +1,13 @@
 // The submit button's text and whether it takes a press, from the form's state.
+import type { Catalogue } from '../../i18n/en';
 import { translate } from '../../i18n/translate';
+
+/** The record kinds the catalogues name (`models._habit` → "habit"). */
+export type ModelKind = keyof Catalogue['models'] extends infer Key
+  ? Key extends `_${infer Kind}`
+    ? Kind
+    : never
+  : never;
 
 export interface SubmitFacts {
   /** The display name of the record's kind ("Goal"). */
@@ -36,7 +44,10 @@ export function submitButtonState(facts: SubmitFacts): SubmitButtonState {
   return { text: facts.submitLabel ?? normalText, enabled: facts.valid };
 }
 
-/** The display name of a record kind: the text of `models._` and the kind ("habit" → "Goal"). */
-export function modelDisplayName(kind: string | undefined): string {
-  return translate(`models._${kind ?? ''}`);
+/**
+ * The display name of a record kind: the text of `models._` and the kind ("habit" → "Goal"); none
+ * for a form that names no kind (one without a submit button needs none).
+ */
+export function modelDisplayName(kind: ModelKind | undefined): string {
+  return kind === undefined ? '' : translate(`models._${kind}`);
 }
