@@ -28,7 +28,7 @@ export type { Option, OptionValue } from './inputs/option';
 export { ModelForm } from './forms/ModelForm';
 export type { ModelFormProps } from './forms/ModelForm';
 export { FormField } from './forms/FormField';
-export { getFieldLabel } from './forms/titleCase';
+export { getFieldLabel, titleize } from './forms/titleCase';
 export type {
   FieldDescription,
   FieldKind,
