@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousFindings } from './audit';
+
+// Managing goals in the web build: rename a goal from its menu on Today, then pause it and restart
+// it from the goals list; the day's tick survives both.
+const route = (page: Page, id: string) => page.getByTestId(`route-${id}`);
+
+async function seedGoal(page: Page, name: string) {
+  await page.evaluate(async (goalName) => {
+    const now = Date.now();
+    const hooks = globalThis.__tavrelle;
+    if (!hooks) throw new Error('The browser-test handle is missing');
+    await hooks.apply('insert_habit', {
+      id: crypto.randomUUID(),
+      created_at: now,
+      name: goalName,
+      type: 'other',
+      updated_at: String(now),
+    });
+  }, name);
+  // Today reads its habits when it is created: open it afresh.
+  await page.reload();
+  await expect(route(page, 'today')).toBeVisible();
+}
+
+/**
+ * The framed screen's content fades in; audited half-faded, its texts would lack contrast. Accepted:
+ * the colours of the design's own main button (white on #ff5e5a) and links (#4a90e2 on white).
+ */
+async function auditFramedScreen(page: Page) {
+  await expect(page.getByTestId('screen-frame-content')).toHaveCSS('opacity', '1');
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+}
+
+async function openMenuOf(page: Page, name: string) {
+  await page.getByText(name, { exact: true }).click();
+  await expect(page.getByText('See History', { exact: true })).toBeVisible();
+}
+
+test('rename a goal from Today, then pause and restart it from the goals list', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(route(page, 'today')).toBeVisible();
+  await seedGoal(page, 'Walk 20 minutes');
+  await page.getByRole('checkbox', { name: 'Walk 20 minutes' }).click();
+  await expect(page.getByText('Great job. Keep it going.')).toBeVisible();
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+
+  // Today → the goal's menu → Edit Goal → rename → back on Today with the new name.
+  await openMenuOf(page, 'Walk 20 minutes');
+  await page.getByText('Edit Goal', { exact: true }).click();
+  const edit = route(page, 'edit_habit');
+  await expect(edit.getByText('Edit Goal')).toBeVisible();
+  const nameField = edit.getByLabel('Goal name');
+  await expect(nameField).toHaveValue('Walk 20 minutes');
+  await auditFramedScreen(page);
+  await nameField.fill('');
+  await expect(edit.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+  await nameField.fill('Walk 30 minutes');
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  await expect(route(page, 'today')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Walk 30 minutes' })).toBeChecked();
+  await expect(page.getByText('Walk 20 minutes')).toHaveCount(0);
+
+  // Manage Goals → pause → listed under "Paused Goals" → Restart → active again.
+  await page.getByRole('link', { name: 'MANAGE GOALS' }).click();
+  const list = route(page, 'habits_index');
+  await expect(list.getByText('Active Daily Goals')).toBeVisible();
+  await auditFramedScreen(page);
+  await openMenuOf(page, 'Walk 30 minutes');
+  await page.getByText('Pause Daily Goal', { exact: true }).click();
+  await expect(list.getByText('Paused Goals')).toBeVisible();
+  await expect(list.getByRole('link', { name: 'RESTART' })).toBeVisible();
+  await auditFramedScreen(page);
+  await list.getByRole('link', { name: 'RESTART' }).click();
+  await expect(list.getByText('Paused Goals')).toHaveCount(0);
+  await expect(list.getByText('Walk 30 minutes')).toBeVisible();
+
+  // The frame's back control returns to Today, where the goal is ticked as before.
+  await list.getByRole('button', { name: 'close' }).click();
+  await expect(route(page, 'today')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Walk 30 minutes' })).toBeChecked();
+  await expect(page.getByText('Great job. Keep it going.')).toBeVisible();
+});
