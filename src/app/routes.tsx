@@ -3,6 +3,7 @@
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
+import { HabitHistoryScreen } from '../screens/habits/HabitHistoryScreen';
 import { HabitsIndexScreen } from '../screens/habits/HabitsIndexScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
@@ -16,7 +17,7 @@ export const routeTable = {
   settings: placeholderScreen('settings'),
   add_habit: AddHabitScreen,
   habits_index: HabitsIndexScreen,
-  habit_history: placeholderScreen('habit_history'),
+  habit_history: HabitHistoryScreen,
   edit_habit: EditHabitScreen,
   login: placeholderScreen('login'),
   signup: placeholderScreen('signup'),

@@ -38,7 +38,8 @@ export function chooseLocale(languageTags: readonly string[]): Locale {
   return 'en';
 }
 
-function currentLocale(): Locale {
+/** The locale the texts are shown in, for formatting dates in the same language. */
+export function currentLocale(): Locale {
   return lookup.language === 'es' ? 'es' : 'en';
 }
 
