@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
 
-// Managing goals in the web build: rename a goal from its menu on Today, then pause it and restart
-// it from the goals list; the day's tick survives both.
+// Managing goals in the web build: rename a goal from its menu on Today, look at its history, then
+// pause it and restart it from the goals list; the day's tick survives all of it.
 const route = (page: Page, id: string) => page.getByTestId(`route-${id}`);
 
 async function seedGoal(page: Page, name: string) {
@@ -33,12 +33,16 @@ async function auditFramedScreen(page: Page) {
   await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
 }
 
+/** A figure of the history screen: its label and value, read together. */
+const figure = (screen: Locator, label: string) =>
+  screen.getByText(label, { exact: true }).locator('xpath=..');
+
 async function openMenuOf(page: Page, name: string) {
   await page.getByText(name, { exact: true }).click();
   await expect(page.getByText('See History', { exact: true })).toBeVisible();
 }
 
-test('rename a goal from Today, then pause and restart it from the goals list', async ({
+test('rename a goal from Today, see its history, then pause and restart it from the goals list', async ({
   page,
 }) => {
   await page.goto('/');
@@ -63,6 +67,26 @@ test('rename a goal from Today, then pause and restart it from the goals list', 
   await expect(route(page, 'today')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Walk 30 minutes' })).toBeChecked();
   await expect(page.getByText('Walk 20 minutes')).toHaveCount(0);
+
+  // The goal's menu → See History: its figures under the new name, today marked done → back.
+  await openMenuOf(page, 'Walk 30 minutes');
+  await page.getByText('See History', { exact: true }).click();
+  const history = route(page, 'habit_history');
+  await expect(history.getByText('Walk 30 minutes')).toBeVisible();
+  await expect(figure(history, 'Overall')).toHaveText('Overall1/1');
+  await expect(figure(history, 'Current Streak')).toHaveText('Current Streak1');
+  const today = await page.evaluate(() =>
+    new Date().toLocaleDateString('en-US', {
+      weekday: 'long',
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+    }),
+  );
+  await expect(history.getByRole('cell', { name: `${today}, completed` })).toBeVisible();
+  await auditFramedScreen(page);
+  await history.getByRole('button', { name: 'close' }).click();
+  await expect(route(page, 'today')).toBeVisible();
 
   // Manage Goals → pause → listed under "Paused Goals" → Restart → active again.
   await page.getByRole('link', { name: 'MANAGE GOALS' }).click();
