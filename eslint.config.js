@@ -44,6 +44,8 @@ module.exports = defineConfig([
       'dist/*',
       '.expo/*',
       'node_modules/*',
+      'server/node_modules/*',
+      'server/data/*',
       'test-results/*',
       'playwright-report/*',
     ],
