@@ -133,12 +133,12 @@ describe('HabitHistoryScreen', () => {
 
   it.each([
     // Clocks go forward on 28 March: 9 days and 23 hours have passed, a run of 6 days reaches today.
-    ['spring', '2021-03-20T10:00', '2021-03-25', 6, '2021-03-30T09:00', '6/10'],
+    ['spring', '2021-03-20T10:00', 'March 20, 2021', '2021-03-25', 6, '2021-03-30T09:00', '6/10'],
     // Clocks go back on 31 October: 7 days and 23.5 hours (8 days and half an hour of 24 hours).
-    ['autumn', '2021-10-25T12:00', '2021-10-29', 5, '2021-11-02T11:30', '5/8'],
+    ['autumn', '2021-10-25T12:00', 'October 25, 2021', '2021-10-29', 5, '2021-11-02T11:30', '5/8'],
   ])(
     'counts a streak across the %s daylight-saving change in calendar days',
-    async (_, createdAt, firstDay, days, now, overall) => {
+    async (_, createdAt, started, firstDay, days, now, overall) => {
       const dates = Array.from({ length: days }, (__, index) =>
         DateTime.fromISO(firstDay).plus({ days: index }).toISODate()!,
       );
@@ -148,7 +148,7 @@ describe('HabitHistoryScreen', () => {
 
       expect(await figures()).toEqual([
         ['Overall', overall],
-        ['Started', DateTime.fromISO(createdAt).toLocaleString(DateTime.DATE_FULL)],
+        ['Started', started],
         ['Longest Streak', String(days)],
         ['Current Streak', String(days)],
       ]);

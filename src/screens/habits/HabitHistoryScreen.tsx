@@ -62,7 +62,7 @@ function SectionHeader({ picture, text }: { picture: ImageName; text: string }) 
   return (
     <View style={styles.sectionHeader}>
       <Image source={images[picture]} style={styles.sectionPicture} />
-      <Text accessibilityRole="header" style={styles.sectionText}>
+      <Text accessibilityRole="header" aria-level={3} style={styles.sectionText}>
         {text.toUpperCase()}
       </Text>
     </View>
@@ -107,7 +107,9 @@ export function HabitHistoryScreen({ habit_id }: RouteOptions) {
       <ScrollView contentContainerStyle={styles.content}>
         {habit ? (
           <View style={styles.card}>
-            <H2 accessibilityRole="header">{habit.name ?? ''}</H2>
+            <H2 accessibilityRole="header" aria-level={2}>
+              {habit.name ?? ''}
+            </H2>
           </View>
         ) : null}
         {failed ? (
