@@ -62,8 +62,11 @@ test('rename a goal from Today, see its history, then pause and restart it from 
   await auditFramedScreen(page);
   await nameField.fill('');
   await expect(edit.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+  // By keyboard: from the field, Tab reaches the save button and Enter presses it.
   await nameField.fill('Walk 30 minutes');
-  await edit.getByRole('button', { name: 'SAVE' }).click();
+  await nameField.press('Tab');
+  await expect(edit.getByRole('button', { name: 'SAVE' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(route(page, 'today')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Walk 30 minutes' })).toBeChecked();
   await expect(page.getByText('Walk 20 minutes')).toHaveCount(0);
