@@ -23,6 +23,8 @@ export interface PasswordInputProps {
   onChange?: ChangeHandler<string>;
   style?: StyleProp<TextStyle>;
   showPasswordLabel?: string;
+  /** What screen readers call the secret field. */
+  accessibilityLabel?: string;
   ref?: Ref<PlatformTextInput>;
 }
 
@@ -38,6 +40,7 @@ export function PasswordInput({
   onChange,
   style,
   showPasswordLabel = 'Show Password',
+  accessibilityLabel,
   ref,
 }: PasswordInputProps) {
   const [showPassword, setShowPassword] = useState(false);
@@ -51,6 +54,7 @@ export function PasswordInput({
         placeholder={placeholder}
         autoFocus={autoFocus}
         editable={editable}
+        accessibilityLabel={accessibilityLabel}
         secureTextEntry={!showPassword}
         autoCapitalize="none"
         underlineColorAndroid="transparent"

@@ -31,6 +31,7 @@ type PassedThrough = Pick<
   | 'numberOfLines'
   | 'onChangeText'
   | 'onSubmitEditing'
+  | 'accessibilityLabel'
 >;
 
 export interface TextInputProps extends PassedThrough {
