@@ -2,6 +2,8 @@
 // when it is built.
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
+import { BetaInfoScreen } from '../screens/outreach/BetaInfoScreen';
+import { FeedPreviewScreen } from '../screens/outreach/FeedPreviewScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
@@ -18,8 +20,8 @@ export const routeTable = {
   edit_habit: placeholderScreen('edit_habit'),
   login: placeholderScreen('login'),
   signup: placeholderScreen('signup'),
-  feed: placeholderScreen('feed'),
-  beta_info: placeholderScreen('beta_info'),
+  feed: FeedPreviewScreen,
+  beta_info: BetaInfoScreen,
   email_capture: placeholderScreen('email_capture'),
 } satisfies Record<RouteId, RouteScreen>;
 
