@@ -95,4 +95,9 @@ async function markUploaded(ids: readonly string[]): Promise<void> {
   }
 }
 
-export const ChangeTable = { ...changes, markUploaded };
+/** Gives an unsent change row another id (rows already sent keep theirs). */
+async function moveUnsent(fromId: string, toId: string): Promise<void> {
+  await Database.execute('UPDATE changes SET id = ? WHERE id = ? AND uploaded = 0', [toId, fromId]);
+}
+
+export const ChangeTable = { ...changes, markUploaded, moveUnsent };

@@ -16,6 +16,7 @@ import { Intention } from '../storage/intention';
 import { LocalSettings } from '../storage/localSettings';
 import { apply } from './actions';
 import { createBackend, type BackendClient } from './backend';
+import { generateSampleData } from './sampleData';
 
 installNodeFetch();
 
@@ -221,6 +222,29 @@ describe('synchronizeChanges', () => {
     ).toEqual(['phone walk', 'tablet run']);
     expect(rows(tablet, 'gratitudes')).toHaveLength(6);
     expect([unsentCount(phone), unsentCount(tablet)]).toEqual([0, 0]);
+  });
+
+  it('carries a year of sample data to a second device, pushed in batches', async () => {
+    const phone = await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    await generateSampleData();
+    const written = unsentCount(phone);
+
+    const sent = await backend.synchronizeChanges();
+
+    expect(sent).toEqual({ received: 0, skipped: 0, sent: written });
+    const pushes = requestsTo('/push_changes').map((push) => JSON.parse(push.body).changes.length);
+    expect(pushes.reduce((sum, size) => sum + size, 0)).toBe(written);
+    expect(Math.max(...pushes)).toBeLessThanOrEqual(1000);
+
+    const tablet = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    const received = await backend.synchronizeChanges();
+    expect(received).toMatchObject({ received: written, skipped: 0 });
+    for (const table of ['habit_updates', 'letting_go', 'intentions', 'gratitudes', 'habits']) {
+      expect(rows(tablet, table)).toEqual(rows(phone, table));
+    }
   });
 
   it('sends no last_sync on the first pull and the previous timestamp on the next; an empty pull still stores its mark', async () => {
