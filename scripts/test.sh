@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The full check: install what is missing, typecheck (phone and web sources), lint, Jest, the web
+# The full check: install what is missing, typecheck (iOS, Android and web sources), lint, Jest, the web
 # export and the Android and iOS bundles, then the browser tests in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -17,8 +17,10 @@ if [ ! -x /usr/bin/chromium ]; then
   DEBIAN_FRONTEND=noninteractive "${sudo_if_needed[@]}" apt-get install -y chromium
 fi
 
-step "Typecheck (phones)"
+step "Typecheck (iOS)"
 npx tsc --noEmit -p tsconfig.json
+step "Typecheck (Android)"
+npx tsc --noEmit -p tsconfig.android.json
 step "Typecheck (web)"
 npx tsc --noEmit -p tsconfig.web.json
 
