@@ -2,6 +2,7 @@
 // when it is built.
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
@@ -11,7 +12,7 @@ export const routeTable = {
   today: TodayScreen,
   the_past: placeholderScreen('the_past'),
   gratitude: placeholderScreen('gratitude'),
-  settings: placeholderScreen('settings'),
+  settings: SettingsScreen,
   add_habit: AddHabitScreen,
   habits_index: placeholderScreen('habits_index'),
   habit_history: placeholderScreen('habit_history'),

@@ -1,7 +1,8 @@
-// Notifications delivered to the running app, the same on both phones.
+// What both phones do alike: notifications delivered to the running app, and reading whether the
+// user allows the app's notifications.
 import * as ExpoNotifications from 'expo-notifications';
 
-import type { Notifications } from './notifications.types';
+import type { AlertPermission, Notifications } from './notifications.types';
 
 export const listenForDeliveries: Notifications['listen'] = (onDelivery) => {
   const received = ExpoNotifications.addNotificationReceivedListener(() =>
@@ -15,3 +16,9 @@ export const listenForDeliveries: Notifications['listen'] = (onDelivery) => {
     opened.remove();
   };
 };
+
+export async function readAlertPermission(): Promise<AlertPermission> {
+  const { granted, canAskAgain } = await ExpoNotifications.getPermissionsAsync();
+  if (granted) return 'granted';
+  return canAskAgain ? 'undetermined' : 'refused';
+}

@@ -1,7 +1,7 @@
 // Android: the app hands the reminder to its notifications unit.
 import { log } from '../base/logger';
 import { NotificationsUnit } from './androidNotificationsUnit';
-import { listenForDeliveries } from './notificationDeliveries';
+import { listenForDeliveries, readAlertPermission } from './notificationDeliveries';
 import type { AlertOutcome, DailyAlert, Notifications } from './notifications.types';
 
 async function createDailyAlertAndroid(
@@ -23,6 +23,7 @@ async function createDailyAlertAndroid(
 
 export const notifications: Notifications = {
   listen: listenForDeliveries,
+  alertPermission: readAlertPermission,
   createDailyAlert: createDailyAlertAndroid,
   cancelAlert: () => NotificationsUnit.cancel(),
 };

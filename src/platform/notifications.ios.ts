@@ -3,7 +3,7 @@
 import * as ExpoNotifications from 'expo-notifications';
 
 import { log } from '../base/logger';
-import { listenForDeliveries } from './notificationDeliveries';
+import { listenForDeliveries, readAlertPermission } from './notificationDeliveries';
 import type { Notifications } from './notifications.types';
 
 function allowsAlerts(permissions: ExpoNotifications.NotificationPermissionsStatus): boolean {
@@ -27,6 +27,7 @@ async function ensurePermission(): Promise<boolean> {
 
 export const notifications: Notifications = {
   listen: listenForDeliveries,
+  alertPermission: readAlertPermission,
 
   async createDailyAlert(hour, minute, alert) {
     try {

@@ -21,6 +21,9 @@ export interface DailyAlert {
  */
 export type AlertOutcome = 'scheduled' | 'permission_refused' | 'failed' | 'unavailable';
 
+/** Whether the phone shows the app's notifications, read without asking the user. */
+export type AlertPermission = 'granted' | 'refused' | 'undetermined' | 'unavailable';
+
 export interface Notifications {
   /** Calls `onDelivery` for each notification delivered to the app; returns a function that stops. */
   listen(onDelivery: (delivery: NotificationDelivery) => void): () => void;
@@ -31,4 +34,5 @@ export interface Notifications {
   createDailyAlert(hour: number, minute: number, alert: DailyAlert): Promise<AlertOutcome>;
   /** Removes the scheduled alert. */
   cancelAlert(id: string): Promise<void>;
+  alertPermission(): Promise<AlertPermission>;
 }

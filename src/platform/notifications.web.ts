@@ -14,6 +14,10 @@ export const notifications: Notifications = {
     return 'unavailable';
   },
 
+  async alertPermission() {
+    return 'unavailable';
+  },
+
   async cancelAlert() {
     log('Reminders are not available on the web: nothing to cancel');
   },
