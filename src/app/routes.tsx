@@ -4,6 +4,7 @@ import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
 import { HabitsIndexScreen } from '../screens/habits/HabitsIndexScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
@@ -13,7 +14,7 @@ export const routeTable = {
   today: TodayScreen,
   the_past: placeholderScreen('the_past'),
   gratitude: placeholderScreen('gratitude'),
-  settings: placeholderScreen('settings'),
+  settings: SettingsScreen,
   add_habit: AddHabitScreen,
   habits_index: HabitsIndexScreen,
   habit_history: placeholderScreen('habit_history'),

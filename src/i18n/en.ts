@@ -147,6 +147,14 @@ export const en = {
     contact_us:
       'Thanks for using Tavrelle. If you have any questions or feedback, please reach out to us at ',
     privacy_statement: 'Our privacy policy can be found here: ',
+    reminder_time_label: 'Reminder time',
+    reminder_set: 'Reminder set',
+    reminder_permission_refused:
+      "Notifications are turned off for Tavrelle, so the reminder cannot ring. Allow them in your phone's settings.",
+    reminder_failed: 'The reminder could not be scheduled. Please try again.',
+    reminder_not_saved: 'Your reminder choice could not be saved. Please try again.',
+    reminder_phone_only:
+      'Reminders ring in the Tavrelle phone app. Your choice is kept here for when you use it.',
   },
   email_capture: {
     title: 'Help Us',
@@ -240,6 +248,7 @@ export const en = {
   notifications: {
     reminder_title: 'Time to Check In!',
     reminder_body: 'Keep this commitment to yourself.',
+    reminder_channel: 'Daily reminder',
   },
   models: {
     _habit: 'Goal',

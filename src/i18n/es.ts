@@ -134,6 +134,14 @@ export const es: Catalogue = {
     daily_reminder_choose: 'Elige una hora',
     contact_us: 'Gracias por usar Tavrelle. Si tienes preguntas o comentarios, escríbenos a ',
     privacy_statement: 'Nuestra política de privacidad está aquí: ',
+    reminder_time_label: 'Hora del recordatorio',
+    reminder_set: 'Recordatorio activado',
+    reminder_permission_refused:
+      'Las notificaciones de Tavrelle están desactivadas, así que el recordatorio no puede sonar. Actívalas en los ajustes del teléfono.',
+    reminder_failed: 'No se pudo programar el recordatorio. Inténtalo de nuevo.',
+    reminder_not_saved: 'No se pudo guardar tu elección del recordatorio. Inténtalo de nuevo.',
+    reminder_phone_only:
+      'Los recordatorios suenan en la aplicación Tavrelle del teléfono. Tu elección se guarda aquí para cuando la uses.',
   },
   email_capture: en.email_capture,
   habits: {
@@ -217,6 +225,7 @@ export const es: Catalogue = {
   notifications: {
     reminder_title: 'Recordatorio Tavrelle',
     reminder_body: '¿Has actualizado tus progresos en Tavrelle?',
+    reminder_channel: 'Recordatorio diario',
   },
   models: {
     _habit: 'hábito',
