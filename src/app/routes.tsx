@@ -2,8 +2,11 @@
 // when it is built.
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
+import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
+import { HabitsIndexScreen } from '../screens/habits/HabitsIndexScreen';
 import { BetaInfoScreen } from '../screens/outreach/BetaInfoScreen';
 import { FeedPreviewScreen } from '../screens/outreach/FeedPreviewScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
@@ -13,11 +16,11 @@ export const routeTable = {
   today: TodayScreen,
   the_past: placeholderScreen('the_past'),
   gratitude: placeholderScreen('gratitude'),
-  settings: placeholderScreen('settings'),
+  settings: SettingsScreen,
   add_habit: AddHabitScreen,
-  habits_index: placeholderScreen('habits_index'),
+  habits_index: HabitsIndexScreen,
   habit_history: placeholderScreen('habit_history'),
-  edit_habit: placeholderScreen('edit_habit'),
+  edit_habit: EditHabitScreen,
   login: placeholderScreen('login'),
   signup: placeholderScreen('signup'),
   feed: FeedPreviewScreen,

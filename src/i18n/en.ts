@@ -11,6 +11,13 @@ export const en = {
   model_created: '{{model}} created',
   model_updated: '{{model}} updated',
   show_password: 'show password',
+  model_form: {
+    submitting: 'Submitting {{model}}',
+    yes: 'Yes',
+    no: 'No',
+    step_up: 'Increase {{field}}',
+    step_down: 'Decrease {{field}}',
+  },
   pick_a_date: 'Enter a Date',
   pick_a_time: 'Enter a Time',
   pick_a_datetime: 'Enter Date and Time',
@@ -140,6 +147,14 @@ export const en = {
     contact_us:
       'Thanks for using Tavrelle. If you have any questions or feedback, please reach out to us at ',
     privacy_statement: 'Our privacy policy can be found here: ',
+    reminder_time_label: 'Reminder time',
+    reminder_set: 'Reminder set',
+    reminder_permission_refused:
+      "Notifications are turned off for Tavrelle, so the reminder cannot ring. Allow them in your phone's settings.",
+    reminder_failed: 'The reminder could not be scheduled. Please try again.',
+    reminder_not_saved: 'Your reminder choice could not be saved. Please try again.',
+    reminder_phone_only:
+      'Reminders ring in the Tavrelle phone app. Your choice is kept here for when you use it.',
   },
   email_capture: {
     title: 'Help Us',
@@ -215,6 +230,9 @@ export const en = {
     active_habits: 'Active Daily Goals',
     paused_habits: 'Paused Goals',
     active_instructions: 'Tap any goal to see options.',
+    restart: 'Restart',
+    load_failed: 'Your goals could not be read. Please try again later.',
+    restart_failed: 'This goal could not be restarted. Please try again.',
     ratios: {
       new: 'New',
       keep_going: 'Great job. Keep it going.',
@@ -257,6 +275,8 @@ export const en = {
   },
   edit_habit: {
     title: 'Edit Goal',
+    load_failed: 'This goal could not be read. Please go back and try again.',
+    save_failed: 'The new name could not be saved. Please try again.',
   },
   login: {
     title: 'Login',
@@ -288,6 +308,7 @@ export const en = {
   notifications: {
     reminder_title: 'Time to Check In!',
     reminder_body: 'Keep this commitment to yourself.',
+    reminder_channel: 'Daily reminder',
   },
   models: {
     _habit: 'Goal',

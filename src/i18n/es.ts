@@ -13,6 +13,13 @@ export const es: Catalogue = {
   model_created: '{{model}} creado',
   model_updated: '{{model}} actualizado',
   show_password: 'mostrar password',
+  model_form: {
+    submitting: 'Enviando {{model}}',
+    yes: 'Sí',
+    no: 'No',
+    step_up: 'Aumentar {{field}}',
+    step_down: 'Disminuir {{field}}',
+  },
   pick_a_date: 'Elige una fecha',
   pick_a_time: 'Elige una hora',
   pick_a_datetime: 'Elige fecha y hora',
@@ -127,6 +134,14 @@ export const es: Catalogue = {
     daily_reminder_choose: 'Elige una hora',
     contact_us: 'Gracias por usar Tavrelle. Si tienes preguntas o comentarios, escríbenos a ',
     privacy_statement: 'Nuestra política de privacidad está aquí: ',
+    reminder_time_label: 'Hora del recordatorio',
+    reminder_set: 'Recordatorio activado',
+    reminder_permission_refused:
+      'Las notificaciones de Tavrelle están desactivadas, así que el recordatorio no puede sonar. Actívalas en los ajustes del teléfono.',
+    reminder_failed: 'No se pudo programar el recordatorio. Inténtalo de nuevo.',
+    reminder_not_saved: 'No se pudo guardar tu elección del recordatorio. Inténtalo de nuevo.',
+    reminder_phone_only:
+      'Los recordatorios suenan en la aplicación Tavrelle del teléfono. Tu elección se guarda aquí para cuando la uses.',
   },
   email_capture: en.email_capture,
   beta_info: {
@@ -193,6 +208,9 @@ export const es: Catalogue = {
     active_habits: 'Hábitos diarios activos',
     paused_habits: 'Hábitos en pausa',
     active_instructions: 'Toca un hábito para ver las opciones.',
+    restart: 'Reanudar',
+    load_failed: 'No se pudieron leer tus hábitos. Inténtalo de nuevo más tarde.',
+    restart_failed: 'No se pudo reanudar este hábito. Inténtalo de nuevo.',
     ratios: {
       new: 'Nuevo',
       keep_going: 'Buen trabajo. Sigue así.',
@@ -236,6 +254,8 @@ export const es: Catalogue = {
   },
   edit_habit: {
     title: 'Editar hábito',
+    load_failed: 'No se pudo leer este hábito. Vuelve atrás e inténtalo de nuevo.',
+    save_failed: 'No se pudo guardar el nuevo nombre. Inténtalo de nuevo.',
   },
   login: en.login,
   intention_menu: {
@@ -265,6 +285,7 @@ export const es: Catalogue = {
   notifications: {
     reminder_title: 'Recordatorio Tavrelle',
     reminder_body: '¿Has actualizado tus progresos en Tavrelle?',
+    reminder_channel: 'Recordatorio diario',
   },
   models: {
     _habit: 'hábito',

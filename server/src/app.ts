@@ -1,0 +1,221 @@
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { checkPassword, hashPassword, hashToken, newToken, spendDecoyCheck } from './auth.js';
+import { FailureCounter } from './loginThrottle.js';
+import {
+  changesQuery,
+  contactBody,
+  isChangeData,
+  loginBody,
+  pushBody,
+  signupBody,
+  type Limits,
+} from './schemas.js';
+import { normalizeEmail, type Store, type User } from './store/types.js';
+
+export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+export interface ServerOptions {
+  store: Store;
+  /** Close the store when the server closes (default true). */
+  closeStore?: boolean;
+  /** Most changes one pull answers (default 500). */
+  pageSize?: number;
+  /** Origins of the web build allowed by CORS. */
+  corsOrigins?: string[];
+  /** Largest push body in bytes (default 4 MiB); sign-in and contact bodies are held to 16 KiB. */
+  bodyLimit?: number;
+  limits?: Partial<Limits>;
+  /** Failed sign-ins allowed per account and per client address before further tries are refused. */
+  loginFailures?: { perAccount?: number; perAddress?: number; windowMs?: number; now?: () => number };
+  /** Requests per client address to /signup, /login and /api/contacts (default 30 a minute). */
+  authRequestsPerMinute?: number;
+  /** Read the client address from X-Forwarded-For (only behind a proxy you run). */
+  trustProxy?: boolean;
+  logger?: boolean | { level?: string; stream?: { write(line: string): void } };
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user?: User;
+  }
+}
+
+class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const SMALL_BODY = 16 * 1024;
+
+type SignupBody = { name: string; email: string; password: string };
+type LoginBody = { email: string; password: string };
+type ChangesQuery = { device_id: string; last_sync?: string };
+type PushBody = { device_id: string; changes: { id: string; data: string; uploaded?: number | boolean }[] };
+type ContactBody = { email: string } | { contact: { email: string } };
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { store } = options;
+  const pageSize = options.pageSize ?? 500;
+  const limits: Limits = { maxChangeData: 64 * 1024, maxChangesPerPush: 5000, ...options.limits };
+  const failures = options.loginFailures ?? {};
+  const windowMs = failures.windowMs ?? 15 * 60 * 1000;
+  const accountFailures = new FailureCounter({ limit: failures.perAccount ?? 10, windowMs, now: failures.now });
+  const addressFailures = new FailureCounter({ limit: failures.perAddress ?? 30, windowMs, now: failures.now });
+
+  const logger =
+    options.logger === false
+      ? false
+      : {
+          level: (typeof options.logger === 'object' && options.logger.level) || 'info',
+          ...(typeof options.logger === 'object' && options.logger.stream ? { stream: options.logger.stream } : {}),
+          // Requests are logged by method, path and address only; bodies and headers never are.
+          serializers: {
+            req: (req: FastifyRequest) => ({ method: req.method, url: req.url, remoteAddress: req.ip }),
+          },
+          redact: ['req.headers', 'req.body', 'headers.api_token', 'body.password', 'api_token', 'password'],
+        };
+
+  const app = Fastify({
+    logger,
+    bodyLimit: options.bodyLimit ?? 4 * 1024 * 1024,
+    trustProxy: options.trustProxy ?? false,
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
+  });
+
+  if (options.closeStore !== false) app.addHook('onClose', async () => store.close());
+
+  await app.register(cors, {
+    origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Content-Type', 'api_token'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, { global: false });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(status).send({ error: 'Internal server error' });
+    }
+    const message = error.validation ? `Invalid request: ${error.message}` : error.message;
+    request.log.info({ statusCode: status, reason: message }, 'request refused');
+    return reply.code(status).send({ error: message });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
+
+  const authRateLimit = {
+    rateLimit: { max: options.authRequestsPerMinute ?? 30, timeWindow: 60_000 },
+  };
+
+  async function issueToken(user: User, reply: FastifyReply) {
+    const token = newToken();
+    await store.addToken(user.id, hashToken(token));
+    return reply.send({ api_token: token, user: { id: user.id, name: user.name, email: user.email } });
+  }
+
+  async function authenticate(request: FastifyRequest): Promise<void> {
+    const header = request.headers['api_token'];
+    const token = Array.isArray(header) ? header[0] : header;
+    if (!token || token.length > 200) throw new HttpError(401, 'Missing or unknown api_token');
+    const user = await store.findUserByToken(hashToken(token));
+    if (!user) throw new HttpError(401, 'Missing or unknown api_token');
+    request.user = user;
+  }
+
+  async function bindDevice(user: User, deviceId: string): Promise<void> {
+    if ((await store.claimDevice(user.id, deviceId)) !== 'bound') {
+      throw new HttpError(403, 'This device_id belongs to another account');
+    }
+  }
+
+  app.post<{ Body: SignupBody }>(
+    '/signup',
+    { schema: { body: signupBody }, bodyLimit: SMALL_BODY, config: authRateLimit },
+    async (request, reply) => {
+      const { name, email, password } = request.body;
+      const user = await store.createUser({ name: name.trim(), email, passwordHash: await hashPassword(password) });
+      if (!user) throw new HttpError(409, 'An account with this e-mail address already exists');
+      return issueToken(user, reply);
+    },
+  );
+
+  app.post<{ Body: LoginBody }>(
+    '/login',
+    { schema: { body: loginBody }, bodyLimit: SMALL_BODY, config: authRateLimit },
+    async (request, reply) => {
+      const account = normalizeEmail(request.body.email);
+      const address = request.ip;
+      const wait = Math.max(accountFailures.blockedFor(account), addressFailures.blockedFor(address));
+      if (wait > 0) {
+        reply.header('retry-after', Math.ceil(wait / 1000));
+        throw new HttpError(429, 'Too many failed sign-ins; try again later');
+      }
+      const user = await store.findUserByEmail(account);
+      const ok = user
+        ? await checkPassword(user.passwordHash, request.body.password)
+        : (await spendDecoyCheck(request.body.password), false);
+      if (!user || !ok) {
+        accountFailures.fail(account);
+        addressFailures.fail(address);
+        throw new HttpError(401, 'Wrong e-mail address or password');
+      }
+      accountFailures.clear(account);
+      return issueToken(user, reply);
+    },
+  );
+
+  app.get<{ Querystring: ChangesQuery }>(
+    '/changes',
+    { schema: { querystring: changesQuery }, preHandler: authenticate },
+    async (request) => {
+      const user = request.user as User;
+      const { device_id: deviceId, last_sync: lastSync } = request.query;
+      await bindDevice(user, deviceId);
+      const after = lastSync ? Number(lastSync) : 0;
+      const page = await store.pullChanges(user.id, deviceId, after, pageSize);
+      return {
+        changes: page.changes.map((c) => ({ id: c.id, data: c.data })),
+        timestamp: String(page.mark),
+        more: page.more,
+      };
+    },
+  );
+
+  app.post<{ Body: PushBody }>(
+    '/push_changes',
+    { schema: { body: pushBody(limits) }, preHandler: authenticate },
+    async (request) => {
+      const user = request.user as User;
+      const { device_id: deviceId, changes } = request.body;
+      const bad = changes.findIndex((c) => !isChangeData(c.data));
+      if (bad >= 0) throw new HttpError(400, `Invalid request: changes/${bad}/data must be the JSON text of {action, params}`);
+      await bindDevice(user, deviceId);
+      const stored = await store.pushChanges(
+        user.id,
+        deviceId,
+        changes.map((c) => ({ id: c.id, data: c.data })),
+      );
+      return { received: changes.length, stored };
+    },
+  );
+
+  app.post<{ Body: ContactBody }>(
+    '/api/contacts',
+    { schema: { body: contactBody }, bodyLimit: SMALL_BODY, config: authRateLimit },
+    async (request, reply) => {
+      const body = request.body;
+      const email = 'email' in body ? body.email : body.contact.email;
+      const added = await store.addContact(email);
+      return reply.code(added ? 201 : 200).send({ email: normalizeEmail(email), added });
+    },
+  );
+
+  return app;
+}

@@ -1,0 +1,39 @@
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { DEFAULT_CORS_ORIGINS } from './app.js';
+
+export interface Settings {
+  host: string;
+  port: number;
+  dataDir: string;
+  databaseUrl?: string;
+  corsOrigins: string[];
+  pageSize: number;
+  trustProxy: boolean;
+}
+
+const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function positiveInteger(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number, not "${text}"`);
+  return value;
+}
+
+/** Reads the server's settings from the environment. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: positiveInteger('PORT', env.PORT, 8084),
+    dataDir: env.TAVRELLE_DATA_DIR ? resolve(env.TAVRELLE_DATA_DIR) : join(serverRoot, 'data'),
+    databaseUrl: env.TAVRELLE_DATABASE_URL || undefined,
+    corsOrigins: env.TAVRELLE_CORS_ORIGINS
+      ? env.TAVRELLE_CORS_ORIGINS.split(',')
+          .map((o) => o.trim())
+          .filter(Boolean)
+      : DEFAULT_CORS_ORIGINS,
+    pageSize: positiveInteger('TAVRELLE_PAGE_SIZE', env.TAVRELLE_PAGE_SIZE, 500),
+    trustProxy: env.TAVRELLE_TRUST_PROXY === '1',
+  };
+}

@@ -1,0 +1,169 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+import {
+  normalizeEmail,
+  uniqueById,
+  type DeviceClaim,
+  type IncomingChange,
+  type PullPage,
+  type Store,
+  type StoredChange,
+  type User,
+  type UserWithPassword,
+} from './types.js';
+
+/** Schema steps, applied in order; PRAGMA user_version records how many ran. */
+const MIGRATIONS: string[] = [
+  `CREATE TABLE users (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL,
+     email TEXT NOT NULL UNIQUE,
+     password_hash TEXT NOT NULL,
+     change_seq INTEGER NOT NULL DEFAULT 0,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+   );
+   CREATE TABLE tokens (
+     token_hash TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+   );
+   CREATE INDEX tokens_user ON tokens(user_id);
+   CREATE TABLE devices (
+     device_id TEXT PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+   );
+   CREATE TABLE changes (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     seq INTEGER NOT NULL,
+     device_id TEXT NOT NULL,
+     change_id TEXT NOT NULL,
+     data TEXT NOT NULL,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+     PRIMARY KEY (user_id, seq),
+     UNIQUE (user_id, device_id, change_id)
+   );
+   CREATE TABLE contacts (
+     email TEXT PRIMARY KEY,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+   );`,
+];
+
+interface UserRow {
+  id: number;
+  name: string;
+  email: string;
+  password_hash: string;
+}
+
+interface ChangeRow {
+  seq: number;
+  device_id: string;
+  change_id: string;
+  data: string;
+}
+
+/** The embedded store: one SQLite file (or ':memory:'), written through one connection. */
+export function openSqliteStore(file: string): Store {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+
+  db.transaction(() => {
+    const version = db.pragma('user_version', { simple: true }) as number;
+    for (let step = version; step < MIGRATIONS.length; step++) db.exec(MIGRATIONS[step]);
+    db.pragma(`user_version = ${MIGRATIONS.length}`);
+  }).immediate();
+
+  const insertUser = db.prepare<[string, string, string]>(
+    'INSERT INTO users (name, email, password_hash) VALUES (?, ?, ?) ON CONFLICT (email) DO NOTHING',
+  );
+  const userByEmail = db.prepare<[string], UserRow>(
+    'SELECT id, name, email, password_hash FROM users WHERE email = ?',
+  );
+  const insertToken = db.prepare<[string, number]>('INSERT INTO tokens (token_hash, user_id) VALUES (?, ?)');
+  const userByToken = db.prepare<[string], UserRow>(
+    'SELECT u.id, u.name, u.email, u.password_hash FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+  );
+  const insertDevice = db.prepare<[string, number]>(
+    'INSERT INTO devices (device_id, user_id) VALUES (?, ?) ON CONFLICT (device_id) DO NOTHING',
+  );
+  const deviceOwner = db.prepare<[string], { user_id: number }>('SELECT user_id FROM devices WHERE device_id = ?');
+  const changeExists = db.prepare<[number, string, string], { one: number }>(
+    'SELECT 1 AS one FROM changes WHERE user_id = ? AND device_id = ? AND change_id = ?',
+  );
+  const userSeq = db.prepare<[number], { change_seq: number }>('SELECT change_seq FROM users WHERE id = ?');
+  const setUserSeq = db.prepare<[number, number]>('UPDATE users SET change_seq = ? WHERE id = ?');
+  const insertChange = db.prepare<[number, number, string, string, string]>(
+    'INSERT INTO changes (user_id, seq, device_id, change_id, data) VALUES (?, ?, ?, ?, ?)',
+  );
+  const changesAfter = db.prepare<[number, number, string, number], ChangeRow>(
+    `SELECT seq, device_id, change_id, data FROM changes
+     WHERE user_id = ? AND seq > ? AND device_id <> ? ORDER BY seq LIMIT ?`,
+  );
+  const insertContact = db.prepare<[string]>('INSERT INTO contacts (email) VALUES (?) ON CONFLICT (email) DO NOTHING');
+
+  const push = db.transaction((userId: number, deviceId: string, changes: IncomingChange[]): number => {
+    const fresh = uniqueById(changes).filter((c) => !changeExists.get(userId, deviceId, c.id));
+    if (fresh.length === 0) return 0;
+    let seq = userSeq.get(userId)?.change_seq;
+    if (seq === undefined) throw new Error('Unknown user');
+    for (const change of fresh) insertChange.run(userId, ++seq, deviceId, change.id, change.data);
+    setUserSeq.run(seq, userId);
+    return fresh.length;
+  });
+
+  const pull = db.transaction((userId: number, deviceId: string, after: number, limit: number): PullPage => {
+    const rows = changesAfter.all(userId, after, deviceId, limit + 1);
+    const more = rows.length > limit;
+    const changes: StoredChange[] = rows
+      .slice(0, limit)
+      .map((r) => ({ id: r.change_id, data: r.data, deviceId: r.device_id, seq: r.seq }));
+    const current = userSeq.get(userId)?.change_seq ?? 0;
+    const mark = more ? changes[changes.length - 1].seq : Math.max(after, current);
+    return { changes, mark, more };
+  });
+
+  const toUser = (row: UserRow): User => ({ id: row.id, name: row.name, email: row.email });
+
+  return {
+    kind: 'sqlite',
+    async createUser({ name, email, passwordHash }) {
+      const normalized = normalizeEmail(email);
+      const result = insertUser.run(name, normalized, passwordHash);
+      if (result.changes === 0) return null;
+      return { id: Number(result.lastInsertRowid), name, email: normalized };
+    },
+    async findUserByEmail(email): Promise<UserWithPassword | null> {
+      const row = userByEmail.get(normalizeEmail(email));
+      return row ? { ...toUser(row), passwordHash: row.password_hash } : null;
+    },
+    async addToken(userId, tokenHash) {
+      insertToken.run(tokenHash, userId);
+    },
+    async findUserByToken(tokenHash) {
+      const row = userByToken.get(tokenHash);
+      return row ? toUser(row) : null;
+    },
+    async claimDevice(userId, deviceId): Promise<DeviceClaim> {
+      insertDevice.run(deviceId, userId);
+      return deviceOwner.get(deviceId)?.user_id === userId ? 'bound' : 'other-user';
+    },
+    async pushChanges(userId, deviceId, changes) {
+      return push.immediate(userId, deviceId, changes);
+    },
+    async pullChanges(userId, deviceId, after, limit) {
+      return pull.deferred(userId, deviceId, after, limit);
+    },
+    async addContact(email) {
+      return insertContact.run(normalizeEmail(email)).changes > 0;
+    },
+    async close() {
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,72 @@
+/** What the sync server keeps: accounts, their sign-in tokens, devices, the change log and contacts. */
+
+export interface User {
+  id: number;
+  name: string;
+  email: string;
+}
+
+export interface UserWithPassword extends User {
+  passwordHash: string;
+}
+
+/** One change as a device sends it: its own id (a 17-digit UTC time, unique per device) and JSON text. */
+export interface IncomingChange {
+  id: string;
+  data: string;
+}
+
+export interface StoredChange {
+  id: string;
+  data: string;
+  deviceId: string;
+  /** Position in the user's change log; strictly increasing per user. */
+  seq: number;
+}
+
+export interface PullPage {
+  changes: StoredChange[];
+  /** Where the next pull starts: every change of the user up to here was returned or came from the asking device. */
+  mark: number;
+  /** True when the page was full and more changes follow after `mark`. */
+  more: boolean;
+}
+
+export type DeviceClaim = 'bound' | 'other-user';
+
+export interface Store {
+  readonly kind: 'sqlite' | 'postgres';
+  /** Creates the account, or answers null when the e-mail address (case-insensitive) is taken. */
+  createUser(user: { name: string; email: string; passwordHash: string }): Promise<User | null>;
+  findUserByEmail(email: string): Promise<UserWithPassword | null>;
+  addToken(userId: number, tokenHash: string): Promise<void>;
+  findUserByToken(tokenHash: string): Promise<User | null>;
+  /** Binds the device to the user on first sight; later claims by another user are refused. */
+  claimDevice(userId: number, deviceId: string): Promise<DeviceClaim>;
+  /**
+   * Appends the changes a device sent to the user's log, skipping any (device, id) already stored.
+   * Answers how many were new.
+   */
+  pushChanges(userId: number, deviceId: string, changes: IncomingChange[]): Promise<number>;
+  /** The user's changes after `after`, oldest first, without the asking device's own, at most `limit`. */
+  pullChanges(userId: number, deviceId: string, after: number, limit: number): Promise<PullPage>;
+  /** Keeps the address once (case-insensitive); answers true when it was new. */
+  addContact(email: string): Promise<boolean>;
+  close(): Promise<void>;
+}
+
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** Keeps the first of each id, so a batch that repeats a row stores it once. */
+export function uniqueById(changes: IncomingChange[]): IncomingChange[] {
+  const seen = new Set<string>();
+  const out: IncomingChange[] = [];
+  for (const change of changes) {
+    if (seen.has(change.id)) continue;
+    seen.add(change.id);
+    out.push(change);
+  }
+  return out;
+}
