@@ -2,11 +2,11 @@
 // format by mode, and the reported value.
 import { DateTime, type DateTimeFormatOptions } from 'luxon';
 
-import { translate } from '../../i18n/translate';
+import { translate, type TextKey } from '../../i18n/translate';
 import { changeEvent } from '../changeEvent';
 import type { DateTimeInputProps, DateTimeMode, DateTimeValue } from './DateTimeInput.types';
 
-const placeholderKeys: Record<DateTimeMode, string> = {
+const placeholderKeys: Record<DateTimeMode, TextKey> = {
   time: 'pick_a_time',
   date: 'pick_a_date',
   datetime: 'pick_a_datetime',
