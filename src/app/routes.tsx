@@ -5,6 +5,7 @@ import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
 import { HabitsIndexScreen } from '../screens/habits/HabitsIndexScreen';
 import { BetaInfoScreen } from '../screens/outreach/BetaInfoScreen';
+import { EmailCaptureScreen } from '../screens/outreach/EmailCaptureScreen';
 import { FeedPreviewScreen } from '../screens/outreach/FeedPreviewScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
@@ -25,7 +26,7 @@ export const routeTable = {
   signup: placeholderScreen('signup'),
   feed: FeedPreviewScreen,
   beta_info: BetaInfoScreen,
-  email_capture: placeholderScreen('email_capture'),
+  email_capture: EmailCaptureScreen,
 } satisfies Record<RouteId, RouteScreen>;
 
 // Builds with developer tools also open the kit's showcase page; no screen links to it.

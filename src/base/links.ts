@@ -40,6 +40,3 @@ export function privacyPage(): { shown: string; url: string } {
 export function viaTavrelle(text: string): string {
   return `${text} (via @${TWITTER_HANDLE})`;
 }
-
-/** Where testers and users write to the makers. */
-export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_TAVRELLE_CONTACT_EMAIL || 'hello@tavrelle.app';

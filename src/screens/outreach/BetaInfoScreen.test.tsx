@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Router } from '../../app/router';
 import { AppStateStore } from '../../base/appStateStore';
-import { CONTACT_EMAIL } from '../../base/links';
+import { Links } from '../../base/links';
 import { initTranslations } from '../../i18n/translate';
 import { backHistory, pushHistory } from '../../navigation/history';
 import { BetaInfoScreen } from './BetaInfoScreen';
@@ -36,7 +36,7 @@ describe('BetaInfoScreen', () => {
     expect(screen.getByText(/every morning for two weeks in a row/)).toBeOnTheScreen();
     expect(screen.getByText(/no more than five minutes a day/)).toBeOnTheScreen();
     expect(
-      screen.getByText(new RegExp(`Write to ${CONTACT_EMAIL}, or use the feedback`)),
+      screen.getByText(new RegExp(`Write to ${Links.contact_email}, or use the feedback`)),
     ).toBeOnTheScreen();
   });
 

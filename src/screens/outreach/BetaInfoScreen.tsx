@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CONTACT_EMAIL } from '../../base/links';
+import { Links } from '../../base/links';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { H1, H2, H3, Link, ScreenFrame, Text } from '../../kit';
@@ -75,7 +75,9 @@ export function BetaInfoScreen() {
           <Paragraph>{translate('beta_info.power_wish')}</Paragraph>
         </Section>
         <Section header={translate('beta_info.feedback_header')}>
-          <Paragraph>{translate('beta_info.feedback_text', { email: CONTACT_EMAIL })}</Paragraph>
+          <Paragraph>
+            {translate('beta_info.feedback_text', { email: Links.contact_email })}
+          </Paragraph>
         </Section>
         <Section header={translate('beta_info.thanks_header')}>
           <Paragraph>{translate('beta_info.thanks_text')}</Paragraph>

@@ -21,12 +21,7 @@ type Look = 'plain' | 'onPicture';
 /** A button of the mock-up: drawn as one, announced as unavailable. */
 function PreviewButton({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <View
-      accessible
-      accessibilityRole="button"
-      accessibilityState={{ disabled: true }}
-      style={style}
-    >
+    <View accessible accessibilityRole="button" aria-disabled style={style}>
       {children}
     </View>
   );

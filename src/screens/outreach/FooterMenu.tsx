@@ -40,7 +40,7 @@ function FooterItem({ id, active }: { id: FooterItemId; active: boolean }) {
     <TouchableOpacity
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={() => onMenuItemPress(id)}
       style={styles.item}
     >
