@@ -2,14 +2,7 @@
 // photos, love counts, a shared state and notes. Fixed sample posts; nothing on the page works but
 // the footer, so its buttons say they are unavailable, and the note fields keep nothing.
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { SmallText, Text, TextInput } from '../../kit';
@@ -135,13 +128,14 @@ export function FeedPreviewScreen() {
         </View>
       </Post>
       <Post>
-        <ImageBackground source={images.feed_gradient} resizeMode="cover" style={styles.padded}>
+        <View style={styles.padded}>
+          <Image source={images.feed_gradient} resizeMode="cover" style={styles.background} />
           <Text style={[styles.whiteText, styles.bold]}>{translate('feed_preview.posted')}</Text>
           <Text style={[styles.gratitude, styles.whiteText, styles.bold]}>
             {translate('feed_preview.second_post')}
           </Text>
           <PhotoButtons photoLabel={translate('feed_preview.add_photo')} look="onPicture" />
-        </ImageBackground>
+        </View>
         <View style={styles.padded}>
           <ActionRow loves={2} shared />
           <NoteRow />
@@ -173,6 +167,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   whiteText: { color: '#fff' },
   photo: { width: '100%', aspectRatio: 335 / 200 },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   pills: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   // The area is 44 points high for a finger; the pill drawn inside it is smaller.
   pillArea: { minHeight: 44, justifyContent: 'center' },
