@@ -25,7 +25,7 @@ const icons: Record<FooterItemId, { inactive: ImageName; active: ImageName }> = 
   the_past: { inactive: 'footer_the_past', active: 'footer_the_past_active' },
 };
 
-export const FOOTER_HEIGHT = 65;
+const FOOTER_HEIGHT = 65;
 const ACTIVE_COLOUR = '#F65544';
 const INACTIVE_COLOUR = '#352761';
 

@@ -2,7 +2,7 @@
 import { AppConfig } from '../../base/appConfig';
 import { apiRequest } from '../../sync/apiRequest';
 
-export const CONTACTS_PATH = '/api/contacts';
+const CONTACTS_PATH = '/api/contacts';
 
 /** Completes when the web application has accepted the address; fails with its answer otherwise. */
 export function sendContact(email: string): Promise<unknown> {
