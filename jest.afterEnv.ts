@@ -2,3 +2,12 @@
 beforeEach(() => {
   jest.requireMock<{ clearForTests(): void }>('expo-secure-store').clearForTests();
 });
+
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('./test/fakeNotifications')>('./test/fakeNotifications')
+    .phoneNotifications.reset();
+  jest
+    .requireActual<typeof import('./test/fakeAndroidDialogs')>('./test/fakeAndroidDialogs')
+    .androidDialogs.reset();
+});

@@ -27,3 +27,23 @@ jest.mock('expo-font', () => ({
   ...jest.requireActual<object>('expo-font'),
   isLoaded: () => true,
 }));
+
+// The phone's notification service as a small in-memory fake that tests can read.
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('./test/fakeNotifications').fakeExpoNotifications,
+);
+
+// Android's picker dialogs: the picker library's JavaScript runs, its native dialogs are fakes.
+const pickerSpecs = '@react-native-community/datetimepicker/src/specs';
+for (const [spec, mockDialogMode] of [
+  ['NativeModuleDatePicker', 'date'],
+  ['NativeModuleTimePicker', 'time'],
+  ['NativeModuleMaterialDatePicker', 'date'],
+  ['NativeModuleMaterialTimePicker', 'time'],
+] as const) {
+  jest.mock(`${pickerSpecs}/${spec}`, () => ({
+    __esModule: true,
+    default: jest.requireActual('./test/fakeAndroidDialogs').fakeDialogModule(mockDialogMode),
+  }));
+}

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# The full check: install what is missing, typecheck (phone and web sources), lint (with the layer
-# rules), the import-cycle check, the formatting check, Jest, the web export and the Android and iOS
-# bundles, then the browser tests in Chromium. The sync server's tests run on SQLite and on a
-# throwaway PostgreSQL (scripts/testServer.sh).
+# The full check: install what is missing, typecheck (iOS, Android and web sources), lint (with the
+# layer rules), the import-cycle check, the formatting check, Jest, the web export and the Android
+# and iOS bundles, then the browser tests in Chromium. The sync server's tests run on SQLite and on
+# a throwaway PostgreSQL (scripts/testServer.sh).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensureDependencies.sh
@@ -20,8 +20,10 @@ if [ ! -x /usr/bin/chromium ]; then
   DEBIAN_FRONTEND=noninteractive "${sudo_if_needed[@]}" apt-get install -y chromium
 fi
 
-step "Typecheck (phones)"
+step "Typecheck (iOS)"
 npx tsc --noEmit -p tsconfig.json
+step "Typecheck (Android)"
+npx tsc --noEmit -p tsconfig.android.json
 step "Typecheck (web)"
 npx tsc --noEmit -p tsconfig.web.json
 

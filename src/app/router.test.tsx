@@ -3,6 +3,8 @@ import { BackHandler } from 'react-native';
 
 import { AppStateStore } from '../base/appStateStore';
 import { backHistory, pushHistory } from '../navigation/history';
+import { openTestDatabase, type TestDatabase } from '../../test/database';
+import { initTranslations } from '../i18n/translate';
 import { Router } from './router';
 import type { RouteId } from '../base/route';
 import { routeTable, screenFor } from './routes';
@@ -28,6 +30,19 @@ function captureBackHandler(): { press: () => boolean } {
 function currentId(): string | undefined {
   return AppStateStore.state().current_route?.id;
 }
+
+beforeAll(() => initTranslations(async () => ['en']));
+
+// The screens drawn here read what they show; an empty database answers them.
+let db: TestDatabase;
+beforeEach(async () => {
+  db = await openTestDatabase();
+});
+afterEach(async () => {
+  // Reads a screen started while drawn finish before the database closes.
+  await act(async () => {});
+  db.close();
+});
 
 beforeEach(() => {
   pushHistory('today'); // empties the history
@@ -64,7 +79,7 @@ describe('history', () => {
     expect(currentId()).toBe('gratitude');
   });
 
-  it('hands each route its own options again on the way back', () => {
+  it('hands each route its own options again on the way back', async () => {
     pushHistory('habit_history', { habit_id: 'h-1' });
     pushHistory('edit_habit', { habit_id: 'h-2' });
     render(<Router />);
@@ -74,6 +89,7 @@ describe('history', () => {
       backHistory();
     });
     expect(screen.UNSAFE_getByType(routeTable.habit_history).props).toEqual({ habit_id: 'h-1' });
+    await act(async () => {});
   });
 });
 
@@ -105,30 +121,30 @@ describe('Router', () => {
     ['today', 'TodayScreen'],
     ['the_past', 'Placeholder(the_past)'],
     ['gratitude', 'Placeholder(gratitude)'],
-    ['settings', 'Placeholder(settings)'],
+    ['settings', 'SettingsScreen'],
     ['add_habit', 'AddHabitScreen'],
     ['habits_index', 'HabitsIndexScreen'],
     ['habit_history', 'HabitHistoryScreen'],
     ['edit_habit', 'EditHabitScreen'],
     ['login', 'Placeholder(login)'],
     ['signup', 'Placeholder(signup)'],
-    ['feed', 'Placeholder(feed)'],
-    ['beta_info', 'Placeholder(beta_info)'],
-    ['email_capture', 'Placeholder(email_capture)'],
+    ['feed', 'FeedPreviewScreen'],
+    ['beta_info', 'BetaInfoScreen'],
+    ['email_capture', 'EmailCaptureScreen'],
   ])('opens %s with its screen %s', (id, screenName) => {
     const Screen = screenFor(id);
     expect(Screen?.displayName ?? Screen?.name).toBe(screenName);
   });
 
-  it.each<RouteId>(['the_past', 'email_capture'])(
-    'draws the screen of %s under its route',
-    (id) => {
-      pushHistory(id);
-      render(<Router />);
-      expect(screen.getByTestId(`route-${id}`)).toBeOnTheScreen();
-      expect(screen.getByRole('header', { name: id })).toBeOnTheScreen();
-    },
-  );
+  it.each<[RouteId, string]>([
+    ['beta_info', 'GET STARTED NOW'],
+    ['login', 'login'],
+  ])('draws the screen of %s under its route', (id, shownText) => {
+    pushHistory(id);
+    render(<Router />);
+    expect(screen.getByTestId(`route-${id}`)).toBeOnTheScreen();
+    expect(screen.getAllByText(shownText).length).toBeGreaterThan(0);
+  });
 
   it('fails the drawing for an unknown route id', () => {
     pushHistory('nowhere' as RouteId);

@@ -5,6 +5,10 @@ import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
 import { HabitHistoryScreen } from '../screens/habits/HabitHistoryScreen';
 import { HabitsIndexScreen } from '../screens/habits/HabitsIndexScreen';
+import { BetaInfoScreen } from '../screens/outreach/BetaInfoScreen';
+import { EmailCaptureScreen } from '../screens/outreach/EmailCaptureScreen';
+import { FeedPreviewScreen } from '../screens/outreach/FeedPreviewScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
@@ -14,16 +18,16 @@ export const routeTable = {
   today: TodayScreen,
   the_past: placeholderScreen('the_past'),
   gratitude: placeholderScreen('gratitude'),
-  settings: placeholderScreen('settings'),
+  settings: SettingsScreen,
   add_habit: AddHabitScreen,
   habits_index: HabitsIndexScreen,
   habit_history: HabitHistoryScreen,
   edit_habit: EditHabitScreen,
   login: placeholderScreen('login'),
   signup: placeholderScreen('signup'),
-  feed: placeholderScreen('feed'),
-  beta_info: placeholderScreen('beta_info'),
-  email_capture: placeholderScreen('email_capture'),
+  feed: FeedPreviewScreen,
+  beta_info: BetaInfoScreen,
+  email_capture: EmailCaptureScreen,
 } satisfies Record<RouteId, RouteScreen>;
 
 // Builds with developer tools also open the kit's showcase page; no screen links to it.

@@ -1,11 +1,11 @@
-// The work of each start-up step, in the order `initApp` runs them. Localisation, the kit's theme
-// and the backend client plug their entry points in here when they land; until then their steps
-// are absent and `initApp` goes straight on.
+// The work of each start-up step, in the order `initApp` runs them. A step left out (as tests do)
+// is skipped and `initApp` goes straight on.
 import { initTranslations } from '../i18n/translate';
 import { loadFonts } from '../kit/fonts';
 import { setupComponentStyles } from '../kit/theme';
 import { Database } from '../storage/database';
 import { Migrations } from '../storage/migrations';
+import { Backend } from '../sync/backend';
 
 export interface StartupSteps {
   /** Chooses the locale and registers the catalogues (localisation's `initTranslations`). */
@@ -34,4 +34,5 @@ export const startupSteps: StartupSteps = {
       throw new Error('The database schema could not be brought up to date');
     }
   },
+  initializeBackend: () => Backend.initialize(),
 };

@@ -1,5 +1,5 @@
-// The app's places outside itself: its store pages and the makers' Twitter profile, settings of the
-// build (Expo inlines EXPO_PUBLIC_* variables when the bundle is built), and the handle that signs
+// The app's places outside itself: its store pages, the makers' Twitter profile, contact address and
+// web site, settings of the build (Expo inlines EXPO_PUBLIC_* variables when the bundle is built), and the handle that signs
 // every message shared from the app.
 export const TWITTER_HANDLE = 'tavrelle_app';
 
@@ -7,6 +7,10 @@ export interface LinksRecord {
   app_store_url: string;
   google_play_url: string;
   twitter_profile_url: string;
+  /** Where users write to the makers. */
+  contact_email: string;
+  /** Host of the product's web site, without the scheme: its pages are reached over HTTPS. */
+  website_host: string;
 }
 
 export const Links: Readonly<LinksRecord> = Object.freeze({
@@ -17,7 +21,20 @@ export const Links: Readonly<LinksRecord> = Object.freeze({
     'https://play.google.com/store/apps/details?id=com.tavrelle.app',
   twitter_profile_url:
     process.env.EXPO_PUBLIC_TAVRELLE_TWITTER_URL || `https://twitter.com/${TWITTER_HANDLE}`,
+  contact_email: process.env.EXPO_PUBLIC_TAVRELLE_CONTACT_EMAIL || 'hello@tavrelle.app',
+  website_host: process.env.EXPO_PUBLIC_TAVRELLE_WEBSITE_HOST || 'tavrelle.app',
 });
+
+/** The mail composer's address for writing to the makers, the subject filled in. */
+export function contactMailto(): string {
+  return `mailto:${Links.contact_email}?subject=Tavrelle`;
+}
+
+/** The privacy statement: its address as shown (host and path) and as opened (over HTTPS). */
+export function privacyPage(): { shown: string; url: string } {
+  const shown = `${Links.website_host}/privacy`;
+  return { shown, url: `https://${shown}` };
+}
 
 /** A text as the app shares it: signed with the app's handle. */
 export function viaTavrelle(text: string): string {

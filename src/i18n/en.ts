@@ -153,6 +153,14 @@ export const en = {
     contact_us:
       'Thanks for using Tavrelle. If you have any questions or feedback, please reach out to us at ',
     privacy_statement: 'Our privacy policy can be found here: ',
+    reminder_time_label: 'Reminder time',
+    reminder_set: 'Reminder set',
+    reminder_permission_refused:
+      "Notifications are turned off for Tavrelle, so the reminder cannot ring. Allow them in your phone's settings.",
+    reminder_failed: 'The reminder could not be scheduled. Please try again.',
+    reminder_not_saved: 'Your reminder choice could not be saved. Please try again.',
+    reminder_phone_only:
+      'Reminders ring in the Tavrelle phone app. Your choice is kept here for when you use it.',
   },
   email_capture: {
     title: 'Help Us',
@@ -163,6 +171,66 @@ export const en = {
     button_text: 'Contact Me',
     privacy_msg: 'We take privacy seriously. We will never share your email address.',
     confirmation_text: 'Expect an email from us within 24 hours.',
+    thank_you: 'Thank You.',
+  },
+  beta_info: {
+    title: 'How to Use Tavrelle',
+    call_out_commitment:
+      'Thank you for testing Tavrelle. Please use it every morning for two weeks in a row.',
+    call_out_time:
+      'It takes no more than five minutes a day. If you miss a day, simply carry on the next morning.',
+    privacy_header: 'A note on privacy',
+    privacy_text:
+      'Your experience is private. We cannot see anything you write in Tavrelle: your entries never leave this device.',
+    about_header: 'What Is Tavrelle?',
+    about_text:
+      'Tavrelle is a simple daily morning routine: you answer a few questions and keep track of the habits that matter to you.',
+    habits_header: 'Habits',
+    habits_text:
+      'Add at least one habit and mark it off each day you do it. If you forget to mark it, you can still do so later on the past tab.',
+    routine_header: 'Daily Routine',
+    routine_text:
+      'Make Tavrelle your first digital stop each morning, before e-mail or the news. Each day it asks you for three things.',
+    letting_go_header: 'Letting Go',
+    letting_go_text: 'Write down something that is worrying you, and let it go.',
+    gratitudes_header: 'Three Gratitudes',
+    gratitudes_text:
+      'Write three things you are grateful for. Prompts are there if you need inspiration; all three are needed to go on.',
+    intention_header: "Today's Intention",
+    intention_text:
+      'Name the most important thing you want to do today. It becomes an item you can mark complete once it is done.',
+    routine_closing:
+      'Check off your habits the same day you do them, or the next morning when you open the app again.',
+    power_header: 'The Power of Tavrelle',
+    power_text:
+      'After a few days you should notice more focus in your mornings, a gratitude and history tab that fills up, and progress on your habits.',
+    power_wish: 'We hope Tavrelle brings a little more calm and clarity to every one of your days.',
+    feedback_header: 'Feedback',
+    feedback_text:
+      'Tell us about anything that breaks, anything that confuses you and any feature you wish for. Write to {{email}}, or use the feedback option of the beta test service.',
+    thanks_header: 'THANK YOU!',
+    thanks_text: 'Thank you for trying Tavrelle and helping us make it better.',
+    get_started: 'Get Started Now',
+  },
+  feed_preview: {
+    posted: '1 day ago',
+    noted: 'Two weeks ago',
+    update_photo: 'Update Photo',
+    add_photo: 'Add Photo',
+    edit: 'Edit',
+    love: 'Love',
+    share: 'Share',
+    shared: 'Shared',
+    add_note: 'Add Note',
+    notes_count: '{{count}} Notes',
+    show_all: 'Show all',
+    photo: 'Photo of the hills behind the village at sunset',
+    first_post:
+      "My grandmother's kitchen in Porto, where every Sunday smelled of bread and oranges.",
+    second_post: 'Mr. Alvarez, my first piano teacher, who never let me give up on a hard piece.',
+    second_post_first_note: 'He still sends me a card every birthday.',
+    second_post_second_note: 'I played his favourite sonata for him last spring.',
+    third_post: 'Summer nights at the lake with my cousins, counting shooting stars.',
   },
   habits: {
     active_habits: 'Active Daily Goals',
@@ -247,6 +315,7 @@ export const en = {
   notifications: {
     reminder_title: 'Time to Check In!',
     reminder_body: 'Keep this commitment to yourself.',
+    reminder_channel: 'Daily reminder',
   },
   models: {
     _habit: 'Goal',

@@ -139,8 +139,76 @@ export const es: Catalogue = {
     daily_reminder_choose: 'Elige una hora',
     contact_us: 'Gracias por usar Tavrelle. Si tienes preguntas o comentarios, escríbenos a ',
     privacy_statement: 'Nuestra política de privacidad está aquí: ',
+    reminder_time_label: 'Hora del recordatorio',
+    reminder_set: 'Recordatorio activado',
+    reminder_permission_refused:
+      'Las notificaciones de Tavrelle están desactivadas, así que el recordatorio no puede sonar. Actívalas en los ajustes del teléfono.',
+    reminder_failed: 'No se pudo programar el recordatorio. Inténtalo de nuevo.',
+    reminder_not_saved: 'No se pudo guardar tu elección del recordatorio. Inténtalo de nuevo.',
+    reminder_phone_only:
+      'Los recordatorios suenan en la aplicación Tavrelle del teléfono. Tu elección se guarda aquí para cuando la uses.',
   },
   email_capture: en.email_capture,
+  beta_info: {
+    title: 'Cómo usar Tavrelle',
+    call_out_commitment:
+      'Gracias por probar Tavrelle. Te pedimos que la uses cada mañana durante dos semanas seguidas.',
+    call_out_time:
+      'No te llevará más de cinco minutos al día. Si un día no puedes, sigue sin más a la mañana siguiente.',
+    privacy_header: 'Una nota sobre la privacidad',
+    privacy_text:
+      'Tu experiencia es privada. No podemos ver nada de lo que escribes en Tavrelle: tus entradas nunca salen de este dispositivo.',
+    about_header: '¿Qué es Tavrelle?',
+    about_text:
+      'Tavrelle es una sencilla rutina diaria para la mañana: respondes a unas preguntas y sigues los hábitos que te importan.',
+    habits_header: 'Hábitos',
+    habits_text:
+      'Añade al menos un hábito y márcalo cada día que lo cumplas. Si se te olvida marcarlo, puedes hacerlo más tarde en la pestaña del pasado.',
+    routine_header: 'Rutina diaria',
+    routine_text:
+      'Haz de Tavrelle tu primera parada digital cada mañana, antes del correo o las noticias. Cada día te pide tres cosas.',
+    letting_go_header: 'Soltar',
+    letting_go_text: 'Escribe algo que te preocupe y suéltalo.',
+    gratitudes_header: 'Tres gratitudes',
+    gratitudes_text:
+      'Escribe tres cosas por las que estás agradecido. Hay sugerencias si necesitas inspiración; hacen falta las tres para seguir.',
+    intention_header: 'La intención de hoy',
+    intention_text:
+      'Nombra lo más importante que quieres hacer hoy. Se convierte en una tarea que puedes marcar como hecha cuando la termines.',
+    routine_closing:
+      'Marca tus hábitos el mismo día que los cumplas, o a la mañana siguiente cuando vuelvas a abrir la app.',
+    power_header: 'El poder de Tavrelle',
+    power_text:
+      'Tras unos días deberías notar más concentración por las mañanas, una pestaña de gratitudes y de historia que se va llenando, y avances en tus hábitos.',
+    power_wish:
+      'Esperamos que Tavrelle traiga un poco más de calma y claridad a cada uno de tus días.',
+    feedback_header: 'Comentarios',
+    feedback_text:
+      'Cuéntanos cualquier fallo, cualquier cosa que te confunda y cualquier función que eches en falta. Escríbenos a {{email}} o usa la opción de comentarios del servicio de pruebas beta.',
+    thanks_header: '¡GRACIAS!',
+    thanks_text: 'Gracias por probar Tavrelle y ayudarnos a mejorarla.',
+    get_started: 'Empieza ahora',
+  },
+  feed_preview: {
+    posted: 'Hace 1 día',
+    noted: 'Hace dos semanas',
+    update_photo: 'Cambiar foto',
+    add_photo: 'Añadir foto',
+    edit: 'Editar',
+    love: 'Me encanta',
+    share: 'Compartir',
+    shared: 'Compartido',
+    add_note: 'Añadir nota',
+    notes_count: '{{count}} notas',
+    show_all: 'Ver todas',
+    photo: 'Foto de las colinas detrás del pueblo al atardecer',
+    first_post: 'La cocina de mi abuela en Oporto, donde cada domingo olía a pan y a naranjas.',
+    second_post:
+      'El señor Álvarez, mi primer profesor de piano, que nunca me dejó rendirme con una pieza difícil.',
+    second_post_first_note: 'Todavía me manda una tarjeta cada cumpleaños.',
+    second_post_second_note: 'La primavera pasada le toqué su sonata favorita.',
+    third_post: 'Las noches de verano en el lago con mis primos, contando estrellas fugaces.',
+  },
   habits: {
     active_habits: 'Hábitos diarios activos',
     paused_habits: 'Hábitos en pausa',
@@ -223,6 +291,7 @@ export const es: Catalogue = {
   notifications: {
     reminder_title: 'Recordatorio Tavrelle',
     reminder_body: '¿Has actualizado tus progresos en Tavrelle?',
+    reminder_channel: 'Recordatorio diario',
   },
   models: {
     _habit: 'hábito',

@@ -5,7 +5,6 @@ import { Header } from './Header';
 import { colors, setupComponentStyles } from './theme';
 
 beforeAll(() => setupComponentStyles());
-afterEach(() => jest.restoreAllMocks());
 
 function renderHeader(onBack = jest.fn()) {
   render(
@@ -23,11 +22,12 @@ function renderHeader(onBack = jest.fn()) {
 }
 
 describe('Header', () => {
-  it.each([
-    ['ios', { paddingTop: 14 }, 'marginTop'],
-    ['android', { marginTop: 21 }, 'paddingTop'],
-  ] as const)('on %s leaves its room above the bar', (os, room, absent) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  // Runs in the iOS and in the Android project: each checks the room its own platform leaves.
+  it(`on ${Platform.OS} leaves its room above the bar`, () => {
+    const { room, absent } = Platform.select({
+      ios: { room: { paddingTop: 14 }, absent: 'marginTop' },
+      default: { room: { marginTop: 21 }, absent: 'paddingTop' },
+    });
 
     const barStyle = renderHeader();
 

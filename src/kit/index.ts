@@ -25,6 +25,8 @@ export { RadioGroup } from './inputs/RadioGroup';
 export { BasePicker } from './inputs/BasePicker';
 export { Picker } from './inputs/Picker';
 export { MultiPicker } from './inputs/MultiPicker';
+export { DatePicker, DateTimePicker, TimePicker } from './inputs/DateTimePickers';
+export type { DateTimePickerProps } from './inputs/DateTimePickers';
 export type { Option, OptionValue } from './inputs/option';
 export { ModelForm } from './forms/ModelForm';
 export type { ModelFormProps } from './forms/ModelForm';

@@ -75,19 +75,14 @@ describe('setupComponentStyles', () => {
     expect(text_input_styles.placeholder).toEqual({ color: '#D8D4D4' });
   });
 
-  it.each([
-    ['ios', 'SF Pro Display', '#3e3e3e'],
-    ['android', 'sf_pro_display_medium', '#352761'],
-  ] as const)('registers the text styles of the platform it runs on: %s', (os, family, color) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    try {
-      setupComponentStyles();
-      expect(getStyle().text_styles.h3).toMatchObject({ fontFamily: family, color });
-    } finally {
-      // Back to the platform the rest of the file runs on, even when the check failed.
-      jest.restoreAllMocks();
-      setupComponentStyles();
-    }
+  // Runs in the iOS and in the Android project: each finds its own platform's text styles.
+  it(`registers the text styles of the platform it runs on: ${Platform.OS}`, () => {
+    const expected = Platform.select({
+      ios: { fontFamily: 'SF Pro Display', color: '#3e3e3e' },
+      default: { fontFamily: 'sf_pro_display_medium', color: '#352761' },
+    });
+
+    expect(getStyle().text_styles.h3).toMatchObject(expected);
   });
 });
 

@@ -1,10 +1,38 @@
-// The phone's notification service as the app shell sees it.
+// The phone's notification service as the app sees it: deliveries to the running app, and the one
+// daily reminder it schedules and cancels.
 export interface NotificationDelivery {
   /** True when the user opened the notification, false when it arrived while the app ran. */
   userInteraction: boolean;
 }
 
+/** What a scheduled daily notification says, and the id it is scheduled and cancelled under. */
+export interface DailyAlert {
+  id: string;
+  title: string;
+  body: string;
+  /** The name the phone's settings list the reminders under (Android's notification channel). */
+  channel_name: string;
+}
+
+/**
+ * How a scheduling ended: `scheduled`; `permission_refused` (scheduled, but the phone will not show
+ * it until the user allows notifications); `failed` (nothing scheduled); `unavailable` (this build
+ * cannot schedule notifications at all).
+ */
+export type AlertOutcome = 'scheduled' | 'permission_refused' | 'failed' | 'unavailable';
+
+/** Whether the phone shows the app's notifications, read without asking the user. */
+export type AlertPermission = 'granted' | 'refused' | 'undetermined' | 'unavailable';
+
 export interface Notifications {
   /** Calls `onDelivery` for each notification delivered to the app; returns a function that stops. */
   listen(onDelivery: (delivery: NotificationDelivery) => void): () => void;
+  /**
+   * Schedules `alert` every day at hour:minute local time (hour 0-23, minute 0-59), replacing the
+   * one scheduled before under the same id.
+   */
+  createDailyAlert(hour: number, minute: number, alert: DailyAlert): Promise<AlertOutcome>;
+  /** Removes the scheduled alert. */
+  cancelAlert(id: string): Promise<void>;
+  alertPermission(): Promise<AlertPermission>;
 }

@@ -1,3 +1,5 @@
+// Browsers: the web build cannot schedule notifications. It says so in the log, and the caller keeps
+// the user's choice and tells them the reminder rings in the phone app.
 import { log } from '../base/logger';
 import type { Notifications } from './notifications.types';
 
@@ -5,5 +7,18 @@ export const notifications: Notifications = {
   listen() {
     log('Notifications are not available on the web: no notification will be delivered');
     return () => {};
+  },
+
+  async createDailyAlert(hour, minute) {
+    log('Reminders are not available on the web: nothing scheduled for', { hour, minute });
+    return 'unavailable';
+  },
+
+  async alertPermission() {
+    return 'unavailable';
+  },
+
+  async cancelAlert() {
+    log('Reminders are not available on the web: nothing to cancel');
   },
 };

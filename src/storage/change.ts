@@ -9,8 +9,12 @@ export type ChangeRow = RowOf<typeof table>;
 const LATEST_ID_QUERY =
   "SELECT MAX(id) AS id FROM changes WHERE length(id) = 17 AND id NOT GLOB '*[^0-9]*'";
 
+const reads = readsOf(table);
+
 export const Change = {
-  ...readsOf(table),
+  ...reads,
+  /** The rows not yet sent to the backend, oldest first. */
+  unsent: (): Promise<ChangeRow[]> => reads.where({ uploaded: 0 }, 'id'),
   /** The greatest time-stamp id in the log, or null when it holds none. */
   latestId: async (): Promise<string | null> => {
     const [row] = await Database.select(LATEST_ID_QUERY);

@@ -76,7 +76,28 @@ export const GratitudeTable = Model.define({
   },
 });
 
-export const ChangeTable = Model.define({
+const changes = Model.define({
   table: 'changes',
   columns: { data: { type: 'text' }, uploaded: { type: 'int' } },
 });
+
+// Well below SQLite's limit on bound values in one statement (999 in older builds).
+const IDS_PER_STATEMENT = 500;
+
+/** Marks exactly the change rows with these ids as sent, by bound ids, a few hundred at a time. */
+async function markUploaded(ids: readonly string[]): Promise<void> {
+  for (let start = 0; start < ids.length; start += IDS_PER_STATEMENT) {
+    const batch = ids.slice(start, start + IDS_PER_STATEMENT);
+    await Database.execute(
+      `UPDATE changes SET uploaded = 1 WHERE id IN (${batch.map(() => '?').join(', ')})`,
+      batch,
+    );
+  }
+}
+
+/** Gives an unsent change row another id (rows already sent keep theirs). */
+async function moveUnsent(fromId: string, toId: string): Promise<void> {
+  await Database.execute('UPDATE changes SET id = ? WHERE id = ? AND uploaded = 0', [toId, fromId]);
+}
+
+export const ChangeTable = { ...changes, markUploaded, moveUnsent };

@@ -183,4 +183,42 @@ describe('applyServerChanges', () => {
       ['insert_habit_name_change', 0],
     ]);
   });
+
+  it('stores a received row whose id an unsent row of this device holds, moving that row to a later id', async () => {
+    const habit = newHabit();
+    await apply('insert_habit', habit);
+    const [local] = changes();
+    const letGo = LettingGo.new({ text: 'worry', date: '2021-06-11' });
+    const received = row(local.id, { action: 'insert_letting_go', params: letGo });
+
+    const outcome = await applyServerChanges([received]);
+
+    expect(outcome).toEqual({ replayed: [local.id], skipped: [] });
+    const after = changes();
+    expect(after.find((change) => change.id === local.id)).toEqual({ ...received, uploaded: 1 });
+    const moved = after.find((change) => change.data === local.data);
+    expect(moved).toEqual({ id: expect.stringMatching(/^\d{17}$/), data: local.data, uploaded: 0 });
+    expect(moved!.id > after.at(-1)!.id || moved!.id > local.id).toBe(true);
+    expect(after).toHaveLength(3);
+  });
+
+  it('does not run a row again that it has already replayed', async () => {
+    const intention = Intention.new({ text: 'Be kind', date: '2021-06-11', completed: false });
+    const done = { intention_id: intention.id, changes: { completed: true } };
+    const open = { intention_id: intention.id, changes: { completed: false } };
+    const page = [
+      row('20210611140509001', { action: 'insert_intention', params: intention }),
+      row('20210611140509002', { action: 'update_intention', params: done }),
+    ];
+    await applyServerChanges(page);
+    await applyServerChanges([
+      row('20210611140509003', { action: 'update_intention', params: open }),
+    ]);
+
+    const outcome = await applyServerChanges(page);
+
+    expect(outcome).toEqual({ replayed: ['20210611140509001', '20210611140509002'], skipped: [] });
+    expect(all('intentions')).toEqual([expect.objectContaining({ completed: 0 })]);
+    expect(changes()).toHaveLength(3);
+  });
 });

@@ -144,6 +144,9 @@ function readChange(data: string): { action: ActionName; params: unknown } {
 
 async function replay({ id, data }: ServerChange): Promise<void> {
   const { action, params } = readChange(data);
+  // The same row pulled again (its page came before the mark after it was stored) is already
+  // applied: running its handler twice could undo later changes.
+  if (await ChangeLog.isRecorded(id, data)) return;
   // The params come from another device's change row of this very action; their shape is that
   // action's data, and a handler refuses what the tables refuse.
   await handlerOf(action)(params as never);

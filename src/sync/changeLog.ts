@@ -59,11 +59,26 @@ export const ChangeLog = {
     return ChangeTable.insert({ id, data: JSON.stringify({ action, params }) });
   },
 
-  /** Stores a row received from the backend as it came, marked uploaded. */
+  /** Whether the log holds this very row (same id and data). */
+  async isRecorded(id: string, data: string): Promise<boolean> {
+    return (await Change.find(id))?.data === data;
+  },
+
+  /**
+   * Stores a row received from the backend as it came, marked uploaded. Ids are only unique per
+   * device: when an unsent row of this device already holds the id (another device's clock runs
+   * ahead, or it wrote faster than one row a millisecond), that row has not been sent, so no one
+   * else knows its id, and it moves to this device's next id.
+   */
   async recordReceived(id: string, data: string): Promise<ExecuteResult> {
     const mark = await markOf(Database.driver());
-    const result = await ChangeTable.insert({ id, data, uploaded: 1 });
     raise(mark, id);
-    return result;
+    const holder = await Change.find(id);
+    if (holder && holder.uploaded === 0) {
+      const movedTo = nextChangeId(mark.last, DateTime.utc());
+      mark.last = movedTo;
+      await ChangeTable.moveUnsent(id, movedTo);
+    }
+    return ChangeTable.insert({ id, data, uploaded: 1 });
   },
 };

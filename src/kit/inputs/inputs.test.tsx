@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput as PlatformTextInput } from 'react-native';
 
 import type { ChangeEvent } from '../changeEvent';
+import { kitStyle } from '../registry';
 import { colors, setupComponentStyles } from '../theme';
 import { FakeTextInput } from './FakeTextInput';
 import { NumericInput } from './NumericInput';
@@ -61,8 +62,10 @@ describe('TextInput', () => {
     const field = screen.getByPlaceholderText('Gratitude 2');
 
     expect(field.props.placeholderTextColor).toBe(colors.gray_4);
+    const bodyFont = StyleSheet.flatten(kitStyle('text_styles', 'default'))?.fontFamily;
+    expect(bodyFont).toBeTruthy();
     expect(StyleSheet.flatten(field.props.style)).toMatchObject({
-      fontFamily: 'SF Pro Text',
+      fontFamily: bodyFont,
       color: colors.text,
     });
   });

@@ -1,0 +1,76 @@
+// The panel variant of the date and time inputs: a tap opens a bottom panel with the platform's
+// picker and save and close buttons. Turning the picker only moves the panel's own value; save
+// reports it, close keeps it for the next opening without reporting.
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { translate } from '../../i18n/translate';
+import { SystemDateTimePicker } from '../../platform/systemDateTimePicker';
+import { Button } from '../Button';
+import { Text } from '../Text';
+import { DateTimeField } from './DateTimeField';
+import type { DateTimeInputComponent } from './DateTimeInput.types';
+import { initialPickerValue, reportPick } from './dateTimeValue';
+
+export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
+  // Set once: a value the caller passes later does not move the picker, only picking does.
+  const [value, setValue] = useState(() => initialPickerValue(props.value));
+  const [showModal, setShowModal] = useState(false);
+  const close = () => setShowModal(false);
+  const save = () => {
+    reportPick(props, value);
+    close();
+  };
+
+  return (
+    <View>
+      <DateTimeField
+        input={props}
+        onPress={props.readOnly ? undefined : () => setShowModal(true)}
+      />
+      <Modal visible={showModal} transparent animationType="slide" onRequestClose={close}>
+        <View style={styles.window}>
+          <View style={styles.panel}>
+            <View style={styles.titleBar}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {translate('settings.daily_reminder_choose')}
+              </Text>
+            </View>
+            <SystemDateTimePicker
+              value={value}
+              mode={props.mode}
+              onPick={setValue}
+              labels={{ date: translate('pick_a_date'), time: translate('pick_a_time') }}
+            />
+            <View style={styles.actions}>
+              <Button text={translate('save')} onPress={save} />
+              <Button accent text={translate('close')} onPress={close} style={styles.closeButton} />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -5 },
+    shadowOpacity: 0.4,
+    shadowRadius: 22,
+    elevation: 12,
+  },
+  titleBar: {
+    backgroundColor: '#352761',
+    padding: 15,
+    maxHeight: 200,
+    borderBottomWidth: 1,
+    borderBottomColor: '#ccc',
+  },
+  title: { color: '#fff', fontSize: 18, lineHeight: 24, fontWeight: '700', textAlign: 'center' },
+  actions: { paddingHorizontal: 20, paddingBottom: 80 },
+  closeButton: { marginTop: 10 },
+});

@@ -1,0 +1,29 @@
+// Android: the app hands the reminder to its notifications unit.
+import { log } from '../base/logger';
+import { NotificationsUnit } from './androidNotificationsUnit';
+import { listenForDeliveries, readAlertPermission } from './notificationDeliveries';
+import type { AlertOutcome, DailyAlert, Notifications } from './notifications.types';
+
+async function createDailyAlertAndroid(
+  hour: number,
+  minute: number,
+  alert: DailyAlert,
+): Promise<AlertOutcome> {
+  try {
+    await NotificationsUnit.createChannel(alert.channel_name);
+    const allowed = await NotificationsUnit.requestPermission();
+    // Scheduled even when refused: once allowed in the phone's settings, it rings.
+    await NotificationsUnit.create(hour, minute, alert.id, alert.title, alert.body);
+    return allowed ? 'scheduled' : 'permission_refused';
+  } catch (error) {
+    log('Daily reminder could not be scheduled: ', error);
+    return 'failed';
+  }
+}
+
+export const notifications: Notifications = {
+  listen: listenForDeliveries,
+  alertPermission: readAlertPermission,
+  createDailyAlert: createDailyAlertAndroid,
+  cancelAlert: () => NotificationsUnit.cancel(),
+};

@@ -1,0 +1,59 @@
+// iOS: the app asks for permission itself and adds its requests to the system.
+import { collectLog } from '../../test/logLines';
+import { phoneNotifications } from '../../test/fakeNotifications';
+import { notifications } from './notifications';
+
+const alert = { id: 'tavrelle_reminder', title: 'Time!', body: 'Check in.', channel_name: 'Daily' };
+
+describe('daily alerts on iOS', () => {
+  it('asks for permission, then adds a daily request at hour and minute under the id', async () => {
+    expect(await notifications.alertPermission()).toBe('undetermined');
+
+    expect(await notifications.createDailyAlert(7, 30, alert)).toBe('scheduled');
+
+    expect(await notifications.alertPermission()).toBe('granted');
+    expect(phoneNotifications.scheduled()).toEqual([
+      {
+        identifier: 'tavrelle_reminder',
+        content: { title: 'Time!', body: 'Check in.' },
+        trigger: { type: 'daily', hour: 7, minute: 30 },
+      },
+    ]);
+  });
+
+  it('replaces the pending request when added again under the same id', async () => {
+    await notifications.createDailyAlert(7, 30, alert);
+    await notifications.createDailyAlert(21, 5, alert);
+
+    expect(phoneNotifications.scheduled().map(({ trigger }) => trigger)).toEqual([
+      { type: 'daily', hour: 21, minute: 5 },
+    ]);
+  });
+
+  it('adds the request when the user refuses, and says it was refused', async () => {
+    phoneNotifications.answerPermissionWith('denied');
+
+    expect(await notifications.createDailyAlert(7, 30, alert)).toBe('permission_refused');
+
+    expect(await notifications.alertPermission()).toBe('refused');
+    expect(phoneNotifications.scheduled()).toHaveLength(1);
+  });
+
+  it('logs a failing request and reports it failed', async () => {
+    const log = collectLog();
+    phoneNotifications.failNextScheduling(new Error('no room'));
+
+    expect(await notifications.createDailyAlert(7, 30, alert)).toBe('failed');
+
+    log.restore();
+    expect(log.texts()).toEqual(['Daily reminder could not be scheduled: ']);
+  });
+
+  it('removes the pending request with the given id', async () => {
+    await notifications.createDailyAlert(7, 30, alert);
+
+    await notifications.cancelAlert('tavrelle_reminder');
+
+    expect(phoneNotifications.scheduled()).toEqual([]);
+  });
+});

@@ -1,0 +1,20 @@
+// The phone's own date and time picker, as the kit's date and time inputs use it.
+import type { ComponentType } from 'react';
+
+export type SystemPickerMode = 'date' | 'time' | 'datetime';
+
+export interface SystemDateTimePickerProps {
+  /** The date-time the picker starts from. */
+  value: Date;
+  /** Android's dialogs pick a date or a time, one at a time: they are never given "datetime". */
+  mode: SystemPickerMode;
+  /** Each pick; the wheels report every turn. */
+  onPick: (date: Date) => void;
+  /** The user backed out without picking (Android's dialogs). */
+  onDismiss?: () => void;
+  /** What a screen reader calls the date and the time parts (the web build's inputs). */
+  labels: { date: string; time: string };
+}
+
+/** iOS: wheels drawn in place. Android: a system dialog, open while mounted. Web: browser inputs. */
+export type SystemDateTimePicker = ComponentType<SystemDateTimePickerProps>;

@@ -1,0 +1,135 @@
+// The screen of the route `email_capture`: the user leaves an address at which we may ask them for
+// advice. Once the web application has accepted it, the address is kept in the local settings,
+// which is what tells the Today screen to stop asking.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '../../base/logger';
+import { backHistory } from '../../navigation/history';
+import { translate } from '../../i18n/translate';
+import { Button, H2, ScreenFrame, SmallText, Text, TextInput } from '../../kit';
+import { LocalSettings } from '../../storage/localSettings';
+import { useSubmitOnce } from '../useSubmitOnce';
+import { sendContact } from './contactRequest';
+import { isValidEmailAddress } from './emailAddress';
+
+interface ContactFormProps {
+  email: string;
+  submitting: boolean;
+  failed: boolean;
+  onEmailChange(email: string): void;
+  onSubmit(): void;
+}
+
+function ContactForm({ email, submitting, failed, onEmailChange, onSubmit }: ContactFormProps) {
+  const canSubmit = !submitting && isValidEmailAddress(email);
+  return (
+    <>
+      <H2 style={styles.title}>{translate('email_capture.header_text')}</H2>
+      <Text style={styles.paragraph}>{translate('email_capture.instructions')}</Text>
+      {failed ? (
+        <Text accessibilityRole="alert" style={[styles.paragraph, styles.error]}>
+          {translate('email_capture.error_msg')}
+        </Text>
+      ) : null}
+      <TextInput
+        multiline
+        autoFocus
+        value={email}
+        placeholder={translate('email_capture.placeholder')}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        keyboardType="email-address"
+        onChangeText={onEmailChange}
+        onSubmitEditing={() => canSubmit && onSubmit()}
+      />
+      <View style={styles.actions}>
+        <Button
+          text={translate('email_capture.button_text')}
+          disabled={!canSubmit}
+          onPress={onSubmit}
+        />
+      </View>
+      <SmallText style={styles.privacy}>{translate('email_capture.privacy_msg')}</SmallText>
+    </>
+  );
+}
+
+function Confirmation() {
+  return (
+    <>
+      <H2 style={styles.title}>{translate('email_capture.thank_you')}</H2>
+      <Text style={[styles.paragraph, styles.centred]}>
+        {translate('email_capture.confirmation_text')}
+      </Text>
+      <View style={styles.actions}>
+        <Button text={translate('close')} onPress={() => backHistory()} />
+      </View>
+    </>
+  );
+}
+
+export function EmailCaptureScreen() {
+  const [email, setEmail] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const [completed, setCompleted] = useState(false);
+  // The button is disabled from the next drawing on; a second tap before that must not send twice.
+  const submitOnce = useSubmitOnce();
+
+  const submit = () => {
+    if (!isValidEmailAddress(email)) return;
+    submitOnce(() => {
+      setSubmitting(true);
+      return sendContact(email).then(
+        () => {
+          // The address has reached us either way; if keeping it here fails, the Today screen
+          // simply asks again, so the confirmation stays true.
+          LocalSettings.set('user_email', email).catch((error: unknown) =>
+            log('ERROR storing the e-mail address', error),
+          );
+          setCompleted(true);
+          setSubmitting(false);
+        },
+        (error: unknown) => {
+          log('ERROR', error);
+          setSubmitting(false);
+          setFailed(true);
+        },
+      );
+    });
+  };
+
+  return (
+    <ScreenFrame title={translate('email_capture.title')}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          {completed ? (
+            <Confirmation />
+          ) : (
+            <ContactForm
+              email={email}
+              submitting={submitting}
+              failed={failed}
+              onEmailChange={setEmail}
+              onSubmit={submit}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  title: { textAlign: 'center', marginBottom: 8 },
+  centred: { textAlign: 'center' },
+  paragraph: { marginBottom: 16 },
+  // Darker than the theme's red, so that the message reads well on white.
+  error: { color: '#C62828' },
+  actions: { flexDirection: 'row', marginBottom: 16 },
+  privacy: { textAlign: 'center', fontWeight: '300' },
+});

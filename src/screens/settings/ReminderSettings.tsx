@@ -1,0 +1,135 @@
+// The daily reminder card of the settings screen: the wish (on or off, and a time) is kept in the
+// local settings, and every change brings the phone's notification service in line with it. The
+// card says so when the phone will not show the reminder, or when this build cannot schedule one.
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { log } from '../../base/logger';
+import { translate } from '../../i18n/translate';
+import { Checkbox, H2, Text, TimePicker, type ChangeEvent } from '../../kit';
+import { images } from '../../kit/images';
+import { notifications } from '../../platform/notifications';
+import type { AlertPermission } from '../../platform/notifications.types';
+import { LocalSettings } from '../../storage/localSettings';
+import { syncReminders, type ReminderChoice, type ReminderOutcome } from './syncReminders';
+
+type Notice =
+  'reminder_not_saved' | 'reminder_failed' | 'reminder_phone_only' | 'reminder_permission_refused';
+
+interface CardState {
+  choice: ReminderChoice;
+  /** Read when the card opens, before anything is scheduled. */
+  permission: AlertPermission;
+  /** The last change's scheduling, once there was one. */
+  outcome?: ReminderOutcome;
+  saveFailed: boolean;
+}
+
+function isSet(choice: ReminderChoice): boolean {
+  return choice.reminder_enabled && !!choice.reminder_time;
+}
+
+function noticeOf({ choice, permission, outcome, saveFailed }: CardState): Notice | undefined {
+  if (saveFailed) return 'reminder_not_saved';
+  if (outcome === 'failed') return 'reminder_failed';
+  if (permission === 'unavailable' || outcome === 'unavailable') return 'reminder_phone_only';
+  const refused = outcome ? outcome === 'permission_refused' : permission === 'refused';
+  return isSet(choice) && refused ? 'reminder_permission_refused' : undefined;
+}
+
+async function readCard(): Promise<CardState> {
+  const [stored, permission] = await Promise.all([
+    LocalSettings.getAll(['reminder_enabled', 'reminder_time']),
+    notifications.alertPermission(),
+  ]);
+  return {
+    choice: {
+      reminder_enabled: stored.reminder_enabled === 'true',
+      reminder_time: stored.reminder_time ?? undefined,
+    },
+    permission,
+    saveFailed: false,
+  };
+}
+
+export function ReminderSettings() {
+  const [card, setCard] = useState<CardState>();
+
+  useEffect(() => {
+    readCard().then(setCard, (error) => log('Reminder settings could not be read: ', error));
+  }, []);
+
+  // Nothing is shown until the stored choice is in, so no change can be overwritten by the read.
+  if (!card) return <View style={styles.card} />;
+
+  const change = ({ target }: ChangeEvent<boolean> | ChangeEvent<string>) => {
+    const { name, value } = target;
+    if (name !== 'reminder_enabled' && name !== 'reminder_time') return;
+    const choice = { ...card.choice, [name]: value };
+    setCard((previous) => previous && { ...previous, choice, saveFailed: false });
+    LocalSettings.set(name, value).catch((error) => {
+      log('Reminder setting could not be saved: ', error);
+      setCard((previous) => previous && { ...previous, saveFailed: true });
+    });
+    void syncReminders(choice).then((outcome) =>
+      setCard((previous) => previous && { ...previous, outcome }),
+    );
+  };
+
+  const notice = noticeOf(card);
+  const ringing = isSet(card.choice) && notice === undefined;
+  return (
+    <View style={styles.card}>
+      {ringing && (
+        <Image
+          source={images.completed_icon}
+          style={styles.badge}
+          accessibilityLabel={translate('settings.reminder_set')}
+        />
+      )}
+      <Image source={images.reminder} style={styles.bell} resizeMode="contain" />
+      <H2 accessibilityRole="header" style={styles.centred}>
+        {translate('today.daily_reminder')}
+      </H2>
+      <Text style={[styles.centred, styles.paragraph]}>
+        {translate('today.daily_reminder_settings')}
+      </Text>
+      <Checkbox
+        name="reminder_enabled"
+        value={card.choice.reminder_enabled}
+        label={translate('settings.daily_reminder_label')}
+        onChange={change}
+      />
+      <View style={styles.time}>
+        <TimePicker
+          name="reminder_time"
+          value={card.choice.reminder_time}
+          returnString
+          accessibilityLabel={translate('settings.reminder_time_label')}
+          onChange={change}
+        />
+      </View>
+      {notice && (
+        <Text accessibilityRole="alert" style={styles.notice}>
+          {translate(`settings.${notice}`)}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    marginBottom: 21,
+    minHeight: 120,
+  },
+  badge: { position: 'absolute', top: 12, right: 12, width: 24, height: 24 },
+  bell: { alignSelf: 'center', width: 96, height: 96, marginBottom: 12 },
+  centred: { textAlign: 'center' },
+  paragraph: { marginTop: 8, marginBottom: 16 },
+  time: { marginTop: 16 },
+  notice: { marginTop: 12, color: '#B3261E' },
+});

@@ -1,0 +1,454 @@
+/** @jest-environment ./test/httpEnvironment.js */
+// The backend client against the real sync server (server/), started for this file on a free
+// loopback port with a throwaway SQLite store, behind a recording proxy that shows what was sent.
+import { closeDevices, openDevice, switchToDevice, type TestDevice } from '../../test/devices';
+import { collectLog } from '../../test/logLines';
+import { installNodeFetch } from '../../test/nodeFetch';
+import { startRecordingProxy, type RecordingProxy } from '../../test/recordingProxy';
+import { sendJson } from '../../test/loopbackServer';
+import { startSyncServer, type SyncServer } from '../../test/syncServer';
+import { AppStateStore } from '../base/appStateStore';
+import { Change } from '../storage/change';
+import { Gratitude } from '../storage/gratitude';
+import { Habit } from '../storage/habit';
+import { HabitUpdate } from '../storage/habitUpdate';
+import { Intention } from '../storage/intention';
+import { LocalSettings } from '../storage/localSettings';
+import { apply } from './actions';
+import { createBackend, type BackendClient } from './backend';
+import { generateSampleData } from './sampleData';
+
+installNodeFetch();
+
+let server: SyncServer;
+let proxy: RecordingProxy;
+let backend: BackendClient;
+let devices: TestDevice[];
+let accountCount = 0;
+
+beforeAll(async () => {
+  server = await startSyncServer();
+  proxy = await startRecordingProxy(server.url);
+  backend = createBackend(proxy.url);
+});
+afterAll(async () => {
+  await proxy.close();
+  await server.stop();
+});
+
+beforeEach(() => {
+  devices = [];
+  proxy.exchanges.length = 0;
+});
+afterEach(() => closeDevices(devices));
+
+async function newDevice(): Promise<TestDevice> {
+  const device = await openDevice(() => backend.initialize());
+  devices.push(device);
+  return device;
+}
+
+function newAccount() {
+  accountCount += 1;
+  return { name: 'Ana', email: `ana${accountCount}@example.com`, password: 'correct horse' };
+}
+
+const requestsTo = (path: string) =>
+  proxy.exchanges.filter((exchange) => exchange.url.split('?')[0] === path);
+const queryOf = (url: string) => Object.fromEntries(new URL(url, 'http://x').searchParams);
+const rows = (device: TestDevice, table: string) =>
+  device.db.sqlite.prepare(`SELECT * FROM ${table} ORDER BY id`).all() as Record<string, unknown>[];
+const unsentCount = (device: TestDevice) =>
+  (
+    device.db.sqlite.prepare('SELECT COUNT(*) AS n FROM changes WHERE uploaded = 0').get() as {
+      n: number;
+    }
+  ).n;
+const failureOf = (pending: Promise<unknown>) =>
+  pending.then(
+    () => {
+      throw new Error('Expected a failure');
+    },
+    (failure: unknown) => failure,
+  );
+
+const USER_TABLES = [
+  'habits',
+  'habit_updates',
+  'habit_pauses',
+  'habit_name_changes',
+  'letting_go',
+  'intentions',
+  'gratitudes',
+];
+
+async function writeSomeDays(prefix: string) {
+  const habit = Habit.new({ name: `${prefix} walk`, type: 'exercise', updated_at: '1' });
+  await apply('insert_habit', habit);
+  await apply('insert_habit_update', HabitUpdate.new({ habit_id: habit.id, date: '2026-12-23' }));
+  await apply(
+    'insert_intention',
+    Intention.new({ text: `${prefix} be kind`, date: '2026-12-23', completed: false }),
+  );
+  await apply(
+    'insert_gratitudes',
+    ['sun', 'tea', 'friends'].map((text) =>
+      Gratitude.new({ text: `${prefix} ${text}`, date: '2026-12-23' }),
+    ),
+  );
+  return habit;
+}
+
+describe('sign-in', () => {
+  it('signup stores the token and user in the state store and in user_data, which the next start restores', async () => {
+    const device = await newDevice();
+    const account = newAccount();
+
+    await backend.signup(account);
+
+    const { api_token, user_data } = AppStateStore.state();
+    expect(api_token).toEqual(expect.any(String));
+    expect(user_data).toMatchObject({ name: 'Ana', email: account.email });
+    expect(await LocalSettings.get('user_data')).toBe(
+      JSON.stringify({ api_token, user: user_data }),
+    );
+    expect(JSON.parse(requestsTo('/signup')[0].body)).toEqual(account);
+
+    const deviceId = AppStateStore.state().device_id;
+    AppStateStore.init({});
+    await backend.initialize();
+    expect(AppStateStore.state()).toEqual({ api_token, user_data, device_id: deviceId });
+    expect(rows(device, 'local_settings')).toContainEqual({ id: 'device_id', value: deviceId });
+  });
+
+  it('login signs in to the account made on another device', async () => {
+    await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    await newDevice();
+
+    await backend.login({ email: account.email, password: account.password });
+
+    expect(AppStateStore.state().user_data).toMatchObject({ email: account.email });
+    expect(JSON.parse(requestsTo('/login')[0].body)).toEqual({
+      email: account.email,
+      password: account.password,
+    });
+  });
+
+  it.each([
+    ['a wrong password', 'login', (email: string) => ({ email, password: 'wrong password' }), 401],
+    ['an address already taken', 'signup', (email: string) => ({ ...newAccount(), email }), 409],
+  ] as const)(
+    'fails with the server’s error object on %s and stores nothing',
+    async (_, call, fields, status) => {
+      await newDevice();
+      const { email } = newAccount();
+      await backend.signup({ name: 'Ana', email, password: 'correct horse' });
+      await backend.signout();
+
+      const failure = await failureOf(
+        call === 'login' ? backend.login(fields(email)) : backend.signup(fields(email) as never),
+      );
+
+      expect(failure).toEqual({ error: expect.any(String) });
+      expect(proxy.exchanges.at(-1)).toMatchObject({ status, answer: JSON.stringify(failure) });
+      expect(AppStateStore.state().api_token).toBeUndefined();
+      expect(await LocalSettings.get('user_data')).toBeNull();
+    },
+  );
+
+  it('signout forgets the sign-in and keeps device_id and last_sync, so a later login syncs as the same device', async () => {
+    await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    await backend.synchronizeChanges();
+    const { device_id } = AppStateStore.state();
+    const mark = await LocalSettings.get('last_sync');
+
+    await backend.signout();
+
+    expect(AppStateStore.state()).toEqual({ device_id });
+    expect(await LocalSettings.get('user_data')).toBeNull();
+    expect(await LocalSettings.get('device_id')).toBe(device_id);
+    expect(await LocalSettings.get('last_sync')).toBe(mark);
+
+    await backend.login({ email: account.email, password: account.password });
+    await expect(backend.synchronizeChanges()).resolves.toEqual({
+      received: 0,
+      skipped: 0,
+      sent: 0,
+    });
+    expect(queryOf(requestsTo('/changes').at(-1)!.url).device_id).toBe(device_id);
+  });
+
+  it('synchronizing while signed out fails before any request', async () => {
+    await newDevice();
+
+    await expect(failureOf(backend.synchronizeChanges())).resolves.toEqual({
+      error: 'Not signed in',
+    });
+    expect(proxy.exchanges).toEqual([]);
+  });
+});
+
+describe('synchronizeChanges', () => {
+  it('two devices with their own databases end with the same rows, changes going both ways', async () => {
+    const phone = await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    await writeSomeDays('phone');
+    await backend.synchronizeChanges();
+
+    const tablet = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    const tabletHabit = await writeSomeDays('tablet');
+    await apply('update_habit', { habit_id: tabletHabit.id, changes: { name: 'tablet run' } });
+    const tabletRun = await backend.synchronizeChanges();
+    expect(tabletRun.received).toBeGreaterThan(0);
+
+    // Replaying a habit writes its first name change anew on the receiving device; one more round
+    // each brings those across too.
+    for (const device of [phone, tablet, phone, tablet]) {
+      switchToDevice(device);
+      await backend.synchronizeChanges();
+    }
+
+    for (const table of USER_TABLES) expect(rows(phone, table)).toEqual(rows(tablet, table));
+    expect(
+      rows(phone, 'habits')
+        .map((habit) => habit.name)
+        .sort(),
+    ).toEqual(['phone walk', 'tablet run']);
+    expect(rows(tablet, 'gratitudes')).toHaveLength(6);
+    expect([unsentCount(phone), unsentCount(tablet)]).toEqual([0, 0]);
+  });
+
+  it('carries a year of sample data to a second device, pushed in batches', async () => {
+    const phone = await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    await generateSampleData();
+    const written = unsentCount(phone);
+
+    const sent = await backend.synchronizeChanges();
+
+    expect(sent).toEqual({ received: 0, skipped: 0, sent: written });
+    const pushes = requestsTo('/push_changes').map((push) => JSON.parse(push.body).changes.length);
+    expect(pushes.reduce((sum, size) => sum + size, 0)).toBe(written);
+    expect(Math.max(...pushes)).toBeLessThanOrEqual(1000);
+
+    const tablet = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    const received = await backend.synchronizeChanges();
+    expect(received).toMatchObject({ received: written, skipped: 0 });
+    for (const table of ['habit_updates', 'letting_go', 'intentions', 'gratitudes', 'habits']) {
+      expect(rows(tablet, table)).toEqual(rows(phone, table));
+    }
+  });
+
+  it('sends no last_sync on the first pull and the previous timestamp on the next; an empty pull still stores its mark', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+
+    await backend.synchronizeChanges();
+    const [first] = requestsTo('/changes');
+    expect(queryOf(first.url)).toEqual({ device_id: AppStateStore.state().device_id });
+    const { changes, timestamp } = JSON.parse(first.answer) as {
+      changes: unknown[];
+      timestamp: string;
+    };
+    expect(changes).toEqual([]);
+    expect(await LocalSettings.get('last_sync')).toBe(timestamp);
+
+    await backend.synchronizeChanges();
+    expect(queryOf(requestsTo('/changes')[1].url)).toMatchObject({ last_sync: timestamp });
+  });
+
+  it('makes no push without unsent rows, and marks exactly the sent rows uploaded', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    await backend.synchronizeChanges();
+    expect(requestsTo('/push_changes')).toEqual([]);
+
+    await writeSomeDays('phone');
+    const unsent = Change.unsent;
+    const before = (await unsent()).map(({ id, data, uploaded }) => ({ id, data, uploaded }));
+    const outcome = await backend.synchronizeChanges();
+
+    const [push] = requestsTo('/push_changes');
+    expect(JSON.parse(push.body)).toEqual({
+      changes: before,
+      device_id: AppStateStore.state().device_id,
+    });
+    expect(outcome).toEqual({ received: 0, skipped: 0, sent: before.length });
+    expect(await unsent()).toEqual([]);
+  });
+
+  it('sends a refused push again with the next run', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    await writeSomeDays('phone');
+    proxy.overrideNext('/push_changes', (_, response) =>
+      sendJson(response, 503, { error: 'Busy' }),
+    );
+
+    await expect(failureOf(backend.synchronizeChanges())).resolves.toEqual({ error: 'Busy' });
+    const refused = JSON.parse(requestsTo('/push_changes')[0].body);
+    expect(refused.changes.length).toBeGreaterThan(0);
+
+    await backend.synchronizeChanges();
+    expect(JSON.parse(requestsTo('/push_changes')[1].body)).toEqual(refused);
+    expect(requestsTo('/push_changes')[1].status).toBe(200);
+  });
+
+  it('a failed pull stores no mark and pushes nothing', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    await writeSomeDays('phone');
+    proxy.overrideNext('/changes', (_, response) => {
+      response.writeHead(502, { 'Content-Type': 'text/html' });
+      response.end('<html>Bad gateway</html>');
+    });
+
+    const failure = await failureOf(backend.synchronizeChanges());
+
+    expect(failure).toEqual({ error: expect.any(SyntaxError), status: 502 });
+    expect(await LocalSettings.get('last_sync')).toBeNull();
+    expect(requestsTo('/push_changes')).toEqual([]);
+  });
+
+  it('skips malformed pull items and replays the rest', async () => {
+    const phone = await newDevice();
+    await backend.signup(newAccount());
+    const good = Intention.new({ text: 'Be kind', date: '2026-12-23', completed: false });
+    const items = [
+      { id: '20261223080000001', data: 'not JSON' },
+      { id: '20261223080000002', data: JSON.stringify({ action: 'drop_tables', params: {} }) },
+      {
+        id: '20261223080000003',
+        data: JSON.stringify({ action: 'insert_habit_update', params: 7 }),
+      },
+      { id: 20261223080000004, data: '{}' },
+      null,
+      'text',
+      {
+        id: '20261223080000005',
+        data: JSON.stringify({ action: 'insert_intention', params: good }),
+      },
+    ];
+    proxy.overrideNext('/changes', (_, response) =>
+      sendJson(response, 200, { changes: items, timestamp: '41' }),
+    );
+
+    const outcome = await backend.synchronizeChanges();
+
+    expect(outcome).toMatchObject({ received: 1, skipped: 6 });
+    expect(rows(phone, 'intentions')).toEqual([
+      expect.objectContaining({ id: good.id, text: 'Be kind' }),
+    ]);
+    expect(rows(phone, 'changes')).toEqual([
+      expect.objectContaining({ id: '20261223080000005', uploaded: 1 }),
+    ]);
+    expect(await LocalSettings.get('last_sync')).toBe('41');
+  });
+
+  it('fails on a pull answer without changes or timestamp, storing no mark', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    proxy.overrideNext('/changes', (_, response) => sendJson(response, 200, { changes: 'none' }));
+
+    await expect(failureOf(backend.synchronizeChanges())).resolves.toEqual({
+      error: 'The pull answer lacks its changes or timestamp',
+    });
+    expect(await LocalSettings.get('last_sync')).toBeNull();
+  });
+
+  it('keeps the token out of log lines, URLs and failures', async () => {
+    await newDevice();
+    const lines = collectLog();
+    try {
+      await backend.initialize();
+      await backend.signup(newAccount());
+      await writeSomeDays('phone');
+      await backend.synchronizeChanges();
+      proxy.overrideNext('/changes', (_, response) =>
+        sendJson(response, 401, { error: 'Expired' }),
+      );
+      const failure = await failureOf(backend.synchronizeChanges());
+
+      const token = AppStateStore.state().api_token!;
+      expect(JSON.stringify(lines.lines)).not.toContain(token);
+      expect(proxy.exchanges.map((exchange) => exchange.url).join(' ')).not.toContain(token);
+      expect(JSON.stringify(failure)).not.toContain(token);
+      expect(lines.texts()).toEqual(
+        expect.arrayContaining(['start initializing backend', 'Enviando cambios']),
+      );
+    } finally {
+      lines.restore();
+    }
+  });
+
+  it('runs one synchronisation at a time: a call during a run waits for it, and calls meanwhile share the next run', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    await writeSomeDays('phone');
+
+    const first = backend.synchronizeChanges();
+    const second = backend.synchronizeChanges();
+    const third = backend.synchronizeChanges();
+    expect(third).toBe(second);
+    const outcomes = await Promise.all([first, second]);
+
+    expect(proxy.exchanges.map((exchange) => exchange.url.split('?')[0])).toEqual([
+      '/signup',
+      '/changes',
+      '/push_changes',
+      '/changes',
+    ]);
+    expect(outcomes[1].sent).toBe(0);
+  });
+
+  it('after a failed run the next call still runs', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    proxy.overrideNext('/changes', (_, response) => sendJson(response, 500, { error: 'Down' }));
+
+    const first = backend.synchronizeChanges();
+    const second = backend.synchronizeChanges();
+
+    await expect(failureOf(first)).resolves.toEqual({ error: 'Down' });
+    await expect(second).resolves.toEqual({ received: 0, skipped: 0, sent: 0 });
+  });
+});
+
+describe('paged pulls', () => {
+  let pagedServer: SyncServer;
+  let pagedBackend: BackendClient;
+
+  beforeAll(async () => {
+    pagedServer = await startSyncServer({ pageSize: 3 });
+    pagedBackend = createBackend(pagedServer.url);
+  });
+  afterAll(() => pagedServer.stop());
+
+  it('pulls page after page until the server has no more, storing each page’s mark', async () => {
+    const phone = await openDevice(() => pagedBackend.initialize());
+    devices.push(phone);
+    const account = newAccount();
+    await pagedBackend.signup(account);
+    await writeSomeDays('phone');
+    await writeSomeDays('again');
+    const sent = (await pagedBackend.synchronizeChanges()).sent;
+    expect(sent).toBe(10);
+
+    const tablet = await openDevice(() => pagedBackend.initialize());
+    devices.push(tablet);
+    await pagedBackend.login({ email: account.email, password: account.password });
+    const outcome = await pagedBackend.synchronizeChanges();
+
+    expect(outcome).toMatchObject({ received: 10, skipped: 0 });
+    expect(rows(tablet, 'gratitudes')).toEqual(rows(phone, 'gratitudes'));
+    expect(await LocalSettings.get('last_sync')).not.toBeNull();
+  });
+});

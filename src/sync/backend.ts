@@ -1,0 +1,242 @@
+// The account on the backend and the synchronisation of the change log with it. The sign-in (token
+// and user) lives in the app state store and, for restarts, in the protected local setting
+// `user_data`; the device id is made once per installation. The token is only ever sent in the
+// `api_token` header: it is never logged, put in a URL or carried by a failure.
+import { randomUUID } from 'expo-crypto';
+
+import { AppConfig } from '../base/appConfig';
+import { AppStateStore, type SignedInUser } from '../base/appStateStore';
+import { log } from '../base/logger';
+import { Change, type ChangeRow } from '../storage/change';
+import { LocalSettings } from '../storage/localSettings';
+import { ChangeTable } from '../storage/tables';
+import { applyServerChanges, type ServerChange } from './actions';
+import { apiRequest, type RequestFailure } from './apiRequest';
+
+export interface SignupFields {
+  name: string;
+  email: string;
+  password: string;
+}
+
+export interface LoginFields {
+  email: string;
+  password: string;
+}
+
+/** What one synchronisation did: rows received and replayed, received but skipped, and sent. */
+export interface SyncOutcome {
+  received: number;
+  skipped: number;
+  sent: number;
+}
+
+interface StoredSignIn {
+  api_token: string;
+  user: SignedInUser;
+}
+
+interface PullPage {
+  changes: ServerChange[];
+  /** Items of the answer that are not change rows at all (no text `id` or `data`). */
+  malformed: number;
+  timestamp: string;
+  /** The server holds further changes after this page. */
+  more: boolean;
+}
+
+// The server takes a few thousand rows per push; a year of sample data is about that many.
+const PUSH_BATCH_SIZE = 1000;
+
+const failure = (error: string): RequestFailure => ({ error });
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asSignIn(value: unknown): StoredSignIn | null {
+  if (!isObject(value)) return null;
+  const { api_token, user } = value;
+  if (typeof api_token !== 'string' || api_token === '' || !isObject(user)) return null;
+  return { api_token, user };
+}
+
+function isChangeItem(item: unknown): item is ServerChange {
+  return isObject(item) && typeof item.id === 'string' && typeof item.data === 'string';
+}
+
+function readPullAnswer(answer: unknown): PullPage {
+  if (
+    !isObject(answer) ||
+    !Array.isArray(answer.changes) ||
+    !(typeof answer.timestamp === 'string' || typeof answer.timestamp === 'number')
+  ) {
+    throw failure('The pull answer lacks its changes or timestamp');
+  }
+  const changes = answer.changes.filter(isChangeItem);
+  return {
+    changes,
+    malformed: answer.changes.length - changes.length,
+    timestamp: String(answer.timestamp),
+    more: answer.more === true,
+  };
+}
+
+/** A row as the push sends it: the stored `id`, `data` and `uploaded`, nothing else. */
+const pushedRow = ({ id, data, uploaded }: ChangeRow) => ({ id, data, uploaded });
+
+export function createBackend(baseUrl: string) {
+  // Runs never overlap: `current` is the run under way, `next` the one asked for during it.
+  let current: Promise<SyncOutcome> | null = null;
+  let next: Promise<SyncOutcome> | null = null;
+
+  async function readStoredSignIn(): Promise<void> {
+    const text = await LocalSettings.get('user_data');
+    if (text === null) return;
+    let signIn: StoredSignIn | null = null;
+    try {
+      signIn = asSignIn(JSON.parse(text));
+    } catch {
+      signIn = null;
+    }
+    if (!signIn) {
+      // An unreadable entry would otherwise stop every start at the splash screen; it cannot sign
+      // anyone in, so the app starts signed out and the entry is dropped.
+      log('Stored sign-in is not readable; starting signed out');
+      await LocalSettings.delete('user_data');
+      return;
+    }
+    AppStateStore.set('api_token', signIn.api_token);
+    AppStateStore.set('user_data', signIn.user);
+  }
+
+  async function readDeviceId(): Promise<void> {
+    let deviceId = await LocalSettings.get('device_id');
+    if (deviceId === null) {
+      deviceId = randomUUID();
+      // Waited for, so the backend never learns an id that the next start would replace.
+      await LocalSettings.set('device_id', deviceId);
+    }
+    AppStateStore.set('device_id', deviceId);
+  }
+
+  async function signIn(path: '/signup' | '/login', fields: object): Promise<void> {
+    const answer = asSignIn(await apiRequest('POST', `${baseUrl}${path}`, { ...fields }));
+    if (!answer) throw failure('The sign-in answer lacks api_token or user');
+    AppStateStore.set('api_token', answer.api_token);
+    AppStateStore.set('user_data', answer.user);
+    const stored: StoredSignIn = { api_token: answer.api_token, user: answer.user };
+    await LocalSettings.set('user_data', JSON.stringify(stored));
+  }
+
+  function credentials(): { token: string; deviceId: string } {
+    const { api_token: token, device_id: deviceId } = AppStateStore.state();
+    if (!token) throw failure('Not signed in');
+    if (!deviceId) throw failure('No device id: the backend client is not initialized');
+    return { token, deviceId };
+  }
+
+  async function pull(token: string, deviceId: string, outcome: SyncOutcome): Promise<void> {
+    let more = true;
+    while (more) {
+      const mark = await LocalSettings.get('last_sync');
+      const query = new URLSearchParams({ device_id: deviceId });
+      if (mark !== null) query.set('last_sync', mark);
+      const page = readPullAnswer(
+        await apiRequest('GET', `${baseUrl}/changes?${query}`, null, { api_token: token }),
+      );
+      if (page.malformed > 0) log('Skipped malformed changes', page.malformed);
+      if (page.changes.length > 0) {
+        log('Aplicando cambios');
+        const { replayed, skipped } = await applyServerChanges(page.changes);
+        outcome.received += replayed.length;
+        outcome.skipped += skipped.length;
+      }
+      outcome.skipped += page.malformed;
+      await LocalSettings.set('last_sync', page.timestamp);
+      if (page.more && page.timestamp === mark) {
+        throw failure('The server has more changes but its mark did not move');
+      }
+      more = page.more;
+    }
+  }
+
+  async function push(token: string, deviceId: string, outcome: SyncOutcome): Promise<void> {
+    const unsent = await Change.unsent();
+    if (unsent.length === 0) return;
+    log('Enviando cambios');
+    for (let start = 0; start < unsent.length; start += PUSH_BATCH_SIZE) {
+      const batch = unsent.slice(start, start + PUSH_BATCH_SIZE);
+      await apiRequest(
+        'POST',
+        `${baseUrl}/push_changes`,
+        { changes: batch.map(pushedRow), device_id: deviceId },
+        { api_token: token },
+      );
+      await ChangeTable.markUploaded(batch.map((row) => row.id));
+      outcome.sent += batch.length;
+    }
+  }
+
+  async function synchronizeOnce(): Promise<SyncOutcome> {
+    const { token, deviceId } = credentials();
+    const outcome: SyncOutcome = { received: 0, skipped: 0, sent: 0 };
+    await pull(token, deviceId, outcome);
+    await push(token, deviceId, outcome);
+    return outcome;
+  }
+
+  function startRun(): Promise<SyncOutcome> {
+    const run = synchronizeOnce();
+    current = run;
+    const clear = () => {
+      if (current === run) current = null;
+    };
+    run.then(clear, clear);
+    return run;
+  }
+
+  return {
+    /** Restores the stored sign-in and the device id into the app state store. */
+    async initialize(): Promise<void> {
+      log('start initializing backend');
+      await Promise.all([readStoredSignIn(), readDeviceId()]);
+    },
+
+    /** Creates the account and stores its sign-in; fails with the backend's error object. */
+    signup: (fields: SignupFields) => signIn('/signup', fields),
+
+    /** Signs in to an existing account; fails with the backend's error object. */
+    login: (fields: LoginFields) => signIn('/login', fields),
+
+    /** Forgets the sign-in on this device; the device id and the last mark stay. */
+    async signout(): Promise<void> {
+      await LocalSettings.delete('user_data');
+      AppStateStore.set('api_token', null);
+      AppStateStore.set('user_data', null);
+    },
+
+    /**
+     * Pulls the other devices' changes (page after page, until the server has no more), replays
+     * them, then pushes this device's unsent rows. Runs never overlap: a call made while a run is
+     * under way waits for it and then runs afresh, so it also sends what was written meanwhile;
+     * calls made while that next run is still waiting share it.
+     */
+    synchronizeChanges(): Promise<SyncOutcome> {
+      // Checked first: while a next run is waiting, nobody starts one of their own.
+      if (next) return next;
+      if (!current) return startRun();
+      const settled = () => undefined;
+      next = current.then(settled, settled).then(() => {
+        next = null;
+        return startRun();
+      });
+      return next;
+    },
+  };
+}
+
+export type BackendClient = ReturnType<typeof createBackend>;
+
+/** The app's backend client, at the build's `backend_url`. */
+export const Backend: BackendClient = createBackend(AppConfig.get().backend_url);

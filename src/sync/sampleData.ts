@@ -1,0 +1,86 @@
+// Fills the database with a year of made-up habits, completions and journal entries, so that the
+// screens can be tried with realistic amounts of data. Everything is written through `apply`, so
+// every row gets its change row. Each day is written in one transaction: one commit per day instead
+// of one per statement is what lets a year finish in seconds on the browser's database. A failing
+// action ends the run with its failure; the days written before it stay, the failing day's rows
+// are rolled back with their change rows.
+import { DateTime } from 'luxon';
+
+import { dateText } from '../base/days';
+import { Database } from '../storage/database';
+import { Gratitude } from '../storage/gratitude';
+import { Habit, HABIT_TYPES } from '../storage/habit';
+import { HabitUpdate } from '../storage/habitUpdate';
+import { Intention } from '../storage/intention';
+import { LettingGo } from '../storage/lettingGo';
+import { apply } from './actions';
+import { drawBetween, placeholderSentence } from './placeholderText';
+
+export const SAMPLE_DAYS = 365;
+
+export interface SampleDataProgress {
+  /** Days written so far, from 0 to `days`. */
+  done: number;
+  days: number;
+}
+
+export interface SampleDataOptions {
+  /** Uniform source in [0, 1); Math.random by default. */
+  random?: () => number;
+  /** One placeholder text per call. */
+  sentence?: () => string;
+  /** Told after the habits and after each day. */
+  onProgress?: (progress: SampleDataProgress) => void;
+  /** The moment all days are counted from; now by default. */
+  now?: DateTime;
+}
+
+export async function generateSampleData(options: SampleDataOptions = {}): Promise<void> {
+  const random = options.random ?? Math.random;
+  const sentence = options.sentence ?? (() => placeholderSentence(random));
+  const coin = () => random() < 0.5;
+  const now = options.now ?? DateTime.now();
+  const report = (done: number) => options.onProgress?.({ done, days: SAMPLE_DAYS });
+
+  const habitCount = drawBetween(random, 3, 12);
+  for (let index = 0; index < habitCount; index++) {
+    const habit = Habit.new({
+      name: sentence(),
+      type: HABIT_TYPES[drawBetween(random, 0, HABIT_TYPES.length - 1)],
+      updated_at: String(Date.now()),
+    });
+    // Same time of day as now, so a habit made k days back can be completed on the k days after.
+    habit.created_at = now.minus({ days: drawBetween(random, 1, 365) }).toMillis();
+    await apply('insert_habit', habit);
+  }
+  report(0);
+
+  const habits = await Habit.all();
+  for (let offset = 0; offset < SAMPLE_DAYS; offset++) {
+    const day = now.minus({ days: offset });
+    const date = dateText(day);
+    await Database.transaction(async () => {
+      for (const habit of habits) {
+        if (habit.created_at < day.toMillis() && coin()) {
+          await apply('insert_habit_update', HabitUpdate.new({ habit_id: habit.id, date }));
+        }
+      }
+      if (!coin()) return;
+      await apply('insert_letting_go', LettingGo.new({ text: sentence(), date }));
+      if (coin()) {
+        await apply(
+          'insert_intention',
+          Intention.new({ text: sentence(), date, completed: coin() }),
+        );
+      }
+      if (coin()) {
+        const texts = [sentence(), sentence(), sentence()];
+        await apply(
+          'insert_gratitudes',
+          texts.map((text) => Gratitude.new({ text, date })),
+        );
+      }
+    });
+    report(offset + 1);
+  }
+}
