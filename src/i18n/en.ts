@@ -110,6 +110,7 @@ export const en = {
     email_cta_button: "I'm willing to help",
   },
   sharing: {
+    copied_to_clipboard: 'This browser cannot share, so the text was copied to the clipboard.',
     ios_msg:
       'Reclaim your focus with Tavrelle, a new type of daily routine. Download in the App Store: ',
     android_msg:

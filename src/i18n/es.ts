@@ -111,7 +111,12 @@ export const es: Catalogue = {
     email_cta_text: en.today.email_cta_text,
     email_cta_button: en.today.email_cta_button,
   },
-  sharing: en.sharing,
+  // The sharing card stays in English; the app's own notices about sharing do not.
+  sharing: {
+    ...en.sharing,
+    copied_to_clipboard:
+      'Este navegador no puede compartir: el texto se ha copiado al portapapeles.',
+  },
   the_past: {
     title: 'El pasado',
     intention: 'Intención',

@@ -1,16 +1,23 @@
-// Sharing as every share button does it: open the sheet, and if it cannot open, say why in an alert.
+// Sharing as every share button does it: open the sheet; say so when the message was copied
+// instead (in the caller's words, so in the app's language), and if nothing worked, show the
+// error's message in an alert.
 import { log } from '../base/logger';
 import { openShareSheet } from './shareSheet';
 import type { ShareContent } from './shareSheet.types';
 import { showSystemAlert } from './systemAlert';
 
-/** Completes after the sheet was shown or the failure was put in front of the user. */
-export async function shareMessage(content: ShareContent): Promise<void> {
+export interface ShareNotices {
+  /** Shown when the message went to the clipboard because there is no share sheet. */
+  copied: string;
+}
+
+/** Completes after the sheet was shown or the outcome was put in front of the user. */
+export async function shareMessage(content: ShareContent, notices: ShareNotices): Promise<void> {
   try {
-    await openShareSheet(content);
+    if ((await openShareSheet(content)) === 'copied') showSystemAlert(notices.copied);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    log('Sharing failed:', message);
-    showSystemAlert(message);
+    const reason = error instanceof Error ? error.message : String(error);
+    log('Sharing failed:', reason);
+    showSystemAlert(reason);
   }
 }

@@ -3,7 +3,8 @@ import { Share } from 'react-native';
 
 import type { OpenShareSheet } from './shareSheet.types';
 
-export const openShareSheet = (async ({ message, title }) => {
+export const openShareSheet: OpenShareSheet = async ({ message, title }) => {
   // `title` is the sheet's title on Android; iOS puts `subject` on shares by e-mail.
   await Share.share({ message, title }, { dialogTitle: title, subject: title });
-}) satisfies OpenShareSheet;
+  return 'shared';
+};

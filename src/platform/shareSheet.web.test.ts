@@ -27,12 +27,12 @@ describe('openShareSheet on the web', () => {
     const share = jest.fn().mockResolvedValue(undefined);
     giveBrowserShare(share);
 
-    await openShareSheet(content);
+    await expect(openShareSheet(content)).resolves.toBe('shared');
 
     expect(share).toHaveBeenCalledWith({ title: content.title, text: content.message });
   });
 
-  it('fails with a clear message when the browser has no share', async () => {
+  it('fails with a clear message when the browser has neither share nor clipboard', async () => {
     giveBrowserShare(undefined);
 
     await expect(openShareSheet(content)).rejects.toThrow(SHARE_UNSUPPORTED_MESSAGE);
@@ -41,7 +41,7 @@ describe('openShareSheet on the web', () => {
   it('treats the user closing the browser sheet as done, not as a failure', async () => {
     giveBrowserShare(jest.fn().mockRejectedValue(namedError('AbortError', 'Share canceled')));
 
-    await expect(openShareSheet(content)).resolves.toBeUndefined();
+    await expect(openShareSheet(content)).resolves.toBe('shared');
   });
 
   it('passes on any other refusal of the browser', async () => {

@@ -1,5 +1,6 @@
-// Browsers: the Web Share API where the browser has it; elsewhere opening the sheet fails, so the
-// caller can tell the user.
+// Browsers: the Web Share API where the browser has it; desktop browsers mostly lack it, so there
+// the message is copied to the clipboard instead, for the user to paste where they like. Without
+// either, opening the sheet fails, so the caller can tell the user.
 import type { OpenShareSheet } from './shareSheet.types';
 
 export const SHARE_UNSUPPORTED_MESSAGE = 'Sharing is not supported in this browser';
@@ -9,13 +10,19 @@ function isDismissal(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
-export const openShareSheet = (async ({ message, title }) => {
-  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') {
-    throw new Error(SHARE_UNSUPPORTED_MESSAGE);
+export const openShareSheet: OpenShareSheet = async ({ message, title }) => {
+  if (typeof navigator === 'undefined') throw new Error(SHARE_UNSUPPORTED_MESSAGE);
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title, text: message });
+    } catch (error) {
+      if (!isDismissal(error)) throw error;
+    }
+    return 'shared';
   }
-  try {
-    await navigator.share({ title, text: message });
-  } catch (error) {
-    if (!isDismissal(error)) throw error;
+  if (typeof navigator.clipboard?.writeText === 'function') {
+    await navigator.clipboard.writeText(message);
+    return 'copied';
   }
-}) satisfies OpenShareSheet;
+  throw new Error(SHARE_UNSUPPORTED_MESSAGE);
+};

@@ -6,6 +6,7 @@ import { viaTavrelle } from '../../base/links';
 import { shareMessage } from '../../platform/shareMessage';
 import { thoughtOfTheDay } from '../../content/dailyThoughts';
 import { type DateText, parseDateText } from '../../base/days';
+import { translate } from '../../i18n/translate';
 import { Button, H1, H3 } from '../../kit';
 import { kitTextSize } from '../../kit/registry';
 import { TodayCard } from './TodayCard';
@@ -30,7 +31,11 @@ export function ThoughtCard({ date }: ThoughtCardProps) {
   const thought = thoughtOn(date);
   if (thought === undefined) return null;
 
-  const share = () => shareMessage({ message: viaTavrelle(thought), title: SHARE_TITLE });
+  const share = () =>
+    shareMessage(
+      { message: viaTavrelle(thought), title: SHARE_TITLE },
+      { copied: translate('sharing.copied_to_clipboard') },
+    );
 
   return (
     <TodayCard>
