@@ -93,6 +93,10 @@ export const phoneNotifications = {
   answerPermissionWith(answer: Answer) {
     answerWhenAsked = answer;
   },
+  /** The user has already answered the permission request with the answer set. */
+  async refuseNow() {
+    permission = answerWhenAsked;
+  },
   failNextScheduling(error: Error) {
     failNextScheduling = error;
   },
