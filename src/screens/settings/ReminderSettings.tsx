@@ -83,7 +83,7 @@ export function ReminderSettings() {
     return (
       <View style={styles.card}>
         {readFailed && (
-          <Text accessibilityRole="alert" style={styles.notice}>
+          <Text accessibilityRole="alert" style={[styles.notice, styles.warning]}>
             {translate('settings.reminder_not_read')}
           </Text>
         )}
@@ -140,7 +140,10 @@ export function ReminderSettings() {
         />
       </View>
       {notice && (
-        <Text accessibilityRole="alert" style={styles.notice}>
+        <Text
+          accessibilityRole="alert"
+          style={[styles.notice, notice !== 'phone_only' && styles.warning]}
+        >
           {noticeTexts[notice]()}
         </Text>
       )}
@@ -161,5 +164,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   paragraph: { marginTop: 8, marginBottom: 16 },
   time: { marginTop: 16 },
-  notice: { marginTop: 12, color: '#B3261E' },
+  notice: { marginTop: 12 },
+  warning: { color: '#B3261E' },
 });
