@@ -93,8 +93,8 @@ export const phoneNotifications = {
   answerPermissionWith(answer: Answer) {
     answerWhenAsked = answer;
   },
-  /** The user has already answered the permission request with the answer set. */
-  async refuseNow() {
+  /** The user was asked before this test and gave the answer set with `answerPermissionWith`. */
+  answeredBefore() {
     permission = answerWhenAsked;
   },
   failNextScheduling(error: Error) {

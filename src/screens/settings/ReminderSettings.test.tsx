@@ -93,9 +93,6 @@ describe('the daily reminder card', () => {
 
   it('a time picked while unticked is stored and the reminder cancelled', async () => {
     await renderCard();
-    await act(async () => {
-      await LocalSettings.set('reminder_time', undefined);
-    });
 
     await pickTime(TIME_FIELD, local('2021-06-11T21:15'));
 
@@ -187,9 +184,7 @@ describe('the daily reminder card', () => {
   it('opens with the refusal notice when the reminder is on and the phone refused before', async () => {
     phoneNotifications.answerPermissionWith('denied');
     await store('true', '2021-06-11T07:30:00.000+02:00');
-    await act(async () => {
-      await phoneNotifications.refuseNow();
-    });
+    phoneNotifications.answeredBefore();
 
     await renderCard();
 
