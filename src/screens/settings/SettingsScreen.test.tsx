@@ -8,7 +8,11 @@ import { initTranslations } from '../../i18n/translate';
 import { setupComponentStyles } from '../../kit/theme';
 import { backHistory, pushHistory } from '../../navigation/history';
 import { openUrl } from '../../platform/openUrl';
-import { developmentSections, type DevelopmentSectionProps } from './DevelopmentSections';
+import {
+  developmentSections,
+  type DevelopmentSection,
+  type DevelopmentSectionProps,
+} from './DevelopmentSections';
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../platform/openUrl', () => ({ openUrl: jest.fn(async () => {}) }));
@@ -18,6 +22,10 @@ jest.mock('../../base/appConfig', () => ({
 }));
 
 let database: TestDatabase;
+// The sections the app ships with; each test that needs sections draws only a probe of its own.
+const shippedSections = [...developmentSections];
+const useOnlySection = (section: DevelopmentSection) =>
+  developmentSections.splice(0, developmentSections.length, section);
 
 beforeAll(async () => {
   await initTranslations(async () => ['en']);
@@ -29,7 +37,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   database.close();
-  developmentSections.length = 0;
+  developmentSections.splice(0, developmentSections.length, ...shippedSections);
   jest.mocked(isDevEnv).mockReturnValue(false);
   jest.mocked(openUrl).mockClear();
 });
@@ -95,7 +103,7 @@ describe('the settings screen', () => {
   });
 
   it('draws no development section in a production build', async () => {
-    developmentSections.push(AccountProbe);
+    useOnlySection(AccountProbe);
 
     await renderSettings();
 
@@ -104,7 +112,7 @@ describe('the settings screen', () => {
 
   it('draws the development sections in a development build and redraws them on a sign-in', async () => {
     jest.mocked(isDevEnv).mockReturnValue(true);
-    developmentSections.push(AccountProbe);
+    useOnlySection(AccountProbe);
     await renderSettings();
     expect(screen.getByText('Nobody signed in')).toBeOnTheScreen();
 
