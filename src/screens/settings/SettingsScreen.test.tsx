@@ -24,7 +24,7 @@ jest.mock('../../base/appConfig', () => ({
 let database: TestDatabase;
 // The sections the app ships with; each test that needs sections draws only a probe of its own.
 const shippedSections = [...developmentSections];
-const useOnlySection = (section: DevelopmentSection) =>
+const drawOnlySection = (section: DevelopmentSection) =>
   developmentSections.splice(0, developmentSections.length, section);
 
 beforeAll(async () => {
@@ -103,7 +103,7 @@ describe('the settings screen', () => {
   });
 
   it('draws no development section in a production build', async () => {
-    useOnlySection(AccountProbe);
+    drawOnlySection(AccountProbe);
 
     await renderSettings();
 
@@ -112,7 +112,7 @@ describe('the settings screen', () => {
 
   it('draws the development sections in a development build and redraws them on a sign-in', async () => {
     jest.mocked(isDevEnv).mockReturnValue(true);
-    useOnlySection(AccountProbe);
+    drawOnlySection(AccountProbe);
     await renderSettings();
     expect(screen.getByText('Nobody signed in')).toBeOnTheScreen();
 
