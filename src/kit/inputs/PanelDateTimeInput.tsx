@@ -7,6 +7,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { translate } from '../../i18n/translate';
 import { SystemDateTimePicker } from '../../platform/systemDateTimePicker';
 import { Button } from '../Button';
+import { dialogName } from '../dialogName';
 import { Text } from '../Text';
 import { DateTimeField } from './DateTimeField';
 import type { DateTimeInputComponent } from './DateTimeInput.types';
@@ -17,6 +18,7 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
   const [value, setValue] = useState(() => initialPickerValue(props.value));
   const [showModal, setShowModal] = useState(false);
   const close = () => setShowModal(false);
+  const title = translate('settings.daily_reminder_choose');
   const save = () => {
     reportPick(props, value);
     close();
@@ -28,12 +30,18 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
         input={props}
         onPress={props.readOnly ? undefined : () => setShowModal(true)}
       />
-      <Modal visible={showModal} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={showModal}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        {...dialogName(title)}
+      >
         <View style={styles.window}>
           <View style={styles.panel}>
             <View style={styles.titleBar}>
               <Text accessibilityRole="header" style={styles.title}>
-                {translate('settings.daily_reminder_choose')}
+                {title}
               </Text>
             </View>
             <SystemDateTimePicker
