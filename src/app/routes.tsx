@@ -2,6 +2,7 @@
 // when it is built.
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
+import { GratitudeListScreen } from '../screens/journal/GratitudeListScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
@@ -10,7 +11,7 @@ import type { RouteId, RouteScreen } from '../base/route';
 export const routeTable = {
   today: TodayScreen,
   the_past: placeholderScreen('the_past'),
-  gratitude: placeholderScreen('gratitude'),
+  gratitude: GratitudeListScreen,
   settings: placeholderScreen('settings'),
   add_habit: AddHabitScreen,
   habits_index: placeholderScreen('habits_index'),

@@ -107,6 +107,10 @@ export const es: Catalogue = {
     let_go: 'Soltado',
     gratitudes: 'Gratitudes expresadas',
     no_past_message: '¡Es hora de empezar!',
+    done: 'Hecho',
+    not_done: 'Sin hacer',
+    save_failed: 'No se ha podido guardar el cambio. Inténtalo de nuevo.',
+    load_failed: 'No se han podido cargar los días pasados.',
   },
   gratitude: {
     title: 'Gratitud',
@@ -120,6 +124,8 @@ export const es: Catalogue = {
     filter_newer: 'Recientes',
     filter_older: 'Antiguas',
     filter_loved: 'Favoritas',
+    save_failed: 'No se ha podido guardar el cambio. Inténtalo de nuevo.',
+    load_failed: 'No se han podido cargar tus gratitudes.',
   },
   settings: {
     title: 'Ajustes',

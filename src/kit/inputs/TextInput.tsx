@@ -25,6 +25,7 @@ type PassedThrough = Pick<
   | 'numberOfLines'
   | 'onChangeText'
   | 'onSubmitEditing'
+  | 'accessibilityLabel'
 >;
 
 export interface TextInputProps extends PassedThrough {

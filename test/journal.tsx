@@ -1,0 +1,63 @@
+// Shared set-up of the journal screen tests: a fresh real SQLite per test, the theme, English texts
+// (Spanish where a test asks), a navigation history that starts on Today, and records written
+// through the actions as the app does.
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { AppStateStore } from '../src/base/appStateStore';
+import { silenceLog } from '../src/base/logger';
+import { initTranslations } from '../src/i18n/translate';
+import { setupComponentStyles } from '../src/kit/theme';
+import { pushHistory } from '../src/navigation/history';
+import { Gratitude } from '../src/storage/gratitude';
+import { Actions } from '../src/sync/actions';
+import { openTestDatabase, type TestDatabase } from './database';
+
+export function setUpJournalDatabase(): { current: TestDatabase } {
+  const handle = {} as { current: TestDatabase };
+  let restoreLog: () => void;
+  beforeAll(async () => {
+    await initTranslations(async () => ['en']);
+    setupComponentStyles();
+  });
+  beforeEach(async () => {
+    handle.current = await openTestDatabase();
+    restoreLog = silenceLog();
+    AppStateStore.init({ initialized: true });
+    pushHistory('today');
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    restoreLog();
+    handle.current.close();
+  });
+  return handle;
+}
+
+export interface GratitudeFixture {
+  text: string;
+  date: string;
+  favorite?: boolean;
+  /** Milliseconds; by default one later than the gratitude before. */
+  created_at?: number;
+}
+
+/** Stores the gratitudes with `insert_gratitudes`; gives back their ids in the same order. */
+export async function addGratitudes(fixtures: GratitudeFixture[]): Promise<string[]> {
+  const records = fixtures.map(({ text, date, favorite, created_at }, index) => {
+    const record = Gratitude.new({ text, date, ...(favorite === undefined ? {} : { favorite }) });
+    return { ...record, created_at: created_at ?? 1_600_000_000_000 + index };
+  });
+  await Actions.apply('insert_gratitudes', records);
+  return records.map((record) => record.id);
+}
+
+/** The user scrolls the list to its end: the last of its window reaches the end of its content. */
+export function reachEnd(testID: string): void {
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1200 },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
+  });
+}
