@@ -2,6 +2,39 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// The layers of src/, from the base up. A module imports only from its own layer or the layers
+// before it in this list (README, "Layers"); within a row, a layer does not import the ones after it.
+const LAYERS = [
+  ['base', 'content'],
+  ['platform'],
+  ['storage'],
+  ['sync'],
+  ['navigation'],
+  ['i18n', 'kit'],
+  ['screens'],
+  ['app'],
+];
+
+function layerZones() {
+  const zones = [];
+  LAYERS.forEach((row, rowIndex) => {
+    const above = LAYERS.slice(rowIndex + 1).flat();
+    row.forEach((layer, index) => {
+      const later = [...row.slice(index + 1), ...above];
+      if (later.length === 0) return;
+      zones.push({
+        target: `./src/${layer}`,
+        from: later.map((name) => `./src/${name}`),
+        message: `src/${layer} sits below these layers and must not import them (README, "Layers").`,
+      });
+    });
+  });
+  return zones;
+}
+
+const SCREENS_AND_KIT_MESSAGE =
+  'Screens and kit components read through the read-only models and change data only through actions.';
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -20,8 +53,40 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Screens and kit read through the models and write through the actions, never SQL or the driver.
-    files: ['src/screens/**', 'src/kit/**'],
+    // Tests may build fixtures across layers; the code they test may not.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+  },
+  {
+    files: ['src/kit/**/*.{ts,tsx}'],
+    ignores: ['src/kit/**/*.test.{ts,tsx}'],
+    rules: {
+      // The kit is a library: it knows no route, store or model; screens pass it callbacks.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones(),
+            {
+              target: './src/kit',
+              from: [
+                './src/storage',
+                './src/sync',
+                './src/navigation',
+                './src/base/appStateStore.ts',
+              ],
+              message:
+                'The kit knows no route, store or model: take callbacks and values as props.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -29,12 +94,14 @@ module.exports = defineConfig([
           patterns: [
             {
               group: [
+                '**/storage/tables',
                 '**/storage/database',
                 '**/storage/driver/**',
+                '**/sync/changeLog',
                 'expo-sqlite',
                 'better-sqlite3',
               ],
-              message: 'Screens and kit components read through models and write through actions.',
+              message: SCREENS_AND_KIT_MESSAGE,
             },
           ],
         },

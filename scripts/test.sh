@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The full check: install what is missing, typecheck (phone and web sources), lint, Jest, the web
-# export and the Android and iOS bundles, then the browser tests in Chromium.
+# The full check: install what is missing, typecheck (phone and web sources), lint (with the layer
+# rules), the import-cycle check, the formatting check, Jest, the web export and the Android and iOS
+# bundles, then the browser tests in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensureDependencies.sh
@@ -24,6 +25,10 @@ npx tsc --noEmit -p tsconfig.web.json
 
 step "Lint"
 npx eslint . --max-warnings 0
+step "Import cycles"
+npx depcruise src --config .dependency-cruiser.cjs
+step "Formatting"
+npx prettier --check .
 
 step "Jest"
 TZ=Europe/Madrid npx jest --ci

@@ -1,11 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { collectLog } from '../../test/logLines';
 import { silenceLog } from '../base/logger';
 import { en } from './en';
 import { es } from './es';
-import { chooseLocale, initTranslations, translate } from './translate';
+import { chooseLocale, initTranslations, translate, type TextKey } from './translate';
 
 type Entry = string | boolean | string[] | { [name: string]: Entry };
 
@@ -16,70 +13,12 @@ function flatKeys(catalogue: Entry, prefix = ''): string[] {
   );
 }
 
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-// Keys built by the caller from a prefix and an id; every id the app uses must have an entry.
-const dynamicKeyFamilies: Record<string, string[]> = {
-  'footer.': ['today', 'habits_index', 'gratitude', 'the_past'],
-  'gratitude.filter_': ['newer', 'older', 'loved'],
-  'habit_menu.': ['complete', 'incomplete', 'pause', 'restart', 'edit', 'see_history', 'delete'],
-  'intention_menu.': ['complete', 'incomplete'],
-  'habits.ratios.': [
-    'new',
-    'keep_going',
-    'current_streak',
-    'pick_it_back',
-    'x_days_since_last_streak',
-  ],
-  'habit_history.stats.': ['overall', 'started', 'longest_streak', 'current_streak'],
-  'models._': ['habit', 'note', 'gratitude', 'user'],
-  'models.habit.types.': ['other', 'meditation', 'exercise', 'read_learn', 'morning_pages'],
-  'select_habit_type.': ['other', 'meditation', 'exercise', 'read_learn', 'morning_pages'].flatMap(
-    (type) => ['description', 'header', 'info', 'example'].map((part) => `${type}_${part}`),
-  ),
-  'today.show_': ['more', 'less'],
-};
-
-// Looked up by screens although no catalogue holds them; they show a readable stand-in text.
-const keysWithoutEntry = ['add_user.title', 'destroy', 'destroy_confirmation'];
-
 describe('catalogues', () => {
   const enKeys = flatKeys(en);
 
-  it('hold the same 170 keys in English and Spanish', () => {
-    expect(new Set(enKeys).size).toBe(170);
+  // Every key the code looks up is checked by the compiler (TextKey) against these catalogues.
+  it('hold the same keys in English and Spanish', () => {
     expect(flatKeys(es).sort()).toEqual([...enKeys].sort());
-  });
-
-  it('hold every key the code looks up', () => {
-    const sources = sourceFiles(path.join(__dirname, '..')).map((file) =>
-      fs.readFileSync(file, 'utf8'),
-    );
-    // Every quoted key in the first argument, so both keys of `translate(done ? 'a' : 'b')` count.
-    const literalKeys = sources.flatMap((text) =>
-      [...text.matchAll(/\btranslate\(([^,)]*)/g)].flatMap((call) =>
-        [...call[1].matchAll(/'([^']+)'/g)].map((match) => match[1]),
-      ),
-    );
-    const dynamicPrefixes = sources.flatMap((text) =>
-      [...text.matchAll(/\btranslate\(\s*`([^`$]*)\$\{/g)].map((match) => match[1]),
-    );
-    const unknownFamilies = dynamicPrefixes.filter((prefix) => !(prefix in dynamicKeyFamilies));
-    const familyKeys = Object.entries(dynamicKeyFamilies).flatMap(([prefix, ids]) =>
-      ids.map((id) => prefix + id),
-    );
-    const looked = [...new Set([...literalKeys, ...familyKeys])].filter(
-      (key) => !keysWithoutEntry.includes(key),
-    );
-
-    expect(unknownFamilies).toEqual([]);
-    expect(looked.filter((key) => !enKeys.includes(key))).toEqual([]);
   });
 });
 
@@ -134,7 +73,8 @@ describe('translate', () => {
     async (locale, key, text) => {
       await initTranslations(async () => [locale]);
 
-      expect(translate(key)).toBe(text);
+      // Keys outside the catalogues are a compile error; this checks what a user would see anyway.
+      expect(translate(key as TextKey)).toBe(text);
     },
   );
 
@@ -143,7 +83,7 @@ describe('translate', () => {
     const log = collectLog();
     try {
       translate('destroy');
-      translate('settings.some_new_label');
+      translate('settings.some_new_label' as TextKey);
     } finally {
       log.restore();
     }

@@ -7,9 +7,11 @@ import { getLanguages } from '../platform/deviceTools';
 import { log } from '../base/logger';
 import { en } from './en';
 import { es } from './es';
+import type { Locale } from './locale';
+import type { FlagKey, ListKey, TextKey } from './textKey';
 import { hasKnownText, missingKeyText } from './missingKeyTexts';
 
-export type Locale = 'en' | 'es';
+export type { FlagKey, ListKey, Locale, TextKey };
 export type TranslationValues = Record<string, string | number>;
 
 const lookup = createInstance();
@@ -61,13 +63,10 @@ export async function initTranslations(
   await lookup.changeLanguage(chooseLocale(await preferredLanguages()));
 }
 
-type ListKey = 'gratitude_prompts' | 'calendar.week_days' | 'calendar.months';
-type FlagKey = 'calendar.week_starts_on_sunday';
-
 /** The entry for `key` in the current locale (English when it lacks one), placeholders filled. */
 export function translate(key: ListKey): string[];
 export function translate(key: FlagKey): boolean;
-export function translate(key: string, values?: TranslationValues): string;
-export function translate(key: string, values?: TranslationValues): string | string[] | boolean {
+export function translate(key: TextKey, values?: TranslationValues): string;
+export function translate(key: TextKey, values?: TranslationValues): string | string[] | boolean {
   return lookup.t(key, values as TOptions) as unknown as string | string[] | boolean;
 }

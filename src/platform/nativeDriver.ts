@@ -1,2 +1,4 @@
 // Phones run value animations on the native side, with no trip through JavaScript per frame.
-export const nativeDriverSupported = true;
+import type { NativeDriverSupported } from './nativeDriver.types';
+
+export const nativeDriverSupported = true satisfies NativeDriverSupported;

@@ -1,2 +1,4 @@
 // The browser has no native animation module: animations run in JavaScript there.
-export const nativeDriverSupported = false;
+import type { NativeDriverSupported } from './nativeDriver.types';
+
+export const nativeDriverSupported = false satisfies NativeDriverSupported;

@@ -1,5 +1,10 @@
 // A small persistent map from key to text. Credentials go to the platform's protected store,
 // everything else to the database.
+//
+// Browsers have no protected storage, so there credentials stay in the settings table too. The
+// least exposed place they offer is the origin-private file system, where the database lives: it
+// is never sent to a server (unlike cookies), is not readable by every script through a
+// synchronous API (unlike localStorage) and survives a restart (unlike sessionStorage).
 import { settingsTable } from './settingsTable';
 import { protectedStore } from '../platform/protectedStore';
 import type { ProtectedStore } from '../platform/protectedStore.types';
@@ -19,7 +24,7 @@ export type SettingValue = string | number | boolean | null | undefined;
 const PROTECTED_KEYS: ReadonlySet<SettingsKey> = new Set(['user_data']);
 
 function storeFor(key: SettingsKey): ProtectedStore {
-  return PROTECTED_KEYS.has(key) ? protectedStore : settingsTable;
+  return PROTECTED_KEYS.has(key) && protectedStore ? protectedStore : settingsTable;
 }
 
 // One queue for every operation, so writes land in the order they were made and a read sees

@@ -5,7 +5,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import { Links } from '../../base/links';
 import { log } from '../../base/logger';
 import { openUrl } from '../../platform/openUrl';
-import { translate } from '../../i18n/translate';
+import { translate, type TextKey } from '../../i18n/translate';
 import { Button, Text } from '../../kit';
 import { images } from '../../kit/images';
 import { kitStyle } from '../../kit/registry';
@@ -18,7 +18,7 @@ function open(url: string) {
 }
 
 /** The buttons of a box, left to right: each label with the link it opens for the message. */
-const SHARE_BUTTONS: [string, (message: string) => string][] = [
+const SHARE_BUTTONS: [TextKey, (message: string) => string][] = [
   ['sharing.sms', smsUrl],
   ['sharing.email', emailUrl],
   ['sharing.twitter', tweetUrl],

@@ -1,11 +1,13 @@
 // The choices of a habit's menu, in the order the sheet lists them.
+import type { TextKey } from '../../i18n/translate';
+
 export type HabitMenuOptionId =
   'toggle_complete' | 'history' | 'edit' | 'toggle_pause' | 'delete' | 'close';
 
 export interface HabitMenuOptionLabel {
   id: HabitMenuOptionId;
   /** Translation key of the label. */
-  key: string;
+  key: TextKey;
   /** `close` is a lower-case action word shown in title case. */
   titleCase?: boolean;
 }

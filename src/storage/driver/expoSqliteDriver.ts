@@ -2,7 +2,7 @@
 // over OPFS). Only the async calls are used: they are the ones the web build supports.
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
-import { CONNECTION_PRAGMAS } from './connectionPragmas';
+import { CONNECTION_PRAGMAS } from '../../platform/connectionPragmas';
 import type { ExecuteResult, Row, SqliteDriver } from './types';
 
 export async function openExpoSqliteDriver(fileName: string): Promise<SqliteDriver> {

@@ -10,4 +10,8 @@
 // halves the cost of a write here. Durability is unchanged: the journal mode is still a rollback
 // journal synced before the database is written (synchronous stays FULL), and a commit still
 // completes only once the zeroed header is synced, so a crash keeps every committed entry.
-export const CONNECTION_PRAGMAS: readonly string[] = ['PRAGMA locking_mode = EXCLUSIVE'];
+import type { ConnectionPragmas } from './connectionPragmas.types';
+
+export const CONNECTION_PRAGMAS = [
+  'PRAGMA locking_mode = EXCLUSIVE',
+] as const satisfies ConnectionPragmas;

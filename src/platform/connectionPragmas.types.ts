@@ -1,0 +1,2 @@
+/** Statements run once on the database connection as it opens (`PRAGMA …`). */
+export type ConnectionPragmas = readonly string[];

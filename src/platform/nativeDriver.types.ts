@@ -1,0 +1,2 @@
+/** Whether value animations can run on the native side (`useNativeDriver`). */
+export type NativeDriverSupported = boolean;
