@@ -9,7 +9,10 @@ import { initTranslations } from '../src/i18n/translate';
 import { setupComponentStyles } from '../src/kit/theme';
 import { pushHistory } from '../src/navigation/history';
 import { Gratitude } from '../src/storage/gratitude';
+import { Habit } from '../src/storage/habit';
+import { HabitNameChange } from '../src/storage/habitNameChange';
 import { Actions } from '../src/sync/actions';
+import { setClock } from './clock';
 import { openTestDatabase, type TestDatabase } from './database';
 
 export function setUpJournalDatabase(): { current: TestDatabase } {
@@ -60,4 +63,19 @@ export function reachEnd(testID: string): void {
       layoutMeasurement: { width: 400, height: 800 },
     },
   });
+}
+
+/** Stores a habit as the add-habit screen does, created at the given local time. */
+export async function addHabitAt(name: string, localTime: string): Promise<string> {
+  const createdAt = setClock(localTime);
+  const habit = { ...Habit.new({ name, type: 'other', updated_at: String(createdAt) }) };
+  await Actions.apply('insert_habit', { ...habit, created_at: createdAt });
+  return habit.id;
+}
+
+/** Renames a habit at the given local time, as the edit-habit screen does. */
+export async function renameHabitAt(id: string, name: string, localTime: string): Promise<void> {
+  setClock(localTime);
+  await Actions.apply('update_habit', { habit_id: id, changes: { name } });
+  await Actions.apply('insert_habit_name_change', HabitNameChange.create(id, name));
 }

@@ -3,6 +3,7 @@
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { GratitudeListScreen } from '../screens/journal/GratitudeListScreen';
+import { PastScreen } from '../screens/journal/PastScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
@@ -10,7 +11,7 @@ import type { RouteId, RouteScreen } from '../base/route';
 
 export const routeTable = {
   today: TodayScreen,
-  the_past: placeholderScreen('the_past'),
+  the_past: PastScreen,
   gratitude: GratitudeListScreen,
   settings: placeholderScreen('settings'),
   add_habit: AddHabitScreen,
