@@ -103,8 +103,8 @@ describe('Router', () => {
   // Written out, not read from the route table, so a route drawing the wrong screen fails here.
   it.each<[RouteId, string]>([
     ['today', 'TodayScreen'],
-    ['the_past', 'Placeholder(the_past)'],
-    ['gratitude', 'Placeholder(gratitude)'],
+    ['the_past', 'PastScreen'],
+    ['gratitude', 'GratitudeListScreen'],
     ['settings', 'Placeholder(settings)'],
     ['add_habit', 'AddHabitScreen'],
     ['habits_index', 'Placeholder(habits_index)'],
@@ -120,15 +120,12 @@ describe('Router', () => {
     expect(Screen?.displayName ?? Screen?.name).toBe(screenName);
   });
 
-  it.each<RouteId>(['the_past', 'email_capture'])(
-    'draws the screen of %s under its route',
-    (id) => {
-      pushHistory(id);
-      render(<Router />);
-      expect(screen.getByTestId(`route-${id}`)).toBeOnTheScreen();
-      expect(screen.getByRole('header', { name: id })).toBeOnTheScreen();
-    },
-  );
+  it.each<RouteId>(['login', 'email_capture'])('draws the screen of %s under its route', (id) => {
+    pushHistory(id);
+    render(<Router />);
+    expect(screen.getByTestId(`route-${id}`)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: id })).toBeOnTheScreen();
+  });
 
   it('fails the drawing for an unknown route id', () => {
     pushHistory('nowhere' as RouteId);
