@@ -2,6 +2,8 @@
 // when it is built.
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
+import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
+import { HabitsIndexScreen } from '../screens/habits/HabitsIndexScreen';
 import { GratitudeListScreen } from '../screens/journal/GratitudeListScreen';
 import { PastScreen } from '../screens/journal/PastScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
@@ -15,9 +17,9 @@ export const routeTable = {
   gratitude: GratitudeListScreen,
   settings: placeholderScreen('settings'),
   add_habit: AddHabitScreen,
-  habits_index: placeholderScreen('habits_index'),
+  habits_index: HabitsIndexScreen,
   habit_history: placeholderScreen('habit_history'),
-  edit_habit: placeholderScreen('edit_habit'),
+  edit_habit: EditHabitScreen,
   login: placeholderScreen('login'),
   signup: placeholderScreen('signup'),
   feed: placeholderScreen('feed'),

@@ -11,6 +11,13 @@ export const en = {
   model_created: '{{model}} created',
   model_updated: '{{model}} updated',
   show_password: 'show password',
+  model_form: {
+    submitting: 'Submitting {{model}}',
+    yes: 'Yes',
+    no: 'No',
+    step_up: 'Increase {{field}}',
+    step_down: 'Decrease {{field}}',
+  },
   pick_a_date: 'Enter a Date',
   pick_a_time: 'Enter a Time',
   pick_a_datetime: 'Enter Date and Time',
@@ -161,6 +168,9 @@ export const en = {
     active_habits: 'Active Daily Goals',
     paused_habits: 'Paused Goals',
     active_instructions: 'Tap any goal to see options.',
+    restart: 'Restart',
+    load_failed: 'Your goals could not be read. Please try again later.',
+    restart_failed: 'This goal could not be restarted. Please try again.',
     ratios: {
       new: 'New',
       keep_going: 'Great job. Keep it going.',
@@ -203,6 +213,8 @@ export const en = {
   },
   edit_habit: {
     title: 'Edit Goal',
+    load_failed: 'This goal could not be read. Please go back and try again.',
+    save_failed: 'The new name could not be saved. Please try again.',
   },
   login: {
     title: 'Login',

@@ -13,6 +13,13 @@ export const es: Catalogue = {
   model_created: '{{model}} creado',
   model_updated: '{{model}} actualizado',
   show_password: 'mostrar password',
+  model_form: {
+    submitting: 'Enviando {{model}}',
+    yes: 'Sí',
+    no: 'No',
+    step_up: 'Aumentar {{field}}',
+    step_down: 'Disminuir {{field}}',
+  },
   pick_a_date: 'Elige una fecha',
   pick_a_time: 'Elige una hora',
   pick_a_datetime: 'Elige fecha y hora',
@@ -139,6 +146,9 @@ export const es: Catalogue = {
     active_habits: 'Hábitos diarios activos',
     paused_habits: 'Hábitos en pausa',
     active_instructions: 'Toca un hábito para ver las opciones.',
+    restart: 'Reanudar',
+    load_failed: 'No se pudieron leer tus hábitos. Inténtalo de nuevo más tarde.',
+    restart_failed: 'No se pudo reanudar este hábito. Inténtalo de nuevo.',
     ratios: {
       new: 'Nuevo',
       keep_going: 'Buen trabajo. Sigue así.',
@@ -182,6 +192,8 @@ export const es: Catalogue = {
   },
   edit_habit: {
     title: 'Editar hábito',
+    load_failed: 'No se pudo leer este hábito. Vuelve atrás e inténtalo de nuevo.',
+    save_failed: 'No se pudo guardar el nuevo nombre. Inténtalo de nuevo.',
   },
   login: en.login,
   intention_menu: {

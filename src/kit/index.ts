@@ -25,6 +25,18 @@ export { BasePicker } from './inputs/BasePicker';
 export { Picker } from './inputs/Picker';
 export { MultiPicker } from './inputs/MultiPicker';
 export type { Option, OptionValue } from './inputs/option';
+export { ModelForm } from './forms/ModelForm';
+export type { ModelFormProps } from './forms/ModelForm';
+export { FormField } from './forms/FormField';
+export { getFieldLabel, titleize } from './forms/titleCase';
+export type {
+  FieldDescription,
+  FieldKind,
+  FieldKindProps,
+  FieldTypeName,
+  FormErrors,
+  FormRecord,
+} from './forms/fieldDescription';
 export { ScreenFrame } from './ScreenFrame';
 export { BackActionProvider, useBackAction } from './BackAction';
 export type { BackAction } from './BackAction';

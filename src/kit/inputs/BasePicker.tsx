@@ -10,6 +10,8 @@ export interface BasePickerProps {
   label?: string;
   value?: ReactNode;
   readOnly?: boolean;
+  /** What screen readers call the field, when it differs from `label` (or there is none). */
+  accessibilityLabel?: string;
 }
 
 interface PickerKindParts {
@@ -23,6 +25,7 @@ export function BasePicker({
   label,
   value,
   readOnly = false,
+  accessibilityLabel = label,
   shownValue = value,
   renderList,
   modalKind,
@@ -34,7 +37,7 @@ export function BasePicker({
     <View>
       <TouchableHighlight
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel}
         aria-disabled={readOnly}
         underlayColor="#eee"
         onPress={readOnly ? undefined : () => setShowModal(true)}

@@ -27,6 +27,8 @@ export interface NumericInputProps {
   /** What screen readers say for the arrows, in the caller's words. */
   stepUpLabel?: string;
   stepDownLabel?: string;
+  /** Neither enters edit mode nor steps. */
+  disabled?: boolean;
 }
 
 const numeric = (name: string) => kitStyle('numeric_input_styles', name);
@@ -41,6 +43,7 @@ export function NumericInput({
   inner_style,
   stepUpLabel,
   stepDownLabel,
+  disabled = false,
 }: NumericInputProps) {
   const [editMode, setEditMode] = useState(false);
   // While editing, the field shows the text as typed: a half-typed number such as "-" reports NaN,
@@ -80,7 +83,12 @@ export function NumericInput({
               style={[numberStyle, styles.field]}
             />
           ) : (
-            <TouchableOpacity accessibilityRole="button" onPress={() => setEditMode(true)}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              aria-disabled={disabled}
+              disabled={disabled}
+              onPress={() => setEditMode(true)}
+            >
               <Text style={numberStyle}>{decorator ? decorator(valueText) : valueText}</Text>
             </TouchableOpacity>
           )}
@@ -91,14 +99,15 @@ export function NumericInput({
             accessibilityLabel={stepUpLabel}
             size={48}
             style={numeric('btn')}
-            onPress={() => report(toNumber(value) + 1)}
+            // A disabled input draws its arrows as plain glyphs, not buttons.
+            onPress={disabled ? undefined : () => report(toNumber(value) + 1)}
           />
           <Icon
             name="chevron-down"
             accessibilityLabel={stepDownLabel}
             size={48}
             style={numeric('btn')}
-            onPress={() => report(toNumber(value) - 1)}
+            onPress={disabled ? undefined : () => report(toNumber(value) - 1)}
           />
         </View>
       </View>

@@ -22,6 +22,8 @@ export interface PasswordInputProps {
   onChange?: ChangeHandler<string>;
   style?: StyleProp<TextStyle>;
   showPasswordLabel?: string;
+  /** What screen readers call the secret field. */
+  accessibilityLabel?: string;
   ref?: Ref<PlatformTextInput>;
 }
 
@@ -37,6 +39,7 @@ export function PasswordInput({
   onChange,
   style,
   showPasswordLabel = 'Show Password',
+  accessibilityLabel,
   ref,
 }: PasswordInputProps) {
   const [showPassword, setShowPassword] = useState(false);
@@ -50,6 +53,7 @@ export function PasswordInput({
         placeholder={placeholder}
         autoFocus={autoFocus}
         editable={editable}
+        accessibilityLabel={accessibilityLabel}
         secureTextEntry={!showPassword}
         autoCapitalize="none"
         underlineColorAndroid="transparent"

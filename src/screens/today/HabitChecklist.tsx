@@ -1,10 +1,11 @@
 // The checklist card of the day's habits: at most seven rows until "Show More" is pressed.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Button, EmptyPlaceholder, Link, Text } from '../../kit';
+import { Button, EmptyPlaceholder, Link } from '../../kit';
 import { images } from '../../kit/images';
+import { AddHabitButton } from '../habits/AddHabitButton';
 import { HabitRow } from './HabitRow';
 import { showMoreLabelKey, visibleHabits } from './habitChecklist';
 import { TapHint } from './TapHint';
@@ -19,19 +20,6 @@ interface HabitChecklistProps {
   onToggleShowAll(): void;
   onStatusChange(habit: HabitRecord, checked: boolean): Promise<void>;
   onRefresh(): void;
-}
-
-function AddHabitButton() {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      style={styles.add}
-      onPress={() => pushHistory('add_habit')}
-    >
-      <Image source={images['plus-circle']} style={styles.addIcon} />
-      <Text>{translate('today.add_habit')}</Text>
-    </Pressable>
-  );
 }
 
 export function HabitChecklist({
@@ -80,8 +68,6 @@ export function HabitChecklist({
 }
 
 const styles = StyleSheet.create({
-  add: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginBottom: 12 },
-  addIcon: { width: 20, height: 20, marginRight: 6 },
   manage: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   cog: { width: 16, height: 16, marginRight: 6 },
 });

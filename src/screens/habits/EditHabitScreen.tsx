@@ -1,0 +1,112 @@
+// The screen of the route `edit_habit`: renames the habit of the route's `habit_id`. A new name is
+// stored on the habit and recorded as a name change, so that past days keep the name they had.
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RouteOptions } from '../../base/route';
+import { log } from '../../base/logger';
+import { backHistory } from '../../navigation/history';
+import { translate } from '../../i18n/translate';
+import { ModelForm, ScreenFrame, SmallText, titleize, type FieldDescription } from '../../kit';
+import { Habit, type HabitRow } from '../../storage/habit';
+import { HabitNameChange } from '../../storage/habitNameChange';
+import { Actions } from '../../sync/actions';
+import { useSubmitOnce } from '../useSubmitOnce';
+
+type HabitRead =
+  | { state: 'reading' }
+  | { state: 'found'; habit: HabitRow }
+  | { state: 'missing' }
+  | { state: 'failed' };
+
+interface HabitChanges {
+  name?: string;
+}
+
+type EditedHabit = Partial<HabitRow>;
+
+const nameFields = (): FieldDescription<EditedHabit>[] => [
+  { name: 'name', label: translate('models.habit.name'), required: true, multiline: true },
+];
+
+/** Stores the changes and, for a new name, its name change: the second only once the first is in. */
+async function saveChanges(habitId: string, changes: HabitChanges): Promise<void> {
+  await Actions.apply('update_habit', { habit_id: habitId, changes });
+  if (changes.name !== undefined && changes.name.length > 0) {
+    await Actions.apply('insert_habit_name_change', HabitNameChange.create(habitId, changes.name));
+  }
+}
+
+export function EditHabitScreen({ habit_id }: RouteOptions) {
+  const [read, setRead] = useState<HabitRead>({ state: 'reading' });
+  const [changes, setChanges] = useState<HabitChanges>({});
+  const [saving, setSaving] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+
+  useEffect(() => {
+    if (habit_id === undefined) return;
+    Habit.find(habit_id).then(
+      (habit) => setRead(habit ? { state: 'found', habit } : { state: 'missing' }),
+      (error: unknown) => {
+        log('Edit habit: reading the habit failed', error);
+        setRead({ state: 'failed' });
+      },
+    );
+  }, [habit_id]);
+
+  // A second press while the first save runs would record the name change twice.
+  const submitOnce = useSubmitOnce();
+  const save = () => {
+    if (habit_id === undefined) return;
+    submitOnce(() => {
+      setSaving(true);
+      setSaveFailed(false);
+      return saveChanges(habit_id, changes).then(
+        () => backHistory(),
+        (error: unknown) => {
+          log('ERRORS', error);
+          setSaving(false);
+          setSaveFailed(true);
+        },
+      );
+    });
+  };
+
+  const title = translate('edit_habit.title');
+  // A habit that does not exist (any more) leaves the screen empty but for its way back.
+  if (habit_id === undefined || read.state === 'missing') return <ScreenFrame title={title} />;
+
+  const habit: EditedHabit = read.state === 'found' ? read.habit : {};
+  return (
+    <ScreenFrame title={title}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          {read.state === 'failed' ? (
+            <SmallText accessibilityRole="alert" style={styles.failure}>
+              {translate('edit_habit.load_failed')}
+            </SmallText>
+          ) : (
+            <ModelForm
+              modelName="habit"
+              model={{ ...habit, ...changes }}
+              fields={nameFields()}
+              onChangeField={(name, value) => {
+                if (name === 'name') setChanges((held) => ({ ...held, name: String(value) }));
+              }}
+              onSubmit={save}
+              submitting={saving}
+              submitLabel={titleize(translate('save'))}
+              errors={saveFailed ? { name: [translate('edit_habit.save_failed')] } : undefined}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  failure: { color: '#B00020' },
+});

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { addHabit, setClock, setUpTodayDatabase, useFakeClock } from '../../../test/todayScreen';
+import { AppStateStore } from '../../base/appStateStore';
+import { pushHistory } from '../../navigation/history';
+import { Habit } from '../../sync/habit';
+import { HabitsIndexScreen } from './HabitsIndexScreen';
+
+const db = setUpTodayDatabase();
+
+beforeEach(() => {
+  useFakeClock('2021-06-11T08:00');
+  AppStateStore.init({ initialized: true });
+  pushHistory('today');
+  pushHistory('habits_index');
+});
+afterEach(() => jest.useRealTimers());
+
+const pauses = () =>
+  db.current.sqlite.prepare('SELECT start_time, end_time FROM habit_pauses').all() as {
+    start_time: number;
+    end_time: number | null;
+  }[];
+
+async function pauseHabitNamed(name: string) {
+  const habit = (await Habit.with_pause()).find((listed) => listed.name === name);
+  if (!habit) throw new Error(`No habit ${name}`);
+  await Habit.pause(habit);
+}
+
+/** The section titles and habit names in the order they are drawn. */
+const drawnOrder = (names: string[]) =>
+  screen
+    .getAllByText(new RegExp(`^(Active Daily Goals|Paused Goals|${names.join('|')})$`))
+    .map((text) => text.props.children);
+
+async function renderList() {
+  render(<HabitsIndexScreen />);
+  await act(async () => {});
+}
+
+const menuOptions = () =>
+  screen
+    .getAllByText(
+      /^(Mark as Complete|Mark as Incomplete|See History|Edit Goal|Pause Daily Goal|Restart Daily Goal|Delete Goal|Close)$/,
+    )
+    .map((option) => option.props.children);
+
+describe('HabitsIndexScreen', () => {
+  it('lists the active habits, then the paused ones under "Paused Goals" with "Restart"', async () => {
+    await addHabit('Read');
+    await addHabit('Run');
+    await addHabit('Write');
+    await pauseHabitNamed('Run');
+    await renderList();
+
+    expect(screen.getByText('Daily Goals')).toBeOnTheScreen();
+    expect(screen.getByText('Tap any goal to see options.')).toBeOnTheScreen();
+    expect(drawnOrder(['Read', 'Run', 'Write'])).toEqual([
+      'Active Daily Goals',
+      'Read',
+      'Write',
+      'Paused Goals',
+      'Run',
+    ]);
+    expect(screen.getAllByRole('link', { name: 'RESTART' })).toHaveLength(1);
+  });
+
+  it('with no habits shows only the title, the text and "Add Goal", which opens add_habit', async () => {
+    await renderList();
+    expect(screen.queryByText('Paused Goals')).toBeNull();
+    fireEvent.press(screen.getByText('Add Goal'));
+    expect(AppStateStore.state().current_route?.id).toBe('add_habit');
+  });
+
+  it.each([
+    ['an active', false, ['See History', 'Edit Goal', 'Pause Daily Goal', 'Delete Goal', 'Close']],
+    ['a paused', true, ['See History', 'Edit Goal', 'Restart Daily Goal', 'Delete Goal', 'Close']],
+  ])('the menu of %s habit never offers to mark it', async (_case, paused, options) => {
+    await addHabit('Stretch');
+    if (paused) await pauseHabitNamed('Stretch');
+    await renderList();
+    fireEvent.press(screen.getByText('Stretch'));
+    expect(await screen.findByText('See History')).toBeOnTheScreen();
+    expect(menuOptions()).toEqual(options);
+  });
+
+  it('"Restart" on the day of the pause moves the habit back and leaves no pause', async () => {
+    await addHabit('Swim');
+    await pauseHabitNamed('Swim');
+    setClock('2021-06-11T21:30');
+    await renderList();
+
+    fireEvent.press(screen.getByRole('link', { name: 'RESTART' }));
+    await waitFor(() => expect(screen.queryByText('Paused Goals')).toBeNull());
+    expect(drawnOrder(['Swim'])).toEqual(['Active Daily Goals', 'Swim']);
+    expect(pauses()).toEqual([]);
+  });
+
+  it('"Restart" on a later day closes the pause at the current time', async () => {
+    await addHabit('Swim');
+    await pauseHabitNamed('Swim');
+    setClock('2021-06-14T09:15');
+    await renderList();
+
+    fireEvent.press(screen.getByRole('link', { name: 'RESTART' }));
+    await waitFor(() => expect(screen.queryByText('Paused Goals')).toBeNull());
+    expect(pauses()).toEqual([
+      {
+        start_time: new Date('2021-06-11T08:00').getTime(),
+        end_time: new Date('2021-06-14T09:15').getTime(),
+      },
+    ]);
+  });
+
+  it('pausing through a row menu reads the list again', async () => {
+    await addHabit('Walk');
+    await renderList();
+    fireEvent.press(screen.getByText('Walk'));
+    fireEvent.press(await screen.findByText('Pause Daily Goal'));
+    expect(await screen.findByText('Paused Goals')).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'RESTART' })).toBeOnTheScreen();
+  });
+
+  it('says so when a restart fails, and keeps the habit under "Paused Goals"', async () => {
+    await addHabit('Swim');
+    await pauseHabitNamed('Swim');
+    await renderList();
+    db.current.sqlite.exec('DROP TABLE habit_pauses');
+
+    fireEvent.press(screen.getByRole('link', { name: 'RESTART' }));
+    expect(
+      await screen.findByText('This goal could not be restarted. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(drawnOrder(['Swim'])).toEqual(['Active Daily Goals', 'Paused Goals', 'Swim']);
+  });
+});

@@ -1,0 +1,134 @@
+// The screen of the route `habits_index`: every habit, active ones first, then the paused ones with
+// a "Restart" link. Each name opens the habit's menu (without the tick option); the list is read
+// again after every change made here or through a menu.
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '../../base/logger';
+import { translate } from '../../i18n/translate';
+import { H2, H3, Link, ScreenFrame, SmallText, Text } from '../../kit';
+import type { HabitWithPause } from '../../storage/habit';
+import { Habit } from '../../sync/habit';
+import { HabitMenu } from '../today/HabitMenu';
+import { useSubmitOnce } from '../useSubmitOnce';
+import { AddHabitButton } from './AddHabitButton';
+
+interface HabitLists {
+  active: HabitWithPause[];
+  paused: HabitWithPause[];
+}
+
+/** Splits the habits by their pause state, each list in the model's order. */
+export function splitByPause(habits: readonly HabitWithPause[]): HabitLists {
+  return {
+    active: habits.filter((habit) => !habit.paused),
+    paused: habits.filter((habit) => habit.paused),
+  };
+}
+
+type Failure = 'habits.load_failed' | 'habits.restart_failed';
+
+interface HabitListRowProps {
+  habit: HabitWithPause;
+  onRefresh(): void;
+  /** Paused rows: restarts the habit. */
+  onRestart?(): void;
+}
+
+function HabitListRow({ habit, onRefresh, onRestart }: HabitListRowProps) {
+  return (
+    <View style={styles.row}>
+      <HabitMenu habit={habit} hideToggle onRefresh={onRefresh}>
+        <H3 style={styles.name}>{habit.name ?? ''}</H3>
+      </HabitMenu>
+      {/* Beside the menu's area rather than in it, so that it is a control of its own. */}
+      {onRestart && (
+        <Link text={translate('habits.restart')} onPress={onRestart} style={styles.restart} />
+      )}
+    </View>
+  );
+}
+
+export function HabitsIndexScreen() {
+  const [lists, setLists] = useState<HabitLists>();
+  const [failure, setFailure] = useState<Failure>();
+
+  const fetchHabits = useCallback(
+    () =>
+      Habit.with_pause().then(
+        (habits) => {
+          setLists(splitByPause(habits));
+          setFailure(undefined);
+        },
+        (error: unknown) => {
+          log('Habits: reading the habits failed', error);
+          setFailure('habits.load_failed');
+        },
+      ),
+    [],
+  );
+  useEffect(() => void fetchHabits(), [fetchHabits]);
+
+  // A double tap on "Restart" would try to end the same pause twice.
+  const submitOnce = useSubmitOnce();
+  const restart = (habit: HabitWithPause) =>
+    submitOnce(() =>
+      Habit.restart(habit).then(fetchHabits, (error: unknown) => {
+        log('Habits: restarting failed', error);
+        setFailure('habits.restart_failed');
+      }),
+    );
+
+  return (
+    <ScreenFrame title={translate('today.your_habits')}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <H2 accessibilityRole="header">{translate('habits.active_habits')}</H2>
+          <Text style={styles.instructions}>{translate('habits.active_instructions')}</Text>
+          <AddHabitButton />
+          {failure && (
+            <SmallText accessibilityRole="alert" style={styles.failure}>
+              {translate(failure)}
+            </SmallText>
+          )}
+          {lists && lists.active.length > 0 && (
+            <View style={styles.divided}>
+              {lists.active.map((habit) => (
+                <HabitListRow key={habit.id} habit={habit} onRefresh={fetchHabits} />
+              ))}
+            </View>
+          )}
+          {lists && lists.paused.length > 0 && (
+            <>
+              <H2 accessibilityRole="header" style={styles.pausedTitle}>
+                {translate('habits.paused_habits')}
+              </H2>
+              {lists.paused.map((habit) => (
+                <HabitListRow
+                  key={habit.id}
+                  habit={habit}
+                  onRefresh={fetchHabits}
+                  onRestart={() => restart(habit)}
+                />
+              ))}
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  instructions: { marginTop: 8, marginBottom: 12 },
+  failure: { color: '#B00020', marginBottom: 12 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D4D4' },
+  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D8D4D4' },
+  // Padding makes the name's touch area at least 44 points high.
+  name: { paddingVertical: 12, marginBottom: 0 },
+  pausedTitle: { marginTop: 24 },
+  // With the padding the link's touch area is at least 44 points high.
+  restart: { paddingTop: 4, paddingBottom: 24 },
+});
