@@ -104,6 +104,18 @@ describe('GratitudeCard', () => {
     });
   });
 
+  it('records an edit saved without a change, and closes the form', async () => {
+    const id = await showOne();
+    press('button', 'EDIT');
+    press('button', 'UPDATE GRATITUDE');
+    await waitFor(() => expect(screen.queryByText('Edit Gratitude')).toBeNull());
+    expect(changeRows().at(-1)).toEqual({
+      action: 'update_gratitude',
+      params: { gratitude_id: id, changes: {} },
+    });
+    expect(stored(id)).toMatchObject({ text: 'Morning light' });
+  });
+
   describe('when a save fails', () => {
     it('keeps the stored favourite and says so', async () => {
       const id = await showOne();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppStateStore } from '../../base/appStateStore';
 import { subtractDays } from '../../base/days';
@@ -7,6 +7,9 @@ import { addGratitudes, reachEnd, setUpJournalDatabase } from '../../../test/jou
 import { GratitudeListScreen } from './GratitudeListScreen';
 
 const db = setUpJournalDatabase();
+
+/** Lets reads still under way complete (there is nothing on the screen to wait for). */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 /** `count` gratitudes "#1" (newest) to "#count", one a day back from 2021-06-11. */
 const numbered = (count: number) =>
@@ -113,7 +116,7 @@ describe('GratitudeListScreen', () => {
       // The first page of Newer is still being read.
       chooseOrder('Older');
       await waitFor(() => expect(shownTexts()).toEqual(['#1', '#2', '#3', '#4']));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle();
       expect(shownTexts()).toEqual(['#1', '#2', '#3', '#4']);
     });
   });

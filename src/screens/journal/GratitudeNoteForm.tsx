@@ -4,9 +4,21 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import { H2 } from '../../kit';
+import { H2, ModelForm, type FieldDescription } from '../../kit';
 import { SafeScreen } from '../../platform/SafeScreen';
-import { SingleTextForm } from './SingleTextForm';
+
+interface NoteRecord {
+  notes: string;
+}
+
+const noteFields = (): FieldDescription<NoteRecord>[] => [
+  {
+    name: 'notes',
+    multiline: true,
+    label: translate('gratitude.add_note'),
+    placeholder: translate('gratitude.note_placeholder'),
+  },
+];
 
 interface GratitudeNoteFormProps {
   show: boolean;
@@ -32,12 +44,12 @@ export function GratitudeNoteForm({
         <H2 accessibilityRole="header" style={styles.heading}>
           {gratitude}
         </H2>
-        <SingleTextForm
-          label={translate('gratitude.add_note')}
-          placeholder={translate('gratitude.note_placeholder')}
-          value={notes}
-          onChange={setNotes}
-          submitLabel={translate('update_model', { model: translate('models._note') })}
+        <ModelForm
+          singleton
+          modelName="note"
+          model={{ notes }}
+          fields={noteFields()}
+          onChange={(record) => setNotes(record.notes)}
           onSubmit={() => {
             onSubmit(notes);
             onClose();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppStateStore } from '../../base/appStateStore';
 import { Actions } from '../../sync/actions';
@@ -13,6 +13,9 @@ import {
 import { PastScreen } from './PastScreen';
 
 const db = setUpJournalDatabase();
+
+/** Lets reads still under way complete (there is nothing on the screen to wait for). */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 const OPENED_AT = '2021-06-11T09:30';
 
@@ -92,7 +95,7 @@ describe('PastScreen', () => {
     // Nothing older: no further reads, no day twice.
     reachEnd('past-list');
     reachEnd('past-list');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(shownDays()).toEqual(['Thu, May 20, 2021', 'Thu, Apr 1, 2021']);
   });
 
@@ -105,7 +108,7 @@ describe('PastScreen', () => {
     reachEnd('past-list');
     reachEnd('past-list');
     await screen.findByText('Older');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(screen.getAllByText('Older')).toHaveLength(1);
   });
 
