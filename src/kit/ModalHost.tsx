@@ -10,6 +10,8 @@ export interface ModalHostProps {
   visible: boolean;
   mode?: string;
   onRequestClose?: () => void;
+  /** What a screen reader calls the window. */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -19,11 +21,21 @@ export function modalKindOf(mode: string | undefined): ModalKind {
   return mode === 'fullscreen' || mode === 'plain' ? mode : 'modal';
 }
 
-export function ModalHost({ visible, mode, onRequestClose, children }: ModalHostProps) {
+export function ModalHost({
+  visible,
+  mode,
+  onRequestClose,
+  accessibilityLabel,
+  children,
+}: ModalHostProps) {
   // Nothing is kept while hidden: the shown window mounts afresh, and with it its size subscription.
   if (!visible) return null;
   return (
-    <ShownModal kind={modalKindOf(mode)} close={() => onRequestClose?.()}>
+    <ShownModal
+      kind={modalKindOf(mode)}
+      close={() => onRequestClose?.()}
+      accessibilityLabel={accessibilityLabel}
+    >
       {children}
     </ShownModal>
   );
@@ -32,16 +44,23 @@ export function ModalHost({ visible, mode, onRequestClose, children }: ModalHost
 interface ShownModalProps {
   kind: ModalKind;
   close: () => void;
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
-function ShownModal({ kind, close, children }: ShownModalProps) {
+function ShownModal({ kind, close, accessibilityLabel, children }: ShownModalProps) {
   // Follows rotation and split screen for as long as the window is up.
   const { width, height } = useWindowDimensions();
 
   if (kind === 'fullscreen') {
     return (
-      <Modal visible animationType="slide" onRequestClose={close} onDismiss={close}>
+      <Modal
+        visible
+        animationType="slide"
+        onRequestClose={close}
+        onDismiss={close}
+        accessibilityLabel={accessibilityLabel}
+      >
         <View style={styles.fill}>{children}</View>
       </Modal>
     );
@@ -58,6 +77,7 @@ function ShownModal({ kind, close, children }: ShownModalProps) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={close}
+      accessibilityLabel={accessibilityLabel}
       onDismiss={close}
     >
       <StatusBar translucent barStyle="light-content" backgroundColor={DIMMING} />

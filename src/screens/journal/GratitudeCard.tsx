@@ -91,7 +91,10 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.centred}>{longDate(String(gratitude.date))}</Text>
-      <H1 style={[styles.centred, styles.text]}>{String(gratitude.text)}</H1>
+      {/* Each card's heading, so that a screen reader can move from one gratitude to the next. */}
+      <H1 accessibilityRole="header" style={[styles.centred, styles.text]}>
+        {String(gratitude.text)}
+      </H1>
       <View style={styles.buttons}>
         <Button
           accent
@@ -112,7 +115,7 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
       </View>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: isFavorite }}
+        aria-checked={isFavorite}
         accessibilityLabel={favoriteText}
         onPress={() => void toggleFavorite()}
         style={styles.row}
@@ -137,7 +140,12 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
           {translate('gratitude.save_failed')}
         </Text>
       )}
-      <ModalHost visible={editNotes} mode="fullscreen" onRequestClose={() => setEditNotes(false)}>
+      <ModalHost
+        visible={editNotes}
+        mode="fullscreen"
+        onRequestClose={() => setEditNotes(false)}
+        accessibilityLabel={translate('gratitude.add_note')}
+      >
         <GratitudeNoteForm
           show={editNotes}
           gratitude={String(gratitude.text)}
@@ -150,6 +158,7 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
         visible={editGratitude}
         mode="fullscreen"
         onRequestClose={() => setEditGratitude(false)}
+        accessibilityLabel={EDIT_HEADING}
       >
         <SafeScreen style={styles.modal}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>

@@ -24,7 +24,7 @@ function OrderBar({ current, onChoose }: OrderBarProps) {
           <Pressable
             key={order}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChoose(order)}
             style={[styles.orderItem, selected && styles.selectedItem]}
           >

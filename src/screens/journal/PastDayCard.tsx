@@ -211,6 +211,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
         transparent
         animationType="slide"
         onRequestClose={() => setMenu(undefined)}
+        accessibilityLabel={menu && menuTitle(menu)}
       >
         {menu && (
           <ActionSheet title={menuTitle(menu)} options={menuOptions(menu)} onPress={onMenuAction} />
