@@ -18,6 +18,12 @@ const END_THRESHOLD = 0.5;
 interface EndReachingListProps {
   testID?: string;
   onEndReached(): void;
+  /**
+   * Whether content shorter than the window reports its end (default true). Off after a failed
+   * read, or the failure's own message would ask for the read again and again; scrolling still
+   * does.
+   */
+  fillWindow?: boolean;
   contentContainerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
@@ -25,6 +31,7 @@ interface EndReachingListProps {
 export function EndReachingList({
   testID,
   onEndReached,
+  fillWindow = true,
   contentContainerStyle,
   children,
 }: EndReachingListProps) {
@@ -34,7 +41,7 @@ export function EndReachingList({
     windowHeight.current = event.nativeEvent.layout.height;
   };
   const onContentSizeChange = (_width: number, height: number) => {
-    if (windowHeight.current > 0 && height <= windowHeight.current) onEndReached();
+    if (fillWindow && windowHeight.current > 0 && height <= windowHeight.current) onEndReached();
   };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;

@@ -66,6 +66,7 @@ export function GratitudeListScreen() {
       <EndReachingList
         testID="gratitude-list"
         onEndReached={fetchNextPage}
+        fillWindow={!failed}
         contentContainerStyle={styles.list}
       >
         {gratitudes.length === 0 && <EmptyList loading={loading} failed={failed} />}

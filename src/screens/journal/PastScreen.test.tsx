@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppStateStore } from '../../base/appStateStore';
+import { es } from '../../i18n/es';
+import { initTranslations } from '../../i18n/translate';
 import { Actions } from '../../sync/actions';
 import { setClock } from '../../../test/clock';
 import {
@@ -231,5 +233,24 @@ describe('PastScreen', () => {
     db.current.sqlite.exec('ALTER TABLE gratitudes_away RENAME TO gratitudes');
     reachEnd('past-list');
     expect(await screen.findByText('Worry')).toBeOnTheScreen();
+  });
+
+  describe('in Spanish', () => {
+    beforeAll(() => initTranslations(async () => ['es']));
+    afterAll(() => initTranslations(async () => ['en']));
+
+    it('titles the screen and its sections, and labels the menu, in Spanish', async () => {
+      await addHabitAt('Caminar', '2021-06-01T08:00');
+      await intend('Llamar a mi hermana', '2021-06-05');
+      await renderPast();
+
+      expect(screen.getByRole('header', { name: 'El pasado' })).toBeOnTheScreen();
+      const day = within(screen.getByTestId('past-day-2021-06-05'));
+      expect(day.getByText('INTENCIÓN')).toBeOnTheScreen();
+      expect(day.getByText('HÁBITOS DIARIOS')).toBeOnTheScreen();
+      openMenuOf(/^Caminar, Sin hacer$/);
+      expect(screen.getByRole('button', { name: 'Cerrar' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: es.habit_menu.complete })).toBeOnTheScreen();
+    });
   });
 });

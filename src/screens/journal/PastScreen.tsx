@@ -53,6 +53,7 @@ export function PastScreen() {
         <EndReachingList
           testID="past-list"
           onEndReached={fetchData}
+          fillWindow={!failed}
           contentContainerStyle={styles.list}
         >
           {days.length === 0 && !loading && !failed && <NoPastYet />}
