@@ -78,6 +78,18 @@ describe('GratitudeCard', () => {
     await waitFor(() => expect(stored(id)).toMatchObject({ notes: null }));
   });
 
+  it('keeps both a note and a favourite saved at the same time', async () => {
+    const id = await showOne();
+    await writeNote('It warmed the kitchen');
+    press('checkbox', 'Favorite');
+
+    await waitFor(() =>
+      expect(stored(id)).toMatchObject({ notes: 'It warmed the kitchen', favorite: 1 }),
+    );
+    expect(await screen.findByRole('checkbox', { name: 'Favorited' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'It warmed the kitchen' })).toBeOnTheScreen();
+  });
+
   it('leaves the stored text when an edit is cancelled, and saves an edit', async () => {
     const id = await showOne();
     press('button', 'EDIT');

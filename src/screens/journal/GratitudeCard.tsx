@@ -18,7 +18,7 @@ import { titleCase } from '../titleCase';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { GratitudeEditForm } from './GratitudeEditForm';
 import { GratitudeNoteForm } from './GratitudeNoteForm';
-import type { ListedGratitude } from './useGratitudePages';
+import type { ListedGratitude, SavedFields } from './useGratitudePages';
 
 // The same words in every language.
 const SHARE_LABEL = 'Share';
@@ -29,8 +29,8 @@ export const gratitudeShareMessage = (text: string) => viaTavrelle(`My gratitude
 
 interface GratitudeCardProps {
   gratitude: ListedGratitude;
-  /** Called with the record once a change of it has been saved. */
-  onChange(gratitude: ListedGratitude): void;
+  /** Called with the changed fields once they have been saved. */
+  onChange(id: string, saved: SavedFields): void;
 }
 
 type GratitudeChanges = ActionData<'update_gratitude'>['changes'];
@@ -67,7 +67,7 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
   const toggleFavorite = () =>
     submitOnce(async () => {
       const favorite = !isFavorite;
-      if (await save({ favorite })) onChange({ ...gratitude, favorite });
+      if (await save({ favorite })) onChange(gratitude.id, { favorite });
     });
 
   const onChangeNotes = async (typed: string) => {
@@ -77,11 +77,11 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
     const saved = await save({ notes: note });
     setSavingNote(undefined);
     setUnsavedNote(saved ? undefined : typed);
-    if (saved) onChange({ ...gratitude, notes: note });
+    if (saved) onChange(gratitude.id, { notes: note });
   };
 
   const onChangeGratitude = (changed: ListedGratitude) => {
-    onChange(changed);
+    onChange(gratitude.id, { text: changed.text });
     setEditGratitude(false);
   };
 

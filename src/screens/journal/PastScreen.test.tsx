@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppStateStore } from '../../base/appStateStore';
-import { es } from '../../i18n/es';
 import { initTranslations } from '../../i18n/translate';
 import { Actions } from '../../sync/actions';
 import { setClock } from '../../../test/clock';
@@ -250,7 +249,7 @@ describe('PastScreen', () => {
       expect(day.getByText('HÁBITOS DIARIOS')).toBeOnTheScreen();
       openMenuOf(/^Caminar, Sin hacer$/);
       expect(screen.getByRole('button', { name: 'Cerrar' })).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: es.habit_menu.complete })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Marcar como hecho' })).toBeOnTheScreen();
     });
   });
 });

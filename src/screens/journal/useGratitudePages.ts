@@ -13,6 +13,9 @@ export type ListedGratitude = Omit<GratitudeRow, 'favorite'> & {
   favorite: number | boolean | null;
 };
 
+/** The fields a gratitude card saves. */
+export type SavedFields = Partial<Pick<ListedGratitude, 'text' | 'notes' | 'favorite'>>;
+
 export interface GratitudePages {
   order: GratitudeListOrder;
   /** The number of the last page that arrived, from 0. */
@@ -101,12 +104,15 @@ export function useGratitudePages() {
     [fetchGratitudes],
   );
 
-  /** Takes a saved gratitude in where it is; the list is not sorted again. */
-  const onChangeGratitude = useCallback((changed: ListedGratitude) => {
+  /**
+   * Takes the saved fields of a gratitude into its entry, which keeps its place: the list is not
+   * sorted again. Only those fields, so that two saves of one card that overlap both stay.
+   */
+  const onChangeGratitude = useCallback((id: string, saved: SavedFields) => {
     setPages((shown) => ({
       ...shown,
       gratitudes: shown.gratitudes.map((gratitude) =>
-        gratitude.id === changed.id ? changed : gratitude,
+        gratitude.id === id ? { ...gratitude, ...saved } : gratitude,
       ),
     }));
   }, []);
