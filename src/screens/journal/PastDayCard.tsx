@@ -16,7 +16,7 @@ import { Actions } from '../../sync/actions';
 import { titleCase } from '../titleCase';
 import { useSubmitOnce } from '../useSubmitOnce';
 import type { HabitOnDay } from './pastHabits';
-import type { DayData, DayRow as Row } from './usePastDays';
+import type { DayData, DayRow } from './usePastDays';
 
 interface PastDayCardProps {
   date: DateText;
@@ -28,7 +28,7 @@ interface PastDayCardProps {
 }
 
 type Menu =
-  { kind: 'habit'; habit: HabitOnDay; update?: Row } | { kind: 'intention'; intention: Row };
+  { kind: 'habit'; habit: HabitOnDay; update?: DayRow } | { kind: 'intention'; intention: DayRow };
 
 type MenuOptionId = 'toggle_complete' | 'close';
 
@@ -103,7 +103,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
       ),
     );
 
-  const toggleHabitComplete = (habit: HabitOnDay, update?: Row) =>
+  const toggleHabitComplete = (habit: HabitOnDay, update?: DayRow) =>
     saving(async () => {
       if (update) {
         await Actions.apply('delete_habit_update', String(update.id));
@@ -114,12 +114,12 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
       } else {
         const record = HabitUpdate.new({ habit_id: habit.id, date });
         await Actions.apply('insert_habit_update', record);
-        const row: Row = { ...record };
+        const row: DayRow = { ...record };
         onChange((day) => ({ ...day, habit_updates: [...day.habit_updates, row] }));
       }
     });
 
-  const toggleIntentionComplete = (record: Row) =>
+  const toggleIntentionComplete = (record: DayRow) =>
     saving(async () => {
       const completed = !record.completed;
       await Actions.apply('update_intention', {

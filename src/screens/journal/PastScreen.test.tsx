@@ -46,6 +46,11 @@ const intend = (text: string, date: string, completed = 0) =>
 const completionsOn = (date: string) =>
   db.current.sqlite.prepare('SELECT habit_id FROM habit_updates WHERE date = ?').pluck().all(date);
 
+function renderPastWithoutList() {
+  setClock(OPENED_AT);
+  return render(<PastScreen />);
+}
+
 async function renderPast() {
   setClock(OPENED_AT);
   const view = render(<PastScreen />);
@@ -221,6 +226,14 @@ describe('PastScreen', () => {
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Walk, Not done' })).toBeOnTheScreen();
     expect(completionsOn('2021-06-05')).toEqual([]);
+  });
+
+  it('says so when the habits cannot be read, and lists no day', async () => {
+    await letGo('Worry', '2021-06-05');
+    db.current.sqlite.exec('ALTER TABLE habits RENAME TO habits_away');
+    await renderPastWithoutList();
+    expect(await screen.findByText('The past days could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByText('Worry')).toBeNull();
   });
 
   it('says so when the past cannot be read', async () => {

@@ -18,8 +18,6 @@ export type SavedFields = Partial<Pick<ListedGratitude, 'text' | 'notes' | 'favo
 
 export interface GratitudePages {
   order: GratitudeListOrder;
-  /** The number of the last page that arrived, from 0. */
-  page: number;
   gratitudes: ListedGratitude[];
   loading: boolean;
   /** The last page request failed; the next end-reached report asks for that page again. */
@@ -30,6 +28,7 @@ interface Reading {
   /** Counts the times the list was started afresh; a page of an earlier count is dropped. */
   generation: number;
   order: GratitudeListOrder;
+  /** The page after the last one that arrived, from 0. */
   nextPage: number;
   outstanding: boolean;
   /** A page shorter than a full one has arrived: there is nothing after it. */
@@ -39,7 +38,6 @@ interface Reading {
 export function useGratitudePages() {
   const [pages, setPages] = useState<GratitudePages>({
     order: 'newer',
-    page: 0,
     gratitudes: [],
     loading: false,
     failed: false,
@@ -68,7 +66,6 @@ export function useGratitudePages() {
         });
         setPages((shown) => ({
           ...shown,
-          page,
           gratitudes: [...shown.gratitudes, ...rows],
           loading: false,
         }));
