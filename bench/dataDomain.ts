@@ -7,7 +7,7 @@ import { silenceLog } from '../src/base/logger';
 import { Database } from '../src/storage/database';
 import { dateText } from '../src/base/days';
 import { openBetterSqliteDriver } from '../src/storage/driver/betterSqliteDriver';
-import { Gratitude } from '../src/storage/gratitude';
+import { GRATITUDE_ORDERS, Gratitude } from '../src/storage/gratitude';
 import { Habit, HABIT_LIST_ORDER } from '../src/storage/habit';
 import { Migrations } from '../src/storage/migrations';
 import { PAST_TABLES, PastDays, windowQuery } from '../src/storage/pastDays';
@@ -56,7 +56,7 @@ async function main(): Promise<void> {
   const orderedHabits = sqlite.prepare(`SELECT * FROM habits ORDER BY ${HABIT_LIST_ORDER}`);
   const openPauses = sqlite.prepare('SELECT * FROM habit_pauses WHERE end_time IS NULL');
   const gratitudePage = sqlite.prepare(
-    'SELECT * FROM gratitudes ORDER BY date DESC LIMIT ? OFFSET ?',
+    `SELECT * FROM gratitudes ORDER BY ${GRATITUDE_ORDERS[0]} LIMIT ? OFFSET ?`,
   );
 
   const cases: [string, () => unknown, () => unknown][] = [
@@ -73,8 +73,8 @@ async function main(): Promise<void> {
     ],
     ['Habit.with_pause', () => Habit.with_pause(), () => [orderedHabits.all(), openPauses.all()]],
     [
-      'Gratitude page 3 (date DESC)',
-      () => Gratitude.orderedAndPaginated('date DESC', 3),
+      'Gratitude page 3 (newest first)',
+      () => Gratitude.orderedAndPaginated(GRATITUDE_ORDERS[0], 3),
       () => gratitudePage.all(15, 45),
     ],
   ];

@@ -38,10 +38,16 @@ function seededRandom(seed: number): () => number {
 }
 
 /**
- * The year's actions up to `now`. Besides the generator's data, every third habit has an ended pause
- * and the last habit is paused now, so that the pause lookups have something to find.
+ * The year's actions up to `now` (or those of `years` years: the habits created any time in them).
+ * Besides the generator's data, every third habit has an ended pause and the last habit is paused
+ * now, so that the pause lookups have something to find.
  */
-export function yearOfData(now: DateTime = DateTime.now(), seed = DEFAULT_SEED): YearStep[] {
+export function yearOfData(
+  now: DateTime = DateTime.now(),
+  seed = DEFAULT_SEED,
+  years = 1,
+): YearStep[] {
+  const days = 365 * years;
   const random = seededRandom(seed);
   const coin = () => random() < 0.5;
   const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
@@ -51,7 +57,7 @@ export function yearOfData(now: DateTime = DateTime.now(), seed = DEFAULT_SEED):
 
   const habits = Array.from({ length: 12 }, (_, index) => {
     const id = randomUUID();
-    const created_at = now.minus({ days: between(1, 365) }).toMillis();
+    const created_at = now.minus({ days: between(1, days) }).toMillis();
     const name = text('Habit');
     const type = HABIT_TYPES[between(0, HABIT_TYPES.length - 1)];
     steps.push({
@@ -74,7 +80,7 @@ export function yearOfData(now: DateTime = DateTime.now(), seed = DEFAULT_SEED):
   });
   steps.push(pause(habits[11].id, nowMs, null));
 
-  for (let offset = 0; offset < 365; offset += 1) {
+  for (let offset = 0; offset < days; offset += 1) {
     const day = now.minus({ days: offset });
     const dayMs = day.toMillis();
     const date = dateText(day);
@@ -142,11 +148,12 @@ export function countYearOfData(steps: readonly YearStep[]): YearOfDataCounts {
   return counts;
 }
 
-/** Writes the year straight into the tables in one transaction (no change rows). */
+/** Writes the year (or `years` years) straight into the tables in one transaction (no change rows). */
 export function writeYearOfData(
   sqlite: BetterSqlite3.Database,
   now: DateTime = DateTime.now(),
   seed = DEFAULT_SEED,
+  years = 1,
 ): YearOfDataCounts {
   const prepareInsert = (table: string, columns: string[]) => {
     const statement = sqlite.prepare(
@@ -176,7 +183,7 @@ export function writeYearOfData(
   const insertIntention = prepareInsert('intentions', [...dated, 'completed']);
   const insertGratitude = prepareInsert('gratitudes', [...dated, 'favorite']);
 
-  const steps = yearOfData(now, seed);
+  const steps = yearOfData(now, seed, years);
   sqlite.transaction(() => {
     for (const step of steps) {
       if (step.action === 'insert_habit') {

@@ -119,8 +119,8 @@ describe('Router', () => {
   // Written out, not read from the route table, so a route drawing the wrong screen fails here.
   it.each<[RouteId, string]>([
     ['today', 'TodayScreen'],
-    ['the_past', 'Placeholder(the_past)'],
-    ['gratitude', 'Placeholder(gratitude)'],
+    ['the_past', 'PastScreen'],
+    ['gratitude', 'GratitudeListScreen'],
     ['settings', 'SettingsScreen'],
     ['add_habit', 'AddHabitScreen'],
     ['habits_index', 'HabitsIndexScreen'],

@@ -5,6 +5,8 @@ import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
 import { HabitHistoryScreen } from '../screens/habits/HabitHistoryScreen';
 import { HabitsIndexScreen } from '../screens/habits/HabitsIndexScreen';
+import { GratitudeListScreen } from '../screens/journal/GratitudeListScreen';
+import { PastScreen } from '../screens/journal/PastScreen';
 import { BetaInfoScreen } from '../screens/outreach/BetaInfoScreen';
 import { EmailCaptureScreen } from '../screens/outreach/EmailCaptureScreen';
 import { FeedPreviewScreen } from '../screens/outreach/FeedPreviewScreen';
@@ -16,8 +18,8 @@ import type { RouteId, RouteScreen } from '../base/route';
 
 export const routeTable = {
   today: TodayScreen,
-  the_past: placeholderScreen('the_past'),
-  gratitude: placeholderScreen('gratitude'),
+  the_past: PastScreen,
+  gratitude: GratitudeListScreen,
   settings: SettingsScreen,
   add_habit: AddHabitScreen,
   habits_index: HabitsIndexScreen,

@@ -132,6 +132,10 @@ export const en = {
     let_go: 'Let Go',
     gratitudes: 'Gratitudes Expressed',
     no_past_message: 'Time to get started!',
+    done: 'Done',
+    not_done: 'Not done',
+    save_failed: 'Your change could not be saved. Please try again.',
+    load_failed: 'The past days could not be loaded.',
   },
   gratitude: {
     title: 'Gratitude',
@@ -146,6 +150,8 @@ export const en = {
     filter_newer: 'Newer',
     filter_older: 'Older',
     filter_loved: 'Favorites',
+    save_failed: 'Your change could not be saved. Please try again.',
+    load_failed: 'Your gratitudes could not be loaded.',
   },
   settings: {
     title: 'Settings',

@@ -124,6 +124,10 @@ export const es: Catalogue = {
     let_go: 'Soltado',
     gratitudes: 'Gratitudes expresadas',
     no_past_message: '¡Es hora de empezar!',
+    done: 'Hecho',
+    not_done: 'Sin hacer',
+    save_failed: 'No se ha podido guardar el cambio. Inténtalo de nuevo.',
+    load_failed: 'No se han podido cargar los días pasados.',
   },
   gratitude: {
     title: 'Gratitud',
@@ -137,6 +141,8 @@ export const es: Catalogue = {
     filter_newer: 'Recientes',
     filter_older: 'Antiguas',
     filter_loved: 'Favoritas',
+    save_failed: 'No se ha podido guardar el cambio. Inténtalo de nuevo.',
+    load_failed: 'No se han podido cargar tus gratitudes.',
   },
   settings: {
     title: 'Ajustes',

@@ -1,7 +1,7 @@
 import { setLogSink } from '../base/logger';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { subtractDays } from '../base/days';
-import { Gratitude, type GratitudeOrder } from './gratitude';
+import { GRATITUDE_ORDERS, Gratitude, type GratitudeOrder } from './gratitude';
 import { GratitudeTable } from './tables';
 
 let db: TestDatabase;
@@ -49,16 +49,18 @@ describe('Gratitude.orderedAndPaginated', () => {
   const numbered = (from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, index) => `#${from + index}`);
 
+  const [NEWER, OLDER, LOVED] = GRATITUDE_ORDERS;
+
   it('gives pages of 15: page 2 holds rows 31 to 45, past the end nothing', async () => {
-    expect(await texts('date DESC', 0)).toEqual(numbered(1, 15));
-    expect(await texts('date DESC', 2)).toEqual(numbered(31, 45));
-    expect(await texts('date DESC', 3)).toEqual(numbered(46, 50));
-    expect(await texts('date DESC', 4)).toEqual([]);
+    expect(await texts(NEWER, 0)).toEqual(numbered(1, 15));
+    expect(await texts(NEWER, 2)).toEqual(numbered(31, 45));
+    expect(await texts(NEWER, 3)).toEqual(numbered(46, 50));
+    expect(await texts(NEWER, 4)).toEqual([]);
   });
 
   it('follows the order asked for and the page size given', async () => {
-    expect(await texts('date ASC', 1, 10)).toEqual(numbered(31, 40).reverse());
-    expect(await texts('favorite DESC, date DESC', 0, 12)).toEqual([
+    expect(await texts(OLDER, 1, 10)).toEqual(numbered(31, 40).reverse());
+    expect(await texts(LOVED, 0, 12)).toEqual([
       ...['#1', '#6', '#11', '#16', '#21', '#26', '#31', '#36', '#41', '#46'],
       ...['#2', '#3'],
     ]);
@@ -67,10 +69,13 @@ describe('Gratitude.orderedAndPaginated', () => {
   it('logs the statement it runs', async () => {
     const lines: unknown[][] = [];
     const restore = setLogSink((...parts) => lines.push(parts));
-    await Gratitude.orderedAndPaginated('date ASC', 2);
+    await Gratitude.orderedAndPaginated(OLDER, 2);
     restore();
     expect(lines).toEqual([
-      ['SELECT * FROM gratitudes ORDER BY date ASC LIMIT ? OFFSET ?', [15, 30]],
+      [
+        'SELECT * FROM gratitudes ORDER BY date ASC, created_at ASC, id ASC LIMIT ? OFFSET ?',
+        [15, 30],
+      ],
     ]);
   });
 
@@ -80,5 +85,44 @@ describe('Gratitude.orderedAndPaginated', () => {
       'Invalid order: date; DROP TABLE gratitudes',
     );
     expect(db.sqlite.prepare('SELECT COUNT(*) FROM gratitudes').pluck().get()).toBe(50);
+  });
+});
+
+describe('Gratitude.orderedAndPaginated within one day', () => {
+  // Ten gratitudes of one day, written a millisecond apart, two of them in the same millisecond,
+  // inserted out of order; favourites among them.
+  beforeEach(async () => {
+    const written = [5, 2, 9, 0, 7, 3, 3, 8, 1, 6];
+    for (const [index, at] of written.entries()) {
+      await GratitudeTable.insert({
+        ...Gratitude.new({ text: `@${at}/${index}`, date: '2021-06-11', favorite: at % 2 === 0 }),
+        id: `id-${index}`,
+        created_at: 1000 + at,
+      });
+    }
+  });
+
+  const allInPagesOf = async (order: GratitudeOrder, size: number) => {
+    const pages = [0, 1, 2, 3].map((page) => Gratitude.orderedAndPaginated(order, page, size));
+    return (await Promise.all(pages)).flat().map((row) => row.text);
+  };
+
+  it.each(GRATITUDE_ORDERS)('pages of %s neither repeat nor skip a gratitude', async (order) => {
+    const whole = (await Gratitude.orderedAndPaginated(order, 0, 100)).map((row) => row.text);
+    expect(new Set(whole).size).toBe(10);
+    expect(await allInPagesOf(order, 3)).toEqual(whole);
+    expect(await allInPagesOf(order, 4)).toEqual(whole);
+  });
+
+  it('orders a day by the time of writing: newest first, oldest first, favourites first', async () => {
+    const [newer, older, loved] = await Promise.all(
+      GRATITUDE_ORDERS.map((order) => Gratitude.orderedAndPaginated(order, 0, 100)),
+    );
+    const writtenAt = (rows: { created_at: number }[]) => rows.map((row) => row.created_at - 1000);
+    expect(writtenAt(newer)).toEqual([9, 8, 7, 6, 5, 3, 3, 2, 1, 0]);
+    expect(writtenAt(older)).toEqual([0, 1, 2, 3, 3, 5, 6, 7, 8, 9]);
+    expect(writtenAt(loved)).toEqual([8, 6, 2, 0, 9, 7, 5, 3, 3, 1]);
+    // The two of the same millisecond follow their ids.
+    expect(newer.slice(5, 7).map((row) => row.id)).toEqual(['id-6', 'id-5']);
   });
 });

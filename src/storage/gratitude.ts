@@ -8,8 +8,17 @@ import { GratitudeTable as table } from './tables';
 
 export type GratitudeRow = RowOf<typeof table>;
 
-/** The orders of the gratitude list; an order clause is never built from anything else. */
-export const GRATITUDE_ORDERS = ['date DESC', 'date ASC', 'favorite DESC, date DESC'] as const;
+/**
+ * The orders of the gratitude list; an order clause is never built from anything else. Gratitudes of
+ * one day tie on `date`, and SQLite may return tied rows in another order for each LIMIT/OFFSET, so a
+ * page boundary inside a day could repeat one gratitude and skip another: `created_at`, then the
+ * unique `id`, make each order total.
+ */
+export const GRATITUDE_ORDERS = [
+  'date DESC, created_at DESC, id DESC',
+  'date ASC, created_at ASC, id ASC',
+  'favorite DESC, date DESC, created_at DESC, id DESC',
+] as const;
 
 export type GratitudeOrder = (typeof GRATITUDE_ORDERS)[number];
 

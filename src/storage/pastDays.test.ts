@@ -117,4 +117,20 @@ describe('PastDays', () => {
     db.sqlite.exec('ALTER TABLE gratitudes_away RENAME TO gratitudes');
     await expect(past.get()).resolves.toEqual([expect.objectContaining({ date: '2021-06-05' })]);
   });
+
+  it.each`
+    table              | add
+    ${'habit_updates'} | ${completion}
+    ${'intentions'}    | ${intention}
+    ${'gratitudes'}    | ${gratitude}
+    ${'letting_go'}    | ${lettingGo}
+  `('knows whether $table holds a day the next windows reach', async ({ add }) => {
+    const past = new PastDays(MADE_ON);
+    add('2021-06-11');
+    await past.get();
+    // Only a row of the window already read: nothing older.
+    await expect(past.hasOlderDays()).resolves.toBe(false);
+    add('2021-06-01');
+    await expect(past.hasOlderDays()).resolves.toBe(true);
+  });
 });

@@ -23,6 +23,11 @@ export function windowQuery(table: PastTable): string {
   return `SELECT * FROM ${table} WHERE date <= ? AND date > ?`;
 }
 
+/** Whether a table holds any row dated on or before a day. */
+export function anyOnOrBeforeQuery(table: PastTable): string {
+  return `SELECT 1 FROM ${table} WHERE date <= ? LIMIT 1`;
+}
+
 export class PastDays {
   /** The upper end of the next window; it moves back only once a window has been read. */
   current_date: DateTime;
@@ -41,6 +46,15 @@ export class PastDays {
     );
     this.current_date = lowerEnd;
     return groupByDay(results);
+  }
+
+  /** Whether any of the four tables holds a row the next windows would reach. */
+  async hasOlderDays(): Promise<boolean> {
+    const upperEnd = [dateText(this.current_date)];
+    const found = await Promise.all(
+      PAST_TABLES.map((table) => Database.select(anyOnOrBeforeQuery(table), upperEnd)),
+    );
+    return found.some((rows) => rows.length > 0);
   }
 }
 

@@ -11,6 +11,7 @@ import type { HabitWithPause } from '../../storage/habit';
 import { Habit } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import { Actions } from '../../sync/actions';
+import { titleCase } from '../titleCase';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { habitMenuOptions, isHabitMenuOptionId } from './habitMenuOptions';
 
@@ -24,8 +25,6 @@ interface HabitMenuProps {
   hideToggle?: boolean;
   children: ReactNode;
 }
-
-const titleCase = (text: string) => text.replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
 
 export function HabitMenu({
   habit,

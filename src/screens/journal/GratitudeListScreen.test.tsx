@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AppStateStore } from '../../base/appStateStore';
+import { subtractDays } from '../../base/days';
+import { collectLog } from '../../../test/logLines';
+import { addGratitudes, reachEnd, setUpJournalDatabase } from '../../../test/journal';
+import { GratitudeListScreen } from './GratitudeListScreen';
+
+const db = setUpJournalDatabase();
+
+/** Lets reads still under way complete (there is nothing on the screen to wait for). */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+/** `count` gratitudes "#1" (newest) to "#count", one a day back from 2021-06-11. */
+const numbered = (count: number) =>
+  addGratitudes(
+    Array.from({ length: count }, (_, index) => ({
+      text: `#${index + 1}`,
+      date: subtractDays('2021-06-11', index),
+    })),
+  );
+
+const shownTexts = () =>
+  screen.getAllByText(/^#\d+$/).map((element) => String(element.props.children));
+
+async function renderList() {
+  const view = render(<GratitudeListScreen />);
+  await waitFor(() => expect(screen.queryByText('Loading Gratitudes')).toBeNull());
+  return view;
+}
+
+const chooseOrder = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+
+describe('GratitudeListScreen', () => {
+  it('says there are none yet and leads to Today', async () => {
+    AppStateStore.set('current_route', { id: 'gratitude', opt: {} });
+    render(<GratitudeListScreen />);
+    expect(screen.getByText('Loading Gratitudes')).toBeOnTheScreen();
+
+    expect(await screen.findByText('No Gratitudes Yet.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('link', { name: 'GET STARTED TODAY' }));
+    expect(AppStateStore.state().current_route?.id).toBe('today');
+  });
+
+  it.each`
+    count | firstPage | afterEnd
+    ${15} | ${15}     | ${15}
+    ${16} | ${15}     | ${16}
+  `(
+    'with $count gratitudes shows $firstPage, then $afterEnd once the end is reached',
+    async ({ count, firstPage, afterEnd }) => {
+      await numbered(count);
+      await renderList();
+      await screen.findByText('#1');
+      expect(shownTexts()).toHaveLength(firstPage);
+
+      reachEnd('gratitude-list');
+      await waitFor(() => expect(shownTexts()).toHaveLength(afterEnd));
+      expect(new Set(shownTexts()).size).toBe(afterEnd);
+    },
+  );
+
+  it('reads one page when the end is reached twice before it arrives', async () => {
+    await numbered(20);
+    await renderList();
+    await screen.findByText('#15');
+    const log = collectLog();
+
+    reachEnd('gratitude-list');
+    reachEnd('gratitude-list');
+    await screen.findByText('#20');
+    log.restore();
+
+    expect(log.texts().filter((line) => line.startsWith('SELECT * FROM gratitudes'))).toHaveLength(
+      1,
+    );
+    expect(screen.getAllByText('#16')).toHaveLength(1);
+  });
+
+  describe('orders', () => {
+    // Two days, two gratitudes each, written in this order; the earlier day's second a favourite.
+    beforeEach(async () => {
+      await addGratitudes([
+        { text: '#1', date: '2021-06-10' },
+        { text: '#2', date: '2021-06-10', favorite: true },
+        { text: '#3', date: '2021-06-11' },
+        { text: '#4', date: '2021-06-11' },
+      ]);
+    });
+
+    it.each`
+      label          | expected
+      ${'Newer'}     | ${['#4', '#3', '#2', '#1']}
+      ${'Older'}     | ${['#1', '#2', '#3', '#4']}
+      ${'Favorites'} | ${['#2', '#4', '#3', '#1']}
+    `('$label lists $expected', async ({ label, expected }) => {
+      await renderList();
+      chooseOrder(label);
+      await waitFor(() => expect(shownTexts()).toEqual(expected));
+      expect(screen.getByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
+    });
+
+    it('reloads from the first page when the current order is tapped again', async () => {
+      await renderList();
+      await screen.findByText('#4');
+      db.current.sqlite.prepare("UPDATE gratitudes SET text = '#5' WHERE text = '#4'").run();
+
+      chooseOrder('Newer');
+      expect(screen.getByText('Loading Gratitudes')).toBeOnTheScreen();
+      expect(screen.queryByText('#4')).toBeNull();
+      await waitFor(() => expect(shownTexts()).toEqual(['#5', '#3', '#2', '#1']));
+    });
+
+    it('drops a page that arrives after another order was chosen', async () => {
+      render(<GratitudeListScreen />);
+      // The first page of Newer is still being read.
+      chooseOrder('Older');
+      await waitFor(() => expect(shownTexts()).toEqual(['#1', '#2', '#3', '#4']));
+      await settle();
+      expect(shownTexts()).toEqual(['#1', '#2', '#3', '#4']);
+    });
+  });
+
+  it('puts favourites first, then the unmarked and the never marked by day', async () => {
+    const [, unmarked] = await addGratitudes([
+      { text: '#1', date: '2021-06-09' },
+      { text: '#2', date: '2021-06-10', favorite: true },
+      { text: '#3', date: '2021-06-11' },
+      { text: '#4', date: '2021-06-08', favorite: true },
+    ]);
+    db.current.sqlite.prepare('UPDATE gratitudes SET favorite = 0 WHERE id = ?').run(unmarked);
+    await renderList();
+
+    chooseOrder('Favorites');
+    // The table stores a gratitude never marked as 0, the value of one marked and unmarked again.
+    await waitFor(() => expect(shownTexts()).toEqual(['#4', '#3', '#2', '#1']));
+    expect(
+      db.current.sqlite.prepare('SELECT DISTINCT favorite FROM gratitudes').pluck().all(),
+    ).toEqual([0, 1]);
+  });
+
+  it('keeps an unmarked favourite in its place until an order is chosen again', async () => {
+    await addGratitudes([
+      { text: '#1', date: '2021-06-10', favorite: true },
+      { text: '#2', date: '2021-06-11' },
+    ]);
+    await renderList();
+    chooseOrder('Favorites');
+    await waitFor(() => expect(shownTexts()).toEqual(['#1', '#2']));
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Favorited' }));
+    await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Favorited' })).toBeNull());
+    expect(shownTexts()).toEqual(['#1', '#2']);
+
+    chooseOrder('Favorites');
+    await waitFor(() => expect(shownTexts()).toEqual(['#2', '#1']));
+  });
+
+  it('says so when a page cannot be read, and reads it when the end is reached again', async () => {
+    await numbered(3);
+    db.current.sqlite.exec('ALTER TABLE gratitudes RENAME TO gratitudes_away');
+    render(<GratitudeListScreen />);
+    expect(await screen.findByText('Your gratitudes could not be loaded.')).toBeOnTheScreen();
+
+    db.current.sqlite.exec('ALTER TABLE gratitudes_away RENAME TO gratitudes');
+    reachEnd('gratitude-list');
+    await waitFor(() => expect(shownTexts()).toEqual(['#1', '#2', '#3']));
+    expect(screen.queryByText('Your gratitudes could not be loaded.')).toBeNull();
+  });
+});

@@ -1,0 +1,104 @@
+// The screen of the route `gratitude`: every gratitude ever written, one card each, in the order
+// chosen in the order bar, read fifteen at a time as the list is scrolled to its end.
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pushHistory } from '../../navigation/history';
+import { translate } from '../../i18n/translate';
+import { H3, Link, ScreenFrame, Text } from '../../kit';
+import { EndReachingList } from './EndReachingList';
+import { GratitudeCard } from './GratitudeCard';
+import { GRATITUDE_LIST_ORDERS, type GratitudeListOrder } from './gratitudeListOrders';
+import { useGratitudePages, type GratitudePages } from './useGratitudePages';
+
+interface OrderBarProps {
+  current: GratitudeListOrder;
+  onChoose(order: GratitudeListOrder): void;
+}
+
+function OrderBar({ current, onChoose }: OrderBarProps) {
+  return (
+    <View accessibilityRole="tablist" style={styles.orderBar}>
+      {GRATITUDE_LIST_ORDERS.map((order) => {
+        const selected = order === current;
+        return (
+          <Pressable
+            key={order}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            onPress={() => onChoose(order)}
+            style={[styles.orderItem, selected && styles.selectedItem]}
+          >
+            <Text style={[styles.orderText, selected && styles.selectedText]}>
+              {translate(`gratitude.filter_${order}`)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function EmptyList({ loading, failed }: Pick<GratitudePages, 'loading' | 'failed'>) {
+  if (loading) return <Text style={styles.message}>{translate('gratitude.loading_message')}</Text>;
+  if (failed) return <LoadFailure />;
+  return (
+    <View style={styles.empty}>
+      <H3 style={[styles.message, styles.bold]}>{translate('gratitude.no_gratitudes_messsage')}</H3>
+      <Link text={translate('gratitude.get_started_today')} onPress={() => pushHistory('today')} />
+    </View>
+  );
+}
+
+function LoadFailure() {
+  return (
+    <Text accessibilityRole="alert" style={styles.message}>
+      {translate('gratitude.load_failed')}
+    </Text>
+  );
+}
+
+export function GratitudeListScreen() {
+  const { pages, fetchNextPage, changeOrder, onChangeGratitude } = useGratitudePages();
+  const { gratitudes, loading, failed } = pages;
+  return (
+    <ScreenFrame title={translate('gratitude.title')}>
+      <OrderBar current={pages.order} onChoose={changeOrder} />
+      <EndReachingList
+        testID="gratitude-list"
+        onEndReached={fetchNextPage}
+        fillWindow={!failed}
+        contentContainerStyle={styles.list}
+      >
+        {gratitudes.length === 0 && <EmptyList loading={loading} failed={failed} />}
+        {gratitudes.map((gratitude) => (
+          <GratitudeCard key={gratitude.id} gratitude={gratitude} onChange={onChangeGratitude} />
+        ))}
+        {failed && gratitudes.length > 0 && <LoadFailure />}
+      </EndReachingList>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  orderBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: '#fff',
+    paddingHorizontal: 20,
+  },
+  orderItem: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedItem: { borderBottomColor: '#ff5252' },
+  orderText: { fontSize: 16 },
+  selectedText: { fontWeight: '700' },
+  list: { padding: 20 },
+  empty: { alignItems: 'center' },
+  message: { textAlign: 'center', marginVertical: 12 },
+  bold: { fontWeight: '700' },
+});
