@@ -1,6 +1,6 @@
 // The accessibility audit every browser test runs on each screen it opens: axe-core's findings of
 // the given impacts, less the rules the caller expects (the design's own colours, listed by name).
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 export interface AuditOptions {

@@ -7,13 +7,13 @@
 // The comparison is numeric and the list orders by the number (`HABIT_LIST_ORDER` in habit.ts), so
 // both compare values of that one form, whatever the width of the text, and the most recently
 // completed habits come first.
-import { Database } from './database';
+import type { Executor } from './database';
 import { Model, type RowOf } from './model';
 
 /** Removes a habit's completions, then its pauses; its name changes stay for the past days. */
-async function removeCompletionsAndPauses(id: string): Promise<true> {
-  await Database.execute('DELETE FROM habit_updates WHERE habit_id = ?', [id]);
-  await Database.execute('DELETE FROM habit_pauses WHERE habit_id = ?', [id]);
+async function removeCompletionsAndPauses(id: string, db: Executor): Promise<true> {
+  await db.execute('DELETE FROM habit_updates WHERE habit_id = ?', [id]);
+  await db.execute('DELETE FROM habit_pauses WHERE habit_id = ?', [id]);
   return true;
 }
 

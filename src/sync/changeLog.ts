@@ -7,7 +7,7 @@ import { DateTime } from 'luxon';
 
 import { Change } from '../storage/change';
 import { ChangeTable } from '../storage/tables';
-import { Database } from '../storage/database';
+import { Database, type Executor } from '../storage/database';
 import type { ExecuteResult, SqliteDriver } from '../storage/driver/types';
 
 export const CHANGE_ID_PATTERN = 'yLLddHHmmssSSS';
@@ -34,10 +34,10 @@ interface HighWaterMark {
 // One mark per open database, so a test (or a reset) that plugs in another database starts afresh.
 const marks = new WeakMap<SqliteDriver, Promise<HighWaterMark>>();
 
-function markOf(driver: SqliteDriver): Promise<HighWaterMark> {
+function markOf(driver: SqliteDriver, db: Executor = Database): Promise<HighWaterMark> {
   let mark = marks.get(driver);
   if (!mark) {
-    mark = Change.latestId().then((last) => ({ last }));
+    mark = Change.latestId(db).then((last) => ({ last }));
     // A failed read is not kept: the next write tries again.
     mark.catch(() => marks.delete(driver));
     marks.set(driver, mark);
@@ -50,19 +50,27 @@ function raise(mark: HighWaterMark, id: string): void {
 }
 
 export const ChangeLog = {
-  /** Appends the row of an action applied on this device (`uploaded` keeps its default 0). */
-  async record(action: string, params: unknown): Promise<ExecuteResult> {
-    const mark = await markOf(Database.driver());
+  /** Reads the log's last id once per database, outside any transaction. */
+  async ready(): Promise<void> {
+    await markOf(Database.driver());
+  },
+
+  /**
+   * Appends the row of an action applied on this device (`uploaded` keeps its default 0), on `db`
+   * (the action's transaction).
+   */
+  async record(action: string, params: unknown, db: Executor = Database): Promise<ExecuteResult> {
+    const mark = await markOf(Database.driver(), db);
     // Taken before any further wait, so concurrent writes each get their own id.
     const id = nextChangeId(mark.last, DateTime.utc());
     mark.last = id;
-    return ChangeTable.insert({ id, data: JSON.stringify({ action, params }) });
+    return ChangeTable.on(db).insert({ id, data: JSON.stringify({ action, params }) });
   },
 
   /** Stores a row received from the backend as it came, marked uploaded. */
-  async recordReceived(id: string, data: string): Promise<ExecuteResult> {
-    const mark = await markOf(Database.driver());
-    const result = await ChangeTable.insert({ id, data, uploaded: 1 });
+  async recordReceived(id: string, data: string, db: Executor = Database): Promise<ExecuteResult> {
+    const mark = await markOf(Database.driver(), db);
+    const result = await ChangeTable.on(db).insert({ id, data, uploaded: 1 });
     raise(mark, id);
     return result;
   },
