@@ -96,6 +96,10 @@ export const en = {
     email_cta_text: 'Thanks for using Tavrelle. Can you help us improve?',
     email_cta_button: "I'm willing to help",
   },
+  not_saved: {
+    entry: 'This was not saved. What you wrote is still here: please try again.',
+    change: 'This change was not saved. Please try again.',
+  },
   sharing: {
     ios_msg:
       'Reclaim your focus with Tavrelle, a new type of daily routine. Download in the App Store: ',

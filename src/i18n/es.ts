@@ -99,6 +99,10 @@ export const es: Catalogue = {
     email_cta_text: en.today.email_cta_text,
     email_cta_button: en.today.email_cta_button,
   },
+  not_saved: {
+    entry: 'No se ha guardado. Lo que escribiste sigue aquí: inténtalo de nuevo.',
+    change: 'Este cambio no se ha guardado. Inténtalo de nuevo.',
+  },
   sharing: en.sharing,
   the_past: {
     title: 'El pasado',

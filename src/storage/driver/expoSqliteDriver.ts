@@ -21,13 +21,22 @@ export async function openExpoSqliteDriver(fileName: string): Promise<SqliteDriv
   const execute = async (sql: string, values: SqlValue[]): Promise<ExecuteResult> => {
     // A prepared statement yields the rows and the write counts of one run together.
     const statement = await db.prepareAsync(sql);
+    let outcome: ExecuteResult;
     try {
       const result = await statement.executeAsync<Row>(values);
       const rows = await result.getAllAsync();
-      return { rowsAffected: result.changes, insertId: result.lastInsertRowId, rows };
-    } finally {
-      await statement.finalizeAsync();
+      outcome = { rowsAffected: result.changes, insertId: result.lastInsertRowId, rows };
+    } catch (error) {
+      // The statement's own error is the one to report; finalizing after it may fail too.
+      await statement
+        .finalizeAsync()
+        .catch((finalizeError: unknown) =>
+          log('Database: finalizing a failed statement failed', finalizeError),
+        );
+      throw error;
     }
+    await statement.finalizeAsync();
+    return outcome;
   };
 
   // After a failure the connection is closed and opened again, which leaves SQLite outside any
