@@ -102,7 +102,16 @@ const handlers: Handlers = {
   },
   update_gratitude: ({ gratitude_id, changes }, { db }) =>
     Gratitude.on(db).update(gratitude_id, changes),
-  insert_habit_pause: (record, { db }) => HabitPause.on(db).insert(record),
+  async insert_habit_pause(record, { db }) {
+    // Checked inside the action's transaction, so two pauses applied at once cannot both pass.
+    const pauses = HabitPause.on(db);
+    const open = await pauses.where({
+      sql: 'habit_id = ? AND end_time IS NULL',
+      values: [record.habit_id],
+    });
+    if (open.length > 0) throw new Error(`Habit is already paused: ${record.habit_id}`);
+    return pauses.insert(record);
+  },
   delete_habit_pause: (id, { db }) => HabitPause.on(db).delete(id),
   update_habit_pause: ({ habit_pause_id, changes }, { db }) =>
     HabitPause.on(db).update(habit_pause_id, changes),

@@ -77,6 +77,25 @@ describe('the checklist', () => {
     expect(count('SELECT COUNT(*) AS n FROM habit_updates')).toBe(0);
   });
 
+  it('shows the streak message of a habit with a completion whose date is not a day, and logs it once', async () => {
+    const logged = collectLog();
+    try {
+      const id = await addHabit('Read');
+      db.current.sqlite
+        .prepare('INSERT INTO habit_updates (id, created_at, date, habit_id) VALUES (?, ?, ?, ?)')
+        .run('odd', 1, '24/12/2026', id);
+      await renderToday();
+      expect(await screen.findByText('New')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Read' }));
+      expect(await screen.findByText('Great job. Keep it going.')).toBeOnTheScreen();
+      expect(
+        logged.texts().filter((text) => text.startsWith('Streaks: skipped a completion')),
+      ).toHaveLength(1);
+    } finally {
+      logged.restore();
+    }
+  });
+
   it('stores one completion for a quick double tap on the checkbox', async () => {
     await addHabit('Read');
     await renderToday();
