@@ -52,8 +52,8 @@ const keysWithoutEntry = ['add_user.title', 'destroy', 'destroy_confirmation'];
 describe('catalogues', () => {
   const enKeys = flatKeys(en);
 
-  it('hold the same 166 keys in English and Spanish', () => {
-    expect(new Set(enKeys).size).toBe(166);
+  it('hold the same 177 keys in English and Spanish', () => {
+    expect(new Set(enKeys).size).toBe(177);
     expect(flatKeys(es).sort()).toEqual([...enKeys].sort());
   });
 

@@ -96,6 +96,26 @@ describe('the checklist', () => {
     }
   });
 
+  it('says on the card when the habits cannot be read, still offering "Add Goal", and logs one line', async () => {
+    const logged = collectLog();
+    try {
+      await addHabit('Read');
+      db.current.sqlite.exec('ALTER TABLE habits RENAME TO habits_damaged');
+      await renderToday();
+      expect(
+        await screen.findByText('Your goals could not be read. Restarting Tavrelle may help.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toBeOnTheScreen();
+      expect(screen.getByText("Today's Goals")).toBeOnTheScreen();
+      expect(screen.getByText('Add Goal')).toBeOnTheScreen();
+      expect(logged.texts().filter((text) => text.startsWith('Today: reading'))).toEqual([
+        'Today: reading habits failed',
+      ]);
+    } finally {
+      logged.restore();
+    }
+  });
+
   it('stores one completion for a quick double tap on the checkbox', async () => {
     await addHabit('Read');
     await renderToday();

@@ -96,8 +96,12 @@ function todayOperations(update: Update): TodayOperations & ScreenLifecycle {
 
     refreshHabits() {
       return Habit.with_pause().then(
-        (habits) => update({ habits: habits.filter((habit) => !habit.paused) }),
-        logReadFailure('habits'),
+        (habits) =>
+          update({ habits: habits.filter((habit) => !habit.paused), habits_unreadable: false }),
+        (error: unknown) => {
+          logReadFailure('habits')(error);
+          update({ habits_unreadable: true });
+        },
       );
     },
 
