@@ -82,7 +82,7 @@ export type ModelReads<C extends Columns> = Pick<
 >;
 
 /** A model's read-only surface, without insert, update, replace and delete. */
-export function readsOf<C extends Columns>(model: ModelOperations<C>): ModelReads<C> {
+export function readsOf<C extends Columns>(model: ModelReads<C>): ModelReads<C> {
   const { _struct_, new: make, find, all, where, ordered } = model;
   return { _struct_, new: make, find, all, where, ordered };
 }

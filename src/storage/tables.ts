@@ -1,6 +1,8 @@
 // The tables with their write operations (insert, update, replace, delete). Only the actions and the
 // change log (sync/) write through them, so that every change gets its change row; screens and the
 // kit read through the read-only models beside this module, and a lint rule keeps them out of here.
+// Writes exist only on a transaction (`Table.on(tx)`): a handler writing on the shared database
+// would wait behind its own action's transaction, so that cannot even be written.
 //
 // `habits.updated_at` always holds a time in milliseconds as decimal text: the time the habit was
 // written, advanced to a completion's `created_at` when that is later (`updatedAtAfterCompletion`).
@@ -8,7 +10,12 @@
 // both compare values of that one form, whatever the width of the text, and the most recently
 // completed habits come first.
 import type { Executor } from './database';
-import { Model, type RowOf } from './model';
+import { Model, readsOf, type Columns, type ModelOperations, type RowOf } from './model';
+
+/** Reads on the shared database; all operations, writes included, on a transaction with `on`. */
+function writableOnTransaction<C extends Columns>(model: ModelOperations<C>) {
+  return { ...readsOf(model), on: model.on };
+}
 
 /** Removes a habit's completions, then its pauses; its name changes stay for the past days. */
 async function removeCompletionsAndPauses(id: string, db: Executor): Promise<true> {
@@ -35,48 +42,62 @@ function updatedAtAfterCompletion(
 }
 
 export const HabitTable = {
-  ...habits,
+  ...writableOnTransaction(habits),
   beforeDelete: removeCompletionsAndPauses,
   updatedAtAfterCompletion,
 };
 
-export const HabitUpdateTable = Model.define({
-  table: 'habit_updates',
-  columns: { habit_id: { type: 'text' }, date: { type: 'text' } },
-});
+export const HabitUpdateTable = writableOnTransaction(
+  Model.define({
+    table: 'habit_updates',
+    columns: { habit_id: { type: 'text' }, date: { type: 'text' } },
+  }),
+);
 
-export const HabitPauseTable = Model.define({
-  table: 'habit_pauses',
-  columns: { habit_id: { type: 'text' }, start_time: { type: 'int' }, end_time: { type: 'int' } },
-});
+export const HabitPauseTable = writableOnTransaction(
+  Model.define({
+    table: 'habit_pauses',
+    columns: { habit_id: { type: 'text' }, start_time: { type: 'int' }, end_time: { type: 'int' } },
+  }),
+);
 
-export const HabitNameChangeTable = Model.define({
-  table: 'habit_name_changes',
-  columns: { habit_id: { type: 'text' }, changed_at: { type: 'int' }, name: { type: 'text' } },
-});
+export const HabitNameChangeTable = writableOnTransaction(
+  Model.define({
+    table: 'habit_name_changes',
+    columns: { habit_id: { type: 'text' }, changed_at: { type: 'int' }, name: { type: 'text' } },
+  }),
+);
 
-export const LettingGoTable = Model.define({
-  table: 'letting_go',
-  columns: { text: { type: 'text' }, date: { type: 'text' } },
-});
+export const LettingGoTable = writableOnTransaction(
+  Model.define({
+    table: 'letting_go',
+    columns: { text: { type: 'text' }, date: { type: 'text' } },
+  }),
+);
 
-export const IntentionTable = Model.define({
-  table: 'intentions',
-  columns: { text: { type: 'text' }, date: { type: 'date' }, completed: { type: 'bool' } },
-});
+export const IntentionTable = writableOnTransaction(
+  Model.define({
+    table: 'intentions',
+    columns: { text: { type: 'text' }, date: { type: 'date' }, completed: { type: 'bool' } },
+  }),
+);
 
-export const GratitudeTable = Model.define({
-  table: 'gratitudes',
-  columns: {
-    text: { type: 'text' },
-    date: { type: 'date' },
-    style: { type: 'text' },
-    notes: { type: 'text' },
-    favorite: { type: 'bool' },
-  },
-});
+export const GratitudeTable = writableOnTransaction(
+  Model.define({
+    table: 'gratitudes',
+    columns: {
+      text: { type: 'text' },
+      date: { type: 'date' },
+      style: { type: 'text' },
+      notes: { type: 'text' },
+      favorite: { type: 'bool' },
+    },
+  }),
+);
 
-export const ChangeTable = Model.define({
-  table: 'changes',
-  columns: { data: { type: 'text' }, uploaded: { type: 'int' } },
-});
+export const ChangeTable = writableOnTransaction(
+  Model.define({
+    table: 'changes',
+    columns: { data: { type: 'text' }, uploaded: { type: 'int' } },
+  }),
+);
