@@ -17,27 +17,35 @@ export interface Connection {
   select(sql: string, values: SqlValue[]): Promise<Row[]>;
   /** Runs a statement without values and results (BEGIN, COMMIT). */
   exec(sql: string): Promise<void>;
-  /** After a failure: leaves SQLite outside any transaction (roll back, or reopen). */
+  /** After a failed statement: leaves SQLite outside any transaction (roll back, or reopen). */
   recover(): Promise<void>;
 }
 
+interface TransactionScope {
+  tx: SqliteDriver;
+  end(): void;
+  /** Whether one of its statements failed (rather than only the work around them). */
+  statementFailed(): boolean;
+}
+
 /** The statements of one transaction; they fail once it has ended. */
-function transactionScope(connection: Connection): { tx: SqliteDriver; end(): void } {
+function transactionScope(connection: Connection): TransactionScope {
   let open = true;
-  const check = () => {
+  let failed = false;
+  const run = async <T>(statement: () => Promise<T>): Promise<T> => {
     if (!open) throw new Error(TRANSACTION_ENDED);
+    try {
+      return await statement();
+    } catch (error) {
+      failed = true;
+      throw error;
+    }
   };
   const tx: SqliteDriver = {
-    execute: async (sql, values) => {
-      check();
-      return connection.execute(sql, values);
-    },
-    select: async (sql, values) => {
-      check();
-      return connection.select(sql, values);
-    },
+    execute: (sql, values) => run(() => connection.execute(sql, values)),
+    select: (sql, values) => run(() => connection.select(sql, values)),
     transaction: async (inner) => {
-      check();
+      if (!open) throw new Error(TRANSACTION_ENDED);
       return inner(tx);
     },
   };
@@ -46,6 +54,7 @@ function transactionScope(connection: Connection): { tx: SqliteDriver; end(): vo
     end: () => {
       open = false;
     },
+    statementFailed: () => failed,
   };
 }
 
@@ -53,17 +62,34 @@ export function connectionDriver(connection: Connection): SqliteDriver {
   const queue = serialQueue();
 
   // The caller gets the error that matters; a recovery that fails too is logged beside it.
+  const recover = () =>
+    connection
+      .recover()
+      .catch((recoveryError: unknown) =>
+        log('Database: recovering from a failed statement failed', recoveryError),
+      );
   const recoveringFromFailure = async <T>(work: () => Promise<T>): Promise<T> => {
     try {
       return await work();
     } catch (error) {
-      await connection
-        .recover()
-        .catch((recoveryError: unknown) =>
-          log('Database: recovering from a failed statement failed', recoveryError),
-        );
+      await recover();
       throw error;
     }
+  };
+
+  // Work that failed on its own (a handler refusing its data) after statements that all ran:
+  // SQLite is sound and a ROLLBACK ends the transaction. A failed statement, BEGIN or COMMIT may
+  // have left it in any state, so the connection recovers in its own way.
+  const endFailedTransaction = async (scope: TransactionScope, inWork: boolean) => {
+    if (inWork && !scope.statementFailed()) {
+      try {
+        await connection.exec('ROLLBACK');
+        return;
+      } catch (rollbackError) {
+        log('Database: rolling back failed', rollbackError);
+      }
+    }
+    await recover();
   };
 
   return {
@@ -72,21 +98,25 @@ export function connectionDriver(connection: Connection): SqliteDriver {
     select: (sql, values) =>
       queue(() => recoveringFromFailure(() => connection.select(sql, values))),
     transaction: (work) =>
-      queue(() =>
-        recoveringFromFailure(async () => {
-          const { tx, end } = transactionScope(connection);
-          try {
-            await connection.exec('BEGIN');
-            const result = await work(tx);
-            // Ended before the commit: a statement still left over from `work` must not run
-            // after it, outside the transaction.
-            end();
-            await connection.exec('COMMIT');
-            return result;
-          } finally {
-            end();
-          }
-        }),
-      ),
+      queue(async () => {
+        const scope = transactionScope(connection);
+        let inWork = false;
+        try {
+          await connection.exec('BEGIN');
+          inWork = true;
+          const result = await work(scope.tx);
+          inWork = false;
+          // Ended before the commit: a statement still left over from `work` must not run after
+          // it, outside the transaction.
+          scope.end();
+          await connection.exec('COMMIT');
+          return result;
+        } catch (error) {
+          await endFailedTransaction(scope, inWork);
+          throw error;
+        } finally {
+          scope.end();
+        }
+      }),
   };
 }
