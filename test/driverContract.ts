@@ -1,4 +1,9 @@
-// The behaviour every SqliteDriver must show; each driver's own test file runs it.
+// The behaviour every SqliteDriver must show; each driver's own test file runs it. Besides binding,
+// results and errors, what a transaction guarantees (see src/storage/driver/types.ts): its
+// statements commit or roll back together, statements of other callers issued meanwhile wait for
+// it and never join it, a statement through a transaction that has ended fails, and no failure
+// (not even a failed COMMIT) leaves SQLite inside a transaction. The web driver cannot run under
+// Node; Chromium checks it (e2e/storageFull.spec.ts, and the crashes of bench/faults.ts).
 import { TRANSACTION_ENDED, type SqliteDriver } from '../src/storage/driver/types';
 
 export function describeDriverContract(name: string, open: () => Promise<SqliteDriver>): void {
