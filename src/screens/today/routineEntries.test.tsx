@@ -262,6 +262,27 @@ describe('an entry that could not be stored', () => {
   );
 });
 
+it('a skip that could not be stored says so and leaves the form as it was', async () => {
+  const logged = collectLog();
+  try {
+    await renderToday();
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Half a thought');
+    db.current.sqlite.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON local_settings BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    fireEvent.press(screen.getByText("I'M GOOD. SKIP FOR TODAY."));
+
+    expect(
+      await screen.findByText('This change was not saved. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Half a thought')).toBeOnTheScreen();
+    expect(screen.queryByText('A clear mind. Letting go skipped for today.')).toBeNull();
+    expect(logged.texts()).toContain('Today: storing the letting-go skip failed');
+  } finally {
+    logged.restore();
+  }
+});
+
 describe('a double press stores the entry once', () => {
   it('"Let It Go"', async () => {
     await renderToday();
