@@ -1,5 +1,10 @@
-// The behaviour every SqliteDriver must show; each driver's own test file runs it.
-import type { SqliteDriver } from '../src/storage/driver/types';
+// The behaviour every SqliteDriver must show; each driver's own test file runs it. Besides binding,
+// results and errors, what a transaction guarantees (see src/storage/driver/types.ts): its
+// statements commit or roll back together, statements of other callers issued meanwhile wait for
+// it and never join it, a statement through a transaction that has ended fails, and no failure
+// (not even a failed COMMIT) leaves SQLite inside a transaction. The web driver cannot run under
+// Node; Chromium checks it (e2e/storageFull.spec.ts, and the crashes of bench/faults.ts).
+import { TRANSACTION_ENDED, type SqliteDriver } from '../src/storage/driver/types';
 
 export function describeDriverContract(name: string, open: () => Promise<SqliteDriver>): void {
   describe(`${name} driver contract`, () => {
@@ -89,6 +94,72 @@ export function describeDriverContract(name: string, open: () => Promise<SqliteD
         }),
       ).rejects.toThrow('the write could not go on');
       expect(await driver.select('SELECT * FROM notes', [])).toEqual([]);
+    });
+
+    it('runs statements of other callers after a transaction, not inside it', async () => {
+      const order: string[] = [];
+      let outside: Promise<unknown> = Promise.resolve();
+      let seenOutside: Promise<unknown> = Promise.resolve();
+      await expect(
+        driver.transaction(async (tx) => {
+          await tx.execute('INSERT INTO notes (id) VALUES (?)', ['in']);
+          outside = driver
+            .execute('INSERT INTO notes (id) VALUES (?)', ['out'])
+            .then(() => order.push('out'));
+          seenOutside = driver.select('SELECT id FROM notes', []);
+          await tx.execute('INSERT INTO notes (id) VALUES (?)', ['in']);
+          order.push('never');
+        }),
+      ).rejects.toThrow('UNIQUE constraint failed: notes.id');
+      order.push('transaction ended');
+      await outside;
+
+      expect(order).toEqual(['transaction ended', 'out']);
+      // The read waited too, in its turn: it saw nothing of the rolled-back transaction.
+      await expect(seenOutside).resolves.toEqual([{ id: 'out' }]);
+      expect(await driver.select('SELECT id FROM notes', [])).toEqual([{ id: 'out' }]);
+    });
+
+    it('runs a transaction inside a transaction as part of it', async () => {
+      await expect(
+        driver.transaction(async (tx) => {
+          await tx.transaction((inner) =>
+            inner.execute('INSERT INTO notes (id) VALUES (?)', ['a']),
+          );
+          throw new Error('the outer work failed');
+        }),
+      ).rejects.toThrow('the outer work failed');
+      expect(await driver.select('SELECT * FROM notes', [])).toEqual([]);
+    });
+
+    it('refuses a statement through a transaction that has ended', async () => {
+      let kept: SqliteDriver | undefined;
+      await driver.transaction(async (tx) => {
+        kept = tx;
+      });
+      await expect(kept!.execute('INSERT INTO notes (id) VALUES (?)', ['late'])).rejects.toThrow(
+        TRANSACTION_ENDED,
+      );
+      expect(await driver.select('SELECT * FROM notes', [])).toEqual([]);
+    });
+
+    it('leaves no transaction open after a failed commit, so the next transaction commits', async () => {
+      // A deferred foreign key is checked at COMMIT, which then fails and SQLite stays in the
+      // transaction unless the driver ends it.
+      await driver.execute('PRAGMA foreign_keys = ON', []);
+      await driver.execute(
+        'CREATE TABLE links (id TEXT, note TEXT REFERENCES notes (id) DEFERRABLE INITIALLY DEFERRED)',
+        [],
+      );
+      await expect(
+        driver.transaction((tx) =>
+          tx.execute('INSERT INTO links (id, note) VALUES (?, ?)', ['l', 'none']),
+        ),
+      ).rejects.toThrow('FOREIGN KEY constraint failed');
+
+      await driver.transaction((tx) => tx.execute('INSERT INTO notes (id) VALUES (?)', ['a']));
+      expect(await driver.select('SELECT id FROM notes', [])).toEqual([{ id: 'a' }]);
+      expect(await driver.select('SELECT * FROM links', [])).toEqual([]);
     });
   });
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { silenceLog } from '../base/logger';
 import { AppRoot } from './AppRoot';
@@ -6,6 +6,7 @@ import { AppStateStore } from '../base/appStateStore';
 import { initApp } from './initApp';
 import { startupSteps, type StartupSteps } from './startupSteps';
 import { Database } from '../storage/database';
+import { openBetterSqliteDriver } from '../storage/driver/betterSqliteDriver';
 import { Migrations } from '../storage/migrations';
 
 jest.mock('expo-notifications', () => ({
@@ -83,32 +84,46 @@ it.each([
   expect(Date.now() - startedAt).toBe(500);
 });
 
-it('stays on the splash screen when the database cannot be opened', async () => {
-  Database.openWith(async () => {
-    throw new Error('unable to open database file');
-  });
-  const migrateDatabase = jest.fn(startupSteps.migrateDatabase);
-  const restoreLog = silenceLog();
-  try {
-    render(<AppRoot />);
-    await act(() =>
-      expect(initApp({ ...startupSteps, migrateDatabase })).rejects.toThrow(
-        'unable to open database file',
-      ),
-    );
-    await act(() => jest.advanceTimersByTimeAsync(5_000));
-  } finally {
-    restoreLog();
-  }
+it.each([
+  [
+    "NoModificationAllowedError: Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle'",
+    'Tavrelle is open in another tab',
+  ],
+  [
+    'SecurityError: The request is not allowed by the user agent or the platform in the current context.',
+    'This browser does not allow storage here',
+  ],
+  ['unable to open database file', 'Tavrelle could not start'],
+])(
+  'says what happened instead of the splash screen when the database cannot be opened (%s)',
+  async (message, heading) => {
+    Database.openWith(async () => {
+      throw new Error(message);
+    });
+    const migrateDatabase = jest.fn(startupSteps.migrateDatabase);
+    const restoreLog = silenceLog();
+    try {
+      render(<AppRoot />);
+      await act(() =>
+        expect(initApp({ ...startupSteps, migrateDatabase })).rejects.toThrow(message),
+      );
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+    } finally {
+      restoreLog();
+    }
 
-  expect(migrateDatabase).not.toHaveBeenCalled();
-  expect(AppStateStore.state().initialized).toBeUndefined();
-  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-  expect(screen.queryByTestId('route-today')).toBeNull();
-});
+    expect(migrateDatabase).not.toHaveBeenCalled();
+    expect(AppStateStore.state().initialized).toBeUndefined();
+    expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.queryByTestId('route-today')).toBeNull();
+  },
+);
 
-it('stops before initialized when a migration did not apply', async () => {
-  jest.spyOn(Migrations, 'initialize').mockResolvedValue(false);
+it('a damaged database file stops start-up before initialized, and says the file cannot be read', async () => {
+  jest
+    .spyOn(Migrations, 'run')
+    .mockResolvedValue({ ok: false, error: new Error('Error code 26: file is not a database') });
   const initializeBackend = jest.fn(async () => {});
 
   await expect(
@@ -121,5 +136,28 @@ it('stops before initialized when a migration did not apply', async () => {
   jest.runAllTimers();
 
   expect(initializeBackend).not.toHaveBeenCalled();
-  expect(AppStateStore.state().initialized).toBeUndefined();
+  expect(AppStateStore.state()).toEqual({ startup_failure: 'damaged_database' });
+});
+
+it('the failure screen tries again on request, and the app opens once the database does', async () => {
+  let opens = 0;
+  Database.openWith(async (fileName) => {
+    opens += 1;
+    if (opens === 1) throw new Error('unable to open database file');
+    expect(fileName).toBe('tavrelle.db');
+    return openBetterSqliteDriver(':memory:');
+  });
+  const restoreLog = silenceLog();
+  try {
+    render(<AppRoot />);
+    await act(() => expect(initApp()).rejects.toThrow('unable to open database file'));
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+  } finally {
+    restoreLog();
+  }
+
+  expect(opens).toBe(2);
+  expect(AppStateStore.state().initialized).toBe(true);
+  expect(await screen.findByTestId('route-today')).toBeOnTheScreen();
 });

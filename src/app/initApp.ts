@@ -1,7 +1,10 @@
 // The start-up sequence: each step starts once the previous one has completed. A failing step
-// stops the sequence, so `initialized` is never set and the splash screen stays up.
+// stops the sequence, so `initialized` is never set; the reason is put in the app state
+// (`startup_failure`), where the router finds it and shows what happened instead of the splash
+// screen, and the error still reaches the caller.
 import { AppConfig } from '../base/appConfig';
 import { AppStateStore } from '../base/appStateStore';
+import { startupFailureKind } from './startupFailure';
 import { startupSteps, type StartupSteps } from './startupSteps';
 
 function markInitialized(): void {
@@ -12,12 +15,12 @@ export async function initApp(steps: StartupSteps = startupSteps): Promise<void>
   const startedAt = Date.now();
   // Runs before the first await, so the root's first drawing already finds the empty state.
   AppStateStore.init({});
-  await steps.initTranslations?.();
-  steps.setupComponentStyles?.();
-  await steps.loadFonts?.();
-  await steps.openDatabase();
-  await steps.migrateDatabase();
-  await steps.initializeBackend?.();
+  try {
+    await runSteps(steps);
+  } catch (error) {
+    AppStateStore.set('startup_failure', startupFailureKind(error));
+    throw error;
+  }
 
   const remaining = AppConfig.get().boot_delay - (Date.now() - startedAt);
   if (remaining < 0) {
@@ -26,4 +29,13 @@ export async function initApp(steps: StartupSteps = startupSteps): Promise<void>
     // Exactly 0 also waits for the timer's first turn.
     setTimeout(markInitialized, remaining);
   }
+}
+
+async function runSteps(steps: StartupSteps): Promise<void> {
+  await steps.initTranslations?.();
+  steps.setupComponentStyles?.();
+  await steps.loadFonts?.();
+  await steps.openDatabase();
+  await steps.migrateDatabase();
+  await steps.initializeBackend?.();
 }

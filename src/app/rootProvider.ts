@@ -2,8 +2,8 @@
 import type { ComponentType } from 'react';
 
 import { AppRoot } from './AppRoot';
-import { initApp } from './initApp';
 import { log } from '../base/logger';
+import { startApp } from './startApp';
 
 export const APP_NAME = 'Tavrelle';
 
@@ -15,10 +15,7 @@ export function provideRoot(): ComponentType {
   if (!started) {
     started = true;
     log('Initializing app', APP_NAME);
-    initApp().catch((error: unknown) => {
-      // The splash screen stays up; the reason goes to the log instead of vanishing.
-      log('Start-up stopped', error);
-    });
+    startApp();
   }
   return AppRoot;
 }

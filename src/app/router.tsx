@@ -1,5 +1,5 @@
 // Exactly one screen is drawn at a time: the one of `current_route` in the app state, or the
-// splash screen until start-up has finished.
+// splash screen until start-up has finished (the start-up failure screen if it stopped).
 import { useEffect, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
@@ -9,6 +9,7 @@ import { BackActionProvider } from '../kit';
 import { backHistory, backTo } from '../navigation/history';
 import { historyMirror } from '../platform/historyMirror';
 import { SplashScreen } from './SplashScreen';
+import { StartupFailureScreen } from './StartupFailureScreen';
 import { screenFor } from './routes';
 
 // Each route object gets its own key, so a screen is made afresh whenever its route becomes
@@ -35,7 +36,13 @@ const goBack = () => {
 
 /** What the router draws for a given app state. */
 export function getCurrent(state: Readonly<AppState>): ReactElement {
-  if (!state.initialized) return <SplashScreen />;
+  if (!state.initialized) {
+    return state.startup_failure ? (
+      <StartupFailureScreen failure={state.startup_failure} />
+    ) : (
+      <SplashScreen />
+    );
+  }
   const route = state.current_route ?? startRoute;
   const Screen = screenFor(route.id);
   if (!Screen) throw new Error(`ERROR: Element not found: ${route.id}`);

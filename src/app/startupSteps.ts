@@ -28,10 +28,13 @@ export const startupSteps: StartupSteps = {
   loadFonts,
   openDatabase: () => Database.initialize(),
   migrateDatabase: async () => {
-    // Screens read tables the migrations make: with the schema behind, start-up stops here and
-    // the splash screen stays up.
-    if (!(await Migrations.initialize())) {
-      throw new Error('The database schema could not be brought up to date');
+    // Screens read tables the migrations make: with the schema behind, start-up stops here, and
+    // the reason (a damaged file, say) goes with the error to the start-up failure screen.
+    const outcome = await Migrations.run();
+    if (!outcome.ok) {
+      throw new Error('The database schema could not be brought up to date', {
+        cause: outcome.error,
+      });
     }
   },
   initializeBackend: () => Backend.initialize(),

@@ -10,8 +10,14 @@ export interface SignedInUser {
   [field: string]: unknown;
 }
 
+/** Why start-up stopped, as the start-up failure screen explains it. */
+export type StartupFailureKind =
+  'other_tab' | 'storage_unavailable' | 'damaged_database' | 'unknown';
+
 export interface AppState {
   initialized?: boolean;
+  /** Set when start-up stopped; the router then shows what happened instead of the splash. */
+  startup_failure?: StartupFailureKind;
   current_route?: Route;
   api_token?: string;
   user_data?: SignedInUser;

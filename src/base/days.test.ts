@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import {
   addDays,
@@ -7,7 +7,9 @@ import {
   daysBetween,
   elapsedDays,
   endOfDayMs,
+  isDateText,
   isSameDay,
+  msUntilNextDay,
   parseDateText,
   startOfDayMs,
   subtractDays,
@@ -103,6 +105,32 @@ describe('days in Europe/Madrid', () => {
     expect(() => parseDateText(text)).toThrow(`Invalid date text: ${text}`);
     expect(() => addDays(text, 1)).toThrow('Invalid date text');
     expect(() => dayNumber(text)).toThrow(`Invalid date text: ${text}`);
+    expect(isDateText(text)).toBe(false);
+  });
+
+  it.each([
+    ['an ordinary evening', '2021-06-11T23:59', 60_000],
+    ['the start of the 23-hour spring day', '2021-03-28T00:00', 23 * HOUR],
+    ['the start of the 25-hour autumn day', '2021-10-31T00:00', 25 * HOUR],
+  ])('counts the time to the next local midnight from %s', (_case, local, ms) => {
+    expect(msUntilNextDay(DateTime.fromISO(local).toMillis())).toBe(ms);
+  });
+});
+
+describe('days in a zone that skipped a calendar day (Samoa, 30 December 2011)', () => {
+  const zone = Settings.defaultZone;
+  beforeAll(() => {
+    Settings.defaultZone = 'Pacific/Apia';
+  });
+  afterAll(() => {
+    Settings.defaultZone = zone;
+  });
+
+  it('counts days on the calendar, the skipped day included', () => {
+    expect(addDays('2011-12-29', 1)).toBe('2011-12-30');
+    expect(subtractDays('2012-01-09', 10)).toBe('2011-12-30');
+    expect(subtractDays('2011-12-31', 1)).toBe('2011-12-30');
+    expect(daysBetween('2011-12-29', '2011-12-31')).toBe(2);
   });
 });
 

@@ -45,9 +45,16 @@ function dayOf(day: Moment | DateText): DateTime {
   return typeof day === 'string' ? parseDateText(day) : toDateTime(day);
 }
 
-/** The day `count` calendar days after `date` (before it for a negative count). */
+/**
+ * The day `count` calendar days after `date` (before it for a negative count), counted on the
+ * calendar itself: in UTC, where every calendar day exists. Counted in a local zone that skipped a
+ * day (Samoa left out 30 December 2011), a local midnight that never happened would be moved on to
+ * the next day.
+ */
 export function addDays(date: DateText, count: number): DateText {
-  return parseDateText(date).plus({ days: count }).toISODate() as DateText;
+  const day = DATE_TEXT.test(date) ? DateTime.fromISO(date, { zone: 'utc' }) : null;
+  if (!day?.isValid) throw new Error(`Invalid date text: ${date}`);
+  return day.plus({ days: count }).toISODate() as DateText;
 }
 
 export function subtractDays(date: DateText, count: number): DateText {
@@ -80,6 +87,19 @@ export function dayNumber(date: DateText): number {
 /** Calendar days from `from` to `to`: 1 from yesterday to today, negative when `to` is earlier. */
 export function daysBetween(from: DateText, to: DateText): number {
   return dayNumber(to) - dayNumber(from);
+}
+
+/** Whether the value is a real calendar date text ("2021-06-11", never "24/12/2026"). */
+export function isDateText(value: unknown): value is DateText {
+  return typeof value === 'string' && DATE_TEXT.test(value) && DateTime.fromISO(value).isValid;
+}
+
+/**
+ * Milliseconds from `now` to the next local midnight, the start of the next calendar day (a day of
+ * 23 or 25 hours on a daylight-saving change).
+ */
+export function msUntilNextDay(now: number = Date.now()): number {
+  return DateTime.fromMillis(now).startOf('day').plus({ days: 1 }).toMillis() - now;
 }
 
 export function isSameDay(a: Moment, b: Moment): boolean {

@@ -109,6 +109,29 @@ export const en = {
     email_cta_text: 'Thanks for using Tavrelle. Can you help us improve?',
     email_cta_button: "I'm willing to help",
   },
+  startup_failure: {
+    other_tab_title: 'Tavrelle is open in another tab',
+    other_tab_text:
+      'Tavrelle can be open in only one tab at a time. Close the other tab, then try again here.',
+    storage_title: 'This browser does not allow storage here',
+    storage_text:
+      'Tavrelle keeps your entries in the browser, and this browser does not allow that for this site (in a private window, or because of a site setting). Open Tavrelle in a normal window or allow the site to store data, then try again.',
+    damaged_title: 'Your database cannot be read',
+    damaged_text:
+      'The file that holds your entries is damaged or is not a Tavrelle database. Tavrelle has left it as it is: nothing was deleted or overwritten.',
+    keep_and_retry: 'Keep it and try again',
+    unknown_title: 'Tavrelle could not start',
+    unknown_text:
+      'Something went wrong while starting. Try again; if it keeps happening, restart the app.',
+    retry: 'Try again',
+  },
+  read_failures: {
+    goals: 'Your goals could not be read. Restarting Tavrelle may help.',
+  },
+  not_saved: {
+    entry: 'This was not saved. What you wrote is still here: please try again.',
+    change: 'This change was not saved. Please try again.',
+  },
   sharing: {
     copied_to_clipboard: 'This browser cannot share, so the text was copied to the clipboard.',
     ios_msg:

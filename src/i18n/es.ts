@@ -111,6 +111,29 @@ export const es: Catalogue = {
     email_cta_text: en.today.email_cta_text,
     email_cta_button: en.today.email_cta_button,
   },
+  startup_failure: {
+    other_tab_title: 'Tavrelle está abierta en otra pestaña',
+    other_tab_text:
+      'Tavrelle solo puede estar abierta en una pestaña a la vez. Cierra la otra pestaña y vuelve a intentarlo aquí.',
+    storage_title: 'Este navegador no permite guardar datos aquí',
+    storage_text:
+      'Tavrelle guarda tus entradas en el navegador, y este navegador no lo permite para este sitio (en una ventana privada o por un ajuste del sitio). Abre Tavrelle en una ventana normal o permite que el sitio guarde datos, y vuelve a intentarlo.',
+    damaged_title: 'No se puede leer tu base de datos',
+    damaged_text:
+      'El archivo que guarda tus entradas está dañado o no es una base de datos de Tavrelle. Tavrelle lo ha dejado tal como está: no se ha borrado ni sobrescrito nada.',
+    keep_and_retry: 'Conservarlo y volver a intentarlo',
+    unknown_title: 'Tavrelle no ha podido arrancar',
+    unknown_text:
+      'Algo ha fallado al arrancar. Vuelve a intentarlo; si sigue pasando, reinicia la aplicación.',
+    retry: 'Volver a intentarlo',
+  },
+  read_failures: {
+    goals: 'No se han podido leer tus hábitos. Reiniciar Tavrelle puede ayudar.',
+  },
+  not_saved: {
+    entry: 'No se ha guardado. Lo que escribiste sigue aquí: inténtalo de nuevo.',
+    change: 'Este cambio no se ha guardado. Inténtalo de nuevo.',
+  },
   // The sharing card stays in English; the app's own notices about sharing do not.
   sharing: {
     ...en.sharing,

@@ -48,5 +48,6 @@ export { CollapsingHeaderLayout } from './CollapsingHeaderLayout';
 export { ActionSheet } from './ActionSheet';
 export type { ActionSheetOption } from './ActionSheet';
 export { EmptyPlaceholder } from './EmptyPlaceholder';
+export { FailureNotice } from './FailureNotice';
 export { images } from './images';
 export type { ImageName } from './images';

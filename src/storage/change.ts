@@ -1,5 +1,5 @@
 // The change log table: one row per applied action (see sync/changeLog for how rows are written).
-import { Database } from './database';
+import { Database, type Executor } from './database';
 import { readsOf, type RowOf } from './model';
 import { ChangeTable as table } from './tables';
 
@@ -16,8 +16,8 @@ export const Change = {
   /** The rows not yet sent to the backend, oldest first. */
   unsent: (): Promise<ChangeRow[]> => reads.where({ uploaded: 0 }, 'id'),
   /** The greatest time-stamp id in the log, or null when it holds none. */
-  latestId: async (): Promise<string | null> => {
-    const [row] = await Database.select(LATEST_ID_QUERY);
+  latestId: async (db: Executor = Database): Promise<string | null> => {
+    const [row] = await db.select(LATEST_ID_QUERY);
     return row?.id === null || row?.id === undefined ? null : String(row.id);
   },
 };

@@ -63,6 +63,32 @@ export function deleteAllRowsStatement(table: string): string {
 
 type DriverOpener = (fileName: string) => Promise<SqliteDriver>;
 
+/**
+ * Where statements run: the shared `Database`, or one transaction of it. Model operations take one,
+ * so that the statements of an action all run inside its transaction.
+ */
+export interface Executor {
+  execute(statement: string | StatementDescription, values?: SqlValue[]): Promise<ExecuteResult>;
+  select(statement: string | StatementDescription, values?: SqlValue[]): Promise<Row[]>;
+  /** Runs `work` as one transaction; inside a transaction, as part of that one. */
+  transaction<T>(work: (tx: Executor) => Promise<T>): Promise<T>;
+}
+
+function executorOf(target: SqliteDriver): Executor {
+  const executor: Executor = {
+    execute: (statement, values) => {
+      const { sql, values: bound } = parse_query(statement, values);
+      return target.execute(sql, bound);
+    },
+    select: (statement, values) => {
+      const { sql, values: bound } = parse_query(statement, values);
+      return target.select(sql, bound);
+    },
+    transaction: (work) => target.transaction((tx) => work(executorOf(tx))),
+  };
+  return executor;
+}
+
 let openDriver: DriverOpener = openExpoSqliteDriver;
 let driver: SqliteDriver | null = null;
 
@@ -119,9 +145,12 @@ export const Database = {
     return currentDriver().select(sql, bound);
   },
 
-  /** Runs `work` as one transaction (see `SqliteDriver.transaction`). */
-  async transaction<T>(work: (tx: SqliteDriver) => Promise<T>): Promise<T> {
-    return currentDriver().transaction(work);
+  /**
+   * Runs `work` as one transaction (see `SqliteDriver.transaction`): only what runs through `tx`
+   * belongs to it; other statements wait until it has ended.
+   */
+  async transaction<T>(work: (tx: Executor) => Promise<T>): Promise<T> {
+    return currentDriver().transaction((tx) => work(executorOf(tx)));
   },
 
   /** Empties every table but `migrations`, one after another; the schema stays. */

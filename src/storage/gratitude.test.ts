@@ -1,4 +1,5 @@
 import { setLogSink } from '../base/logger';
+import { Database } from './database';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { subtractDays } from '../base/days';
 import { GRATITUDE_ORDERS, Gratitude, type GratitudeOrder } from './gratitude';
@@ -19,11 +20,13 @@ describe('Gratitude.byDate', () => {
       [0, 'Sun'],
       [1, 'Tea'],
     ] as const) {
-      await GratitudeTable.insert({
+      await GratitudeTable.on(Database).insert({
         ...Gratitude.new({ text, date: '2021-06-11' }),
         created_at: 100 + index,
       });
-      await GratitudeTable.insert(Gratitude.new({ text: 'Yesterday', date: '2021-06-10' }));
+      await GratitudeTable.on(Database).insert(
+        Gratitude.new({ text: 'Yesterday', date: '2021-06-10' }),
+      );
     }
     const rows = await Gratitude.byDate('2021-06-11');
     expect(rows.map((row) => row.text)).toEqual(texts);
@@ -34,7 +37,7 @@ describe('Gratitude.orderedAndPaginated', () => {
   // 50 gratitudes, one a day back from 2021-06-11; every fifth is a favourite.
   beforeEach(async () => {
     for (let n = 0; n < 50; n += 1) {
-      await GratitudeTable.insert(
+      await GratitudeTable.on(Database).insert(
         Gratitude.new({
           text: `#${n + 1}`,
           date: subtractDays('2021-06-11', n),
@@ -94,7 +97,7 @@ describe('Gratitude.orderedAndPaginated within one day', () => {
   beforeEach(async () => {
     const written = [5, 2, 9, 0, 7, 3, 3, 8, 1, 6];
     for (const [index, at] of written.entries()) {
-      await GratitudeTable.insert({
+      await GratitudeTable.on(Database).insert({
         ...Gratitude.new({ text: `@${at}/${index}`, date: '2021-06-11', favorite: at % 2 === 0 }),
         id: `id-${index}`,
         created_at: 1000 + at,

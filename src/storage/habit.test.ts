@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { setClock } from '../../test/clock';
+import { Database } from './database';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { Habit, type HabitWithData } from './habit';
 import { HabitNameChange } from './habitNameChange';
@@ -25,18 +26,19 @@ async function addHabit(name: string, fields: { created_at?: number; updated_at?
     ...Habit.new({ name, type: 'other', updated_at: String(Date.now()) }),
     ...fields,
   };
-  await HabitTable.insert(habit);
+  await HabitTable.on(Database).insert(habit);
   return habit;
 }
 
 async function addPause(habit_id: string, start_time: number, end_time: number | null = null) {
   const pause = HabitPause.new({ habit_id, start_time, end_time });
-  await HabitPauseTable.insert(pause);
+  await HabitPauseTable.on(Database).insert(pause);
   return pause;
 }
 
 async function addCompletions(habit_id: string, dates: string[]) {
-  for (const date of dates) await HabitUpdateTable.insert(HabitUpdate.new({ habit_id, date }));
+  for (const date of dates)
+    await HabitUpdateTable.on(Database).insert(HabitUpdate.new({ habit_id, date }));
 }
 
 async function withData(id: string): Promise<HabitWithData> {
@@ -102,7 +104,7 @@ describe('Habit', () => {
         ['A', at('2021-06-01T08:00')],
         ['B', at('2021-06-10T09:00')],
       ] as const) {
-        await HabitNameChangeTable.insert({
+        await HabitNameChangeTable.on(Database).insert({
           ...HabitNameChange.create(habit.id, name),
           changed_at,
         });
@@ -192,10 +194,10 @@ describe('Habit', () => {
       for (const { id } of [habit, kept]) {
         await addCompletions(id, ['2021-06-10', '2021-06-11']);
         await addPause(id, at('2021-06-01T12:00'));
-        await HabitNameChangeTable.insert(HabitNameChange.create(id, 'Read'));
+        await HabitNameChangeTable.on(Database).insert(HabitNameChange.create(id, 'Read'));
       }
 
-      await expect(HabitTable.delete(habit.id)).resolves.toBe(true);
+      await expect(HabitTable.on(Database).delete(habit.id)).resolves.toBe(true);
 
       const count = (table: string, id: string) =>
         db.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE habit_id = ?`).pluck().get(id);
@@ -211,7 +213,9 @@ describe('Habit', () => {
       await addCompletions(habit.id, ['2021-06-11']);
       db.sqlite.exec('ALTER TABLE habit_pauses RENAME TO habit_pauses_away');
 
-      await expect(HabitTable.delete(habit.id)).rejects.toThrow('no such table: habit_pauses');
+      await expect(HabitTable.on(Database).delete(habit.id)).rejects.toThrow(
+        'no such table: habit_pauses',
+      );
       await expect(Habit.find(habit.id)).resolves.toMatchObject({ name: 'Read' });
       // Completions removed before the failure stay removed.
       await expect(HabitUpdate.where({ habit_id: habit.id })).resolves.toEqual([]);

@@ -1,3 +1,4 @@
+import { Database } from './database';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { Intention } from './intention';
 import { LettingGo } from './lettingGo';
@@ -25,8 +26,8 @@ interface DayEntryModel {
 }
 
 describe.each<[string, DayEntryModel, DayEntryTable]>([
-  ['LettingGo', LettingGo, LettingGoTable],
-  ['Intention', Intention, IntentionTable],
+  ['LettingGo', LettingGo, LettingGoTable.on(Database)],
+  ['Intention', Intention, IntentionTable.on(Database)],
 ])('%s.byDate', (_name, model, table) => {
   it('gives none for a day without an entry and one entry for a day with two', async () => {
     const first = model.new({ text: 'First', date: '2021-06-11' });
@@ -44,9 +45,9 @@ describe.each<[string, DayEntryModel, DayEntryTable]>([
 describe('Intention', () => {
   it('stores completed as 1 and 0', async () => {
     const done = Intention.new({ text: 'Call mum', date: '2021-06-11', completed: true });
-    await IntentionTable.insert(done);
+    await IntentionTable.on(Database).insert(done);
     await expect(Intention.byDate('2021-06-11')).resolves.toMatchObject({ completed: 1 });
-    await IntentionTable.update(done.id, { completed: false });
+    await IntentionTable.on(Database).update(done.id, { completed: false });
     await expect(Intention.find(done.id)).resolves.toMatchObject({ completed: 0 });
   });
 });
@@ -54,7 +55,7 @@ describe('Intention', () => {
 describe('LettingGo', () => {
   it('refuses an empty text, which is stored as NULL', async () => {
     await expect(
-      LettingGoTable.insert(LettingGo.new({ text: '', date: '2021-06-11' })),
+      LettingGoTable.on(Database).insert(LettingGo.new({ text: '', date: '2021-06-11' })),
     ).rejects.toThrow('NOT NULL constraint failed: letting_go.text');
   });
 });

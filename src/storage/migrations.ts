@@ -102,30 +102,36 @@ function isMissingMigrationsTable(error: unknown): boolean {
   return typeof message === 'string' && message.includes('no such table: migrations');
 }
 
-/** Runs the migration and records it in one transaction; false when any statement failed. */
-async function applyMigration({ id, statements }: Migration): Promise<boolean> {
+/** How a run ended: every migration applied, or the error that stopped it. */
+export type MigrationOutcome = { ok: true } | { ok: false; error: unknown };
+
+const APPLIED: MigrationOutcome = { ok: true };
+
+/** Runs the migration and records it in one transaction. */
+async function applyMigration({ id, statements }: Migration): Promise<MigrationOutcome> {
   try {
     await Database.transaction(async (tx) => {
       for (const statement of statements) await tx.execute(statement, []);
       await tx.execute(RECORD_MIGRATION, [id, Date.now()]);
     });
-    return true;
+    return APPLIED;
   } catch (error) {
     log('Error running migration', id, error);
-    return false;
+    return { ok: false, error };
   }
 }
 
-async function runPending(list: MigrationCatalogue): Promise<boolean> {
+async function runPending(list: MigrationCatalogue): Promise<MigrationOutcome> {
   let processed = 0;
   const applied = new Set((await Database.select(APPLIED_IDS_QUERY)).map((row) => String(row.id)));
   for (const id of list.ids()) {
     if (applied.has(id)) continue;
-    if (!(await applyMigration(list.get(id)))) return false;
+    const outcome = await applyMigration(list.get(id));
+    if (!outcome.ok) return outcome;
     processed += 1;
   }
   log('MigrationsStore processed: ' + processed);
-  return true;
+  return APPLIED;
 }
 
 async function createMigrationsTable(): Promise<void> {
@@ -143,12 +149,17 @@ export const Migrations = {
    * one failed (the run stops there) or the database could not be probed.
    */
   async initialize(list: MigrationCatalogue = MigrationList): Promise<boolean> {
+    return (await Migrations.run(list)).ok;
+  },
+
+  /** `initialize` with the reason when it did not succeed (a damaged file, a failed statement). */
+  async run(list: MigrationCatalogue = MigrationList): Promise<MigrationOutcome> {
     try {
       await Database.execute(MIGRATIONS_PROBE);
     } catch (error) {
       if (!isMissingMigrationsTable(error)) {
         log('Error reading migrations', error);
-        return false;
+        return { ok: false, error };
       }
       await createMigrationsTable();
     }

@@ -5,7 +5,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { log } from '../base/logger';
-import { Database, toSQL, type Condition, type Statement } from './database';
+import { Database, toSQL, type Condition, type Executor, type Statement } from './database';
 import type { ExecuteResult, SqlValue } from './driver/types';
 
 export type ColumnType = 'text' | 'date' | 'int' | 'bool';
@@ -53,8 +53,8 @@ export type StoredRecord<C extends Columns> = RecordKeys & {
 export type WhereCondition<C extends Columns> = ColumnValues<C> | string | Condition;
 
 export interface ModelDefinition<C extends Columns> extends ModelStructure<C> {
-  /** Runs before a delete; a result of exactly false vetoes it. */
-  beforeDelete?: (id: string) => Promise<boolean | void>;
+  /** Runs before a delete, on the delete's executor; a result of exactly false vetoes it. */
+  beforeDelete?: (id: string, db: Executor) => Promise<boolean | void>;
 }
 
 export interface ModelOperations<C extends Columns> {
@@ -71,6 +71,8 @@ export interface ModelOperations<C extends Columns> {
   replace(record: RecordInput<C>): Promise<ExecuteResult>;
   /** Fails with "Error on beforeDelete" when vetoed; true also when no row has that id. */
   delete(id: string): Promise<true>;
+  /** The same operations run on `db` (an action's transaction) instead of the shared database. */
+  on(db: Executor): ModelOperations<C>;
 }
 
 /** The operations that write nothing: what screens and the kit may use. */
@@ -80,7 +82,7 @@ export type ModelReads<C extends Columns> = Pick<
 >;
 
 /** A model's read-only surface, without insert, update, replace and delete. */
-export function readsOf<C extends Columns>(model: ModelOperations<C>): ModelReads<C> {
+export function readsOf<C extends Columns>(model: ModelReads<C>): ModelReads<C> {
   const { _struct_, new: make, find, all, where, ordered } = model;
   return { _struct_, new: make, find, all, where, ordered };
 }
@@ -162,47 +164,52 @@ function define<const C extends Columns>(definition: ModelDefinition<C>): ModelO
   const { table, columns, beforeDelete } = definition;
   const structure: ModelStructure<C> = { table, columns };
 
-  const read = async ({ sql, values }: Statement) =>
-    (await Database.select(sql, values)) as StoredRecord<C>[];
+  const operationsOn = (db: Executor): ModelOperations<C> => {
+    const read = async ({ sql, values }: Statement) =>
+      (await db.select(sql, values)) as StoredRecord<C>[];
 
-  return {
-    _struct_: () => structure,
+    return {
+      _struct_: () => structure,
 
-    new: (fields) => ({ ...fields, id: randomUUID(), created_at: Date.now() }),
+      new: (fields) => ({ ...fields, id: randomUUID(), created_at: Date.now() }),
 
-    find: async (id) => (await read(selectStatement(table, byId(id))))[0] ?? null,
+      find: async (id) => (await read(selectStatement(table, byId(id))))[0] ?? null,
 
-    all: () => read(selectStatement(table)),
+      all: () => read(selectStatement(table)),
 
-    where: async (condition, order) =>
-      read(selectStatement(table, whereCondition(structure, condition), order)),
+      where: async (condition, order) =>
+        read(selectStatement(table, whereCondition(structure, condition), order)),
 
-    ordered: (order) => read(selectStatement(table, undefined, order)),
+      ordered: (order) => read(selectStatement(table, undefined, order)),
 
-    insert: async (record) =>
-      Database.execute({ action: 'insert', table, changes: encodeRecord(columns, record) }),
+      insert: async (record) =>
+        db.execute({ action: 'insert', table, changes: encodeRecord(columns, record) }),
 
-    async update(id, changes) {
-      log('updating', id, changes);
-      const encoded = encodeRecord(columns, changes);
-      // Nothing declared to change: an UPDATE without columns would not even parse.
-      if (Object.keys(encoded).length === 0) return true;
-      await Database.execute({ action: 'update', table, changes: encoded, where: byId(id) });
-      return true;
-    },
+      async update(id, changes) {
+        log('updating', id, changes);
+        const encoded = encodeRecord(columns, changes);
+        // Nothing declared to change: an UPDATE without columns would not even parse.
+        if (Object.keys(encoded).length === 0) return true;
+        await db.execute({ action: 'update', table, changes: encoded, where: byId(id) });
+        return true;
+      },
 
-    replace: async (record) =>
-      Database.execute({ action: 'replace', table, changes: encodeRecord(columns, record) }),
+      replace: async (record) =>
+        db.execute({ action: 'replace', table, changes: encodeRecord(columns, record) }),
 
-    async delete(id) {
-      if (beforeDelete && (await beforeDelete(id)) === false) {
-        throw new Error('Error on beforeDelete');
-      }
-      const { sql, values } = deleteStatement(table, id);
-      await Database.execute(sql, values);
-      return true;
-    },
+      async delete(id) {
+        if (beforeDelete && (await beforeDelete(id, db)) === false) {
+          throw new Error('Error on beforeDelete');
+        }
+        const { sql, values } = deleteStatement(table, id);
+        await db.execute(sql, values);
+        return true;
+      },
+
+      on: operationsOn,
+    };
   };
+  return operationsOn(Database);
 }
 
 export const Model = { define };

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { dateText } from '../base/days';
@@ -58,6 +58,20 @@ describe('PastDays', () => {
     expect(dateText(past.current_date)).toBe('2021-05-22');
   });
 
+  it('holds ten calendar days also in a zone that skipped one (Samoa, 30 December 2011)', async () => {
+    const zone = Settings.defaultZone;
+    Settings.defaultZone = 'Pacific/Apia';
+    try {
+      for (const date of ['2012-01-09', '2011-12-31', '2011-12-29']) lettingGo(date);
+      const past = new PastDays(DateTime.fromISO('2012-01-09T10:00'));
+
+      expect((await past.get()).map((group) => group.date)).toEqual(['2012-01-09', '2011-12-31']);
+      expect((await past.get()).map((group) => group.date)).toEqual(['2011-12-29']);
+    } finally {
+      Settings.defaultZone = zone;
+    }
+  });
+
   it('groups each day’s rows by table, newest day first, in result order within a table', async () => {
     const ids = {
       g1: gratitude('2021-06-09'),
@@ -100,11 +114,11 @@ describe('PastDays', () => {
     lettingGo('2021-10-27');
     lettingGo('2021-10-26');
     expect((await past.get()).map((group) => group.date)).toEqual(['2021-10-27']);
-    expect(past.current_date.toISO()).toBe(DateTime.fromISO('2021-10-26T00:30').toISO());
+    expect(dateText(past.current_date)).toBe('2021-10-26');
 
     const spring = new PastDays(DateTime.fromISO('2021-04-02T23:30'));
     await spring.get();
-    expect(spring.current_date.toISO()).toBe(DateTime.fromISO('2021-03-23T23:30').toISO());
+    expect(dateText(spring.current_date)).toBe('2021-03-23');
   });
 
   it('keeps the window when a query fails, so the next get asks for it again', async () => {

@@ -1,9 +1,10 @@
 // The review of the past loads the dated rows of the four day tables in windows of ten calendar
-// days, going back from the day it was opened; each window's rows come grouped by day.
+// days, going back from the day it was opened; each window's rows come grouped by day. Windows are
+// counted on the day texts, like every other day count, so each holds ten calendar days in any zone.
 import { DateTime } from 'luxon';
 
 import { Database } from './database';
-import { type DateText, dateText } from '../base/days';
+import { type DateText, dateText, parseDateText, subtractDays } from '../base/days';
 import type { Row } from './driver/types';
 
 /** The dated tables, in the order their rows are grouped. */
@@ -29,22 +30,26 @@ export function anyOnOrBeforeQuery(table: PastTable): string {
 }
 
 export class PastDays {
-  /** The upper end of the next window; it moves back only once a window has been read. */
-  current_date: DateTime;
+  /** The last day of the next window; it moves back only once a window has been read. */
+  private upperDay: DateText;
 
   constructor(now: DateTime = DateTime.now()) {
-    this.current_date = now;
+    this.upperDay = dateText(now);
+  }
+
+  /** The upper end of the next window, as the local start of its last day. */
+  get current_date(): DateTime {
+    return parseDateText(this.upperDay);
   }
 
   /** The day groups of the next ten days back, newest day first; then moves the window back. */
   async get(): Promise<DayGroup[]> {
-    const upperEnd = this.current_date;
-    const lowerEnd = upperEnd.minus({ days: WINDOW_DAYS });
-    const window = [dateText(upperEnd), dateText(lowerEnd)];
+    const upperDay = this.upperDay;
+    const lowerDay = subtractDays(upperDay, WINDOW_DAYS);
     const results = await Promise.all(
-      PAST_TABLES.map((table) => Database.select(windowQuery(table), window)),
+      PAST_TABLES.map((table) => Database.select(windowQuery(table), [upperDay, lowerDay])),
     );
-    this.current_date = lowerEnd;
+    this.upperDay = lowerDay;
     return groupByDay(results);
   }
 

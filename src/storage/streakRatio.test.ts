@@ -1,4 +1,5 @@
 import { completedDaysAgo } from '../../test/completions';
+import { silenceLog } from '../base/logger';
 import { type StreakRatio, streakRatioOf } from './streakRatio';
 
 const TODAY = '2021-06-11';
@@ -23,6 +24,22 @@ describe('streakRatioOf', () => {
     ],
   ])('%s', (_case, offsets, ratio) => {
     expect(streakRatioOf(completedDaysAgo(offsets, TODAY), TODAY)).toEqual(ratio);
+  });
+
+  it.each([
+    ['only odd dates count as no completions', [{ date: '24/12/2026' }], { id: 'new' }],
+    [
+      'an odd date among real ones is left out',
+      [{ date: '2021-06-10' }, { date: '24/12/2026' }, { date: TODAY }],
+      { id: 'current_streak', streak: 2 },
+    ],
+  ])('%s', (_case, completions, ratio) => {
+    const restore = silenceLog();
+    try {
+      expect(streakRatioOf(completions, TODAY)).toEqual(ratio);
+    } finally {
+      restore();
+    }
   });
 
   it('counts the days across a daylight-saving change like any other', () => {

@@ -5,6 +5,7 @@ import {
   calculateCurrentStreak,
   calculateDaysSinceStreak,
   calculateLastStreak,
+  countedCompletions,
   type DatedRecord,
 } from './streaks';
 
@@ -21,9 +22,10 @@ export type StreakRatioId = StreakRatio['id'];
 const PICK_IT_BACK_AFTER_DAYS = 3;
 
 export function streakRatioOf(
-  completions: readonly DatedRecord[],
+  records: readonly DatedRecord[],
   today: DateText = todayText(),
 ): StreakRatio {
+  const completions = countedCompletions(records);
   if (completions.length === 0) return { id: 'new' };
 
   const current = calculateCurrentStreak(completions, today);

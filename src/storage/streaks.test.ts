@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { completedDaysAgo } from '../../test/completions';
+import { collectLog } from '../../test/logLines';
 import {
   calculateCurrentStreak,
   calculateDaysSinceStreak,
@@ -61,10 +62,24 @@ describe('streak counts', () => {
     expect(calculateLongestStreak(DateTime.fromISO('2021-06-12'), completions)).toBe(0);
   });
 
-  it.each([{ date: null }, { date: '2021-13-01' }, {}])(
-    'fails clearly on a completion without a valid date: %p',
+  it.each([{ date: null }, { date: '2021-13-01' }, { date: '24/12/2026' }, {}])(
+    'skips a completion without a calendar day text, and logs it once: %p',
     (bad) => {
-      expect(() => calculateLastStreak([{ date: TODAY }, bad])).toThrow('Invalid date text');
+      const logged = collectLog();
+      try {
+        const odd = { id: `odd ${JSON.stringify(bad)}`, ...bad };
+        const completions = [{ date: TODAY }, odd, { date: '2021-06-10' }];
+        expect(calculateLastStreak(completions)).toBe(2);
+        expect(calculateCurrentStreak(completions, TODAY)).toBe(2);
+        expect(logged.lines).toEqual([
+          [
+            'Streaks: skipped a completion whose date is not a calendar day',
+            { id: odd.id, date: odd.date },
+          ],
+        ]);
+      } finally {
+        logged.restore();
+      }
     },
   );
 });

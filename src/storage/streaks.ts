@@ -1,23 +1,48 @@
 // The streak counts of one habit, computed from its completion records. Completions come in any
 // order; two completions on one day count as one completed day, and "consecutive" means calendar
-// days that follow each other by their `date` texts.
-import { type DateText, dateText, dayNumber, type Moment, todayText } from '../base/days';
+// days that follow each other by their `date` texts. A completion whose `date` is not a calendar
+// day text (written by hand, or by another program) counts for nothing and is logged once.
+import { log } from '../base/logger';
+import {
+  type DateText,
+  dateText,
+  dayNumber,
+  isDateText,
+  type Moment,
+  todayText,
+} from '../base/days';
 
 /** Anything carrying the `date` of a completion, such as a row of `habit_updates`. */
 export interface DatedRecord {
+  readonly id?: unknown;
   readonly date?: unknown;
 }
 
-/**
- * The distinct completed days as day numbers, oldest first, from `firstDay` on when given; a
- * record without a valid `date` text is an error.
- */
+// Streaks are computed again at every redraw of a row: each odd completion is logged the first time.
+const reported = new Set<string>();
+
+function reportOddDate({ id, date }: DatedRecord): void {
+  const key = `${String(id)} ${String(date)}`;
+  if (reported.has(key)) return;
+  reported.add(key);
+  log('Streaks: skipped a completion whose date is not a calendar day', { id, date });
+}
+
+/** The completions that count: those whose `date` is a calendar day text. */
+export function countedCompletions<T extends DatedRecord>(
+  completions: readonly T[],
+): (T & { date: DateText })[] {
+  return completions.filter((completion): completion is T & { date: DateText } => {
+    if (isDateText(completion.date)) return true;
+    reportOddDate(completion);
+    return false;
+  });
+}
+
+/** The distinct completed days as day numbers, oldest first, from `firstDay` on when given. */
 function completedDays(completions: readonly DatedRecord[], firstDay?: DateText): number[] {
   const days = new Set<number>();
-  for (const { date } of completions) {
-    if (typeof date !== 'string') throw new Error(`Invalid date text: ${String(date)}`);
-    days.add(dayNumber(date));
-  }
+  for (const { date } of countedCompletions(completions)) days.add(dayNumber(date));
   const from = firstDay === undefined ? -Infinity : dayNumber(firstDay);
   return [...days].filter((day) => day >= from).sort((a, b) => a - b);
 }

@@ -1,19 +1,26 @@
 // The tables with their write operations (insert, update, replace, delete). Only the actions and the
 // change log (sync/) write through them, so that every change gets its change row; screens and the
 // kit read through the read-only models beside this module, and a lint rule keeps them out of here.
+// Writes exist only on a transaction (`Table.on(tx)`): a handler writing on the shared database
+// would wait behind its own action's transaction, so that cannot even be written.
 //
 // `habits.updated_at` always holds a time in milliseconds as decimal text: the time the habit was
 // written, advanced to a completion's `created_at` when that is later (`updatedAtAfterCompletion`).
 // The comparison is numeric and the list orders by the number (`HABIT_LIST_ORDER` in habit.ts), so
 // both compare values of that one form, whatever the width of the text, and the most recently
 // completed habits come first.
-import { Database } from './database';
-import { Model, type RowOf } from './model';
+import { Database, type Executor } from './database';
+import { Model, readsOf, type Columns, type ModelOperations, type RowOf } from './model';
+
+/** Reads on the shared database; all operations, writes included, on a transaction with `on`. */
+function writableOnTransaction<C extends Columns>(model: ModelOperations<C>) {
+  return { ...readsOf(model), on: model.on };
+}
 
 /** Removes a habit's completions, then its pauses; its name changes stay for the past days. */
-async function removeCompletionsAndPauses(id: string): Promise<true> {
-  await Database.execute('DELETE FROM habit_updates WHERE habit_id = ?', [id]);
-  await Database.execute('DELETE FROM habit_pauses WHERE habit_id = ?', [id]);
+async function removeCompletionsAndPauses(id: string, db: Executor): Promise<true> {
+  await db.execute('DELETE FROM habit_updates WHERE habit_id = ?', [id]);
+  await db.execute('DELETE FROM habit_pauses WHERE habit_id = ?', [id]);
   return true;
 }
 
@@ -35,46 +42,58 @@ function updatedAtAfterCompletion(
 }
 
 export const HabitTable = {
-  ...habits,
+  ...writableOnTransaction(habits),
   beforeDelete: removeCompletionsAndPauses,
   updatedAtAfterCompletion,
 };
 
-export const HabitUpdateTable = Model.define({
-  table: 'habit_updates',
-  columns: { habit_id: { type: 'text' }, date: { type: 'text' } },
-});
+export const HabitUpdateTable = writableOnTransaction(
+  Model.define({
+    table: 'habit_updates',
+    columns: { habit_id: { type: 'text' }, date: { type: 'text' } },
+  }),
+);
 
-export const HabitPauseTable = Model.define({
-  table: 'habit_pauses',
-  columns: { habit_id: { type: 'text' }, start_time: { type: 'int' }, end_time: { type: 'int' } },
-});
+export const HabitPauseTable = writableOnTransaction(
+  Model.define({
+    table: 'habit_pauses',
+    columns: { habit_id: { type: 'text' }, start_time: { type: 'int' }, end_time: { type: 'int' } },
+  }),
+);
 
-export const HabitNameChangeTable = Model.define({
-  table: 'habit_name_changes',
-  columns: { habit_id: { type: 'text' }, changed_at: { type: 'int' }, name: { type: 'text' } },
-});
+export const HabitNameChangeTable = writableOnTransaction(
+  Model.define({
+    table: 'habit_name_changes',
+    columns: { habit_id: { type: 'text' }, changed_at: { type: 'int' }, name: { type: 'text' } },
+  }),
+);
 
-export const LettingGoTable = Model.define({
-  table: 'letting_go',
-  columns: { text: { type: 'text' }, date: { type: 'text' } },
-});
+export const LettingGoTable = writableOnTransaction(
+  Model.define({
+    table: 'letting_go',
+    columns: { text: { type: 'text' }, date: { type: 'text' } },
+  }),
+);
 
-export const IntentionTable = Model.define({
-  table: 'intentions',
-  columns: { text: { type: 'text' }, date: { type: 'date' }, completed: { type: 'bool' } },
-});
+export const IntentionTable = writableOnTransaction(
+  Model.define({
+    table: 'intentions',
+    columns: { text: { type: 'text' }, date: { type: 'date' }, completed: { type: 'bool' } },
+  }),
+);
 
-export const GratitudeTable = Model.define({
-  table: 'gratitudes',
-  columns: {
-    text: { type: 'text' },
-    date: { type: 'date' },
-    style: { type: 'text' },
-    notes: { type: 'text' },
-    favorite: { type: 'bool' },
-  },
-});
+export const GratitudeTable = writableOnTransaction(
+  Model.define({
+    table: 'gratitudes',
+    columns: {
+      text: { type: 'text' },
+      date: { type: 'date' },
+      style: { type: 'text' },
+      notes: { type: 'text' },
+      favorite: { type: 'bool' },
+    },
+  }),
+);
 
 const changes = Model.define({
   table: 'changes',
@@ -85,19 +104,19 @@ const changes = Model.define({
 const IDS_PER_STATEMENT = 500;
 
 /** Marks exactly the change rows with these ids as sent, by bound ids, a few hundred at a time. */
-async function markUploaded(ids: readonly string[]): Promise<void> {
+async function markUploaded(ids: readonly string[], db: Executor = Database): Promise<void> {
   for (let start = 0; start < ids.length; start += IDS_PER_STATEMENT) {
     const batch = ids.slice(start, start + IDS_PER_STATEMENT);
-    await Database.execute(
+    await db.execute(
       `UPDATE changes SET uploaded = 1 WHERE id IN (${batch.map(() => '?').join(', ')})`,
       batch,
     );
   }
 }
 
-/** Gives an unsent change row another id (rows already sent keep theirs). */
-async function moveUnsent(fromId: string, toId: string): Promise<void> {
-  await Database.execute('UPDATE changes SET id = ? WHERE id = ? AND uploaded = 0', [toId, fromId]);
+/** Gives an unsent change row another id (rows already sent keep theirs), on `db`. */
+async function moveUnsent(fromId: string, toId: string, db: Executor): Promise<void> {
+  await db.execute('UPDATE changes SET id = ? WHERE id = ? AND uploaded = 0', [toId, fromId]);
 }
 
-export const ChangeTable = { ...changes, markUploaded, moveUnsent };
+export const ChangeTable = { ...writableOnTransaction(changes), markUploaded, moveUnsent };

@@ -4,6 +4,7 @@ import { HabitUpdate } from '../storage/habitUpdate';
 import { Intention } from '../storage/intention';
 import { LettingGo } from '../storage/lettingGo';
 import { Gratitude } from '../storage/gratitude';
+import { LocalSettings } from '../storage/localSettings';
 import { apply, applyServerChanges, type ActionName } from './actions';
 
 let db: TestDatabase;
@@ -105,13 +106,75 @@ describe('apply', () => {
     expect([...all('letting_go'), ...all('habit_updates')]).toEqual([]);
   });
 
-  it('fails with the database error when the change row cannot be written; the handler’s change stays', async () => {
+  const everything = () =>
+    Object.fromEntries(
+      ['changes', 'habits', 'habit_name_changes', 'habit_updates', 'gratitudes'].map((table) => [
+        table,
+        all(table),
+      ]),
+    );
+
+  it.each<[string, () => Promise<() => Promise<unknown>>, string]>([
+    [
+      'insert_gratitudes: the third record is refused after two were stored',
+      async () => () =>
+        apply('insert_gratitudes', [
+          Gratitude.new({ text: 'Sun', date: '2021-06-11' }),
+          Gratitude.new({ text: 'Tea', date: '2021-06-11' }),
+          { ...Gratitude.new({ date: '2021-06-11' }), text: null },
+        ]),
+      'NOT NULL constraint failed: gratitudes.text',
+    ],
+    [
+      'insert_habit_update: the completion is refused after the habit was moved on',
+      async () => {
+        const habit = { ...newHabit(), updated_at: '1000' };
+        await apply('insert_habit', habit);
+        const first = HabitUpdate.new({ habit_id: habit.id, date: '2021-06-10' });
+        await apply('insert_habit_update', { ...first, created_at: 2000 });
+        return () => apply('insert_habit_update', { ...first, date: '2021-06-11' });
+      },
+      'UNIQUE constraint failed: habit_updates.id',
+    ],
+    [
+      'insert_habit: its own name change is refused after the habit was stored',
+      async () => {
+        db.sqlite.exec(
+          "CREATE TRIGGER refuse BEFORE INSERT ON habit_name_changes BEGIN SELECT RAISE(ABORT, 'name change refused'); END",
+        );
+        return () => apply('insert_habit', newHabit());
+      },
+      'name change refused',
+    ],
+  ])(
+    'an action that fails after its first statement stores none of it (%s)',
+    async (_case, arrange, error) => {
+      const act = await arrange();
+      const before = everything();
+
+      await expect(act()).rejects.toThrow(error);
+
+      expect(everything()).toEqual(before);
+    },
+  );
+
+  it('fails with the database error when the change row cannot be written, and stores nothing of the action', async () => {
     await apply('insert_letting_go', LettingGo.new({ text: 'first', date: '2021-06-10' }));
     db.sqlite.exec('ALTER TABLE changes RENAME TO changes_away');
 
     const letGo = LettingGo.new({ text: 'worry', date: '2021-06-11' });
     await expect(apply('insert_letting_go', letGo)).rejects.toThrow('no such table: changes');
-    await expect(LettingGo.find(letGo.id)).resolves.toMatchObject({ text: 'worry' });
+    await expect(LettingGo.find(letGo.id)).resolves.toBeNull();
+  });
+
+  it('a statement another caller issues during an action waits for it and is not rolled back with it', async () => {
+    const refused = { ...LettingGo.new({ date: '2021-06-11' }), text: null };
+    const failing = apply('insert_letting_go', refused);
+    const setting = LocalSettings.set('user_email', 'a@b.c');
+
+    await expect(failing).rejects.toThrow('NOT NULL constraint failed');
+    await setting;
+    await expect(LocalSettings.get('user_email')).resolves.toBe('a@b.c');
   });
 
   it('an unknown action fails at once and touches nothing', async () => {
@@ -171,6 +234,27 @@ describe('applyServerChanges', () => {
     expect(changes()).toEqual(
       outcome.replayed.map((id) => ({ id, data: byId.get(id), uploaded: 1 })),
     );
+  });
+
+  it('a replayed row is stored together with its effects, or neither is', async () => {
+    const first = LettingGo.new({ text: 'first', date: '2021-06-11' });
+    const again = LettingGo.new({ text: 'again', date: '2021-06-11' });
+    const gratitudes = [
+      Gratitude.new({ text: 'Sun', date: '2021-06-11' }),
+      { ...Gratitude.new({ date: '2021-06-11' }), text: null },
+    ];
+
+    const outcome = await applyServerChanges([
+      row('20210611140509001', { action: 'insert_letting_go', params: first }),
+      // Its id is taken already: the row cannot be stored, so its letting go is not kept either.
+      row('20210611140509001', { action: 'insert_letting_go', params: again }),
+      row('20210611140509002', { action: 'insert_gratitudes', params: gratitudes }),
+    ]);
+
+    expect(outcome.skipped).toEqual(['20210611140509001', '20210611140509002']);
+    expect(all('letting_go')).toEqual([expect.objectContaining({ id: first.id })]);
+    expect(all('gratitudes')).toEqual([]);
+    expect(changes().map((change) => change.id)).toEqual(['20210611140509001']);
   });
 
   it('a replayed insert_habit logs its new name change as a change of this device', async () => {

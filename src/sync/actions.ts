@@ -1,7 +1,12 @@
 // The one way user data changes: a named action runs its handler on the models, then a row is
 // appended to the change log. `ActionTable` fixes, per action name, the data it takes and what it
 // completes with, so a wrong name or shape is a type error before it is a runtime one.
+//
+// Each action is one transaction: the handler's statements, the actions it applies itself and all
+// their change rows are stored together or not at all, so a failure or a crash never leaves a
+// record without its change row, a change row without its record, or part of a list.
 import { log } from '../base/logger';
+import { Database, type Executor } from '../storage/database';
 import type { ExecuteResult } from '../storage/driver/types';
 import { HabitNameChange } from '../storage/habitNameChange';
 import type { FieldsOf, RecordKeys } from '../storage/model';
@@ -57,35 +62,62 @@ export type ActionName = keyof ActionTable;
 export type ActionData<N extends ActionName> = ActionTable[N]['data'];
 export type ActionResult<N extends ActionName> = ActionTable[N]['result'];
 
-type Handlers = { [N in ActionName]: (data: ActionData<N>) => Promise<ActionResult<N>> };
+/** What a handler works with: the action's transaction, and a way to apply actions inside it. */
+interface ActionScope {
+  db: Executor;
+  /** Applies another action within this one's transaction; it gets a change row of its own. */
+  apply<N extends ActionName>(name: N, data: ActionData<N>): Promise<ActionResult<N>>;
+}
+
+type Handlers = {
+  [N in ActionName]: (data: ActionData<N>, scope: ActionScope) => Promise<ActionResult<N>>;
+};
 
 const handlers: Handlers = {
-  async insert_habit(habit) {
-    await HabitTable.insert(habit);
-    // Through `apply`, so the name change has a change row of its own (written before this one).
-    return apply('insert_habit_name_change', HabitNameChange.create(habit.id, habit.name));
+  async insert_habit(habit, scope) {
+    await HabitTable.on(scope.db).insert(habit);
+    // Applied, so the name change has a change row of its own (written before this one).
+    return scope.apply('insert_habit_name_change', HabitNameChange.create(habit.id, habit.name));
   },
-  update_habit: ({ habit_id, changes }) => HabitTable.update(habit_id, changes),
-  delete_habit: (id) => HabitTable.delete(id),
-  async insert_habit_update(completion) {
-    const habit = await HabitTable.find(completion.habit_id);
+  update_habit: ({ habit_id, changes }, { db }) => HabitTable.on(db).update(habit_id, changes),
+  delete_habit: (id, { db }) => HabitTable.on(db).delete(id),
+  async insert_habit_update(completion, { db }) {
+    const habits = HabitTable.on(db);
+    const habit = await habits.find(completion.habit_id);
     if (!habit) throw new Error(`Habit not found: ${completion.habit_id}`);
     const updatedAt = HabitTable.updatedAtAfterCompletion(habit, completion.created_at);
-    if (updatedAt !== null) await HabitTable.update(habit.id, { updated_at: updatedAt });
-    return HabitUpdate.insert(completion);
+    if (updatedAt !== null) await habits.update(habit.id, { updated_at: updatedAt });
+    return HabitUpdate.on(db).insert(completion);
   },
-  delete_habit_update: (id) => HabitUpdate.delete(id),
-  insert_letting_go: (record) => LettingGo.insert(record),
-  insert_intention: (record) => Intention.insert(record),
-  update_intention: ({ intention_id, changes }) => Intention.update(intention_id, changes),
-  insert_gratitudes: (records) => Promise.all(records.map((record) => Gratitude.insert(record))),
-  update_gratitude: ({ gratitude_id, changes }) => Gratitude.update(gratitude_id, changes),
-  insert_habit_pause: (record) => HabitPause.insert(record),
-  delete_habit_pause: (id) => HabitPause.delete(id),
-  update_habit_pause: ({ habit_pause_id, changes }) => HabitPause.update(habit_pause_id, changes),
-  insert_habit_name_change(record) {
+  delete_habit_update: (id, { db }) => HabitUpdate.on(db).delete(id),
+  insert_letting_go: (record, { db }) => LettingGo.on(db).insert(record),
+  insert_intention: (record, { db }) => Intention.on(db).insert(record),
+  update_intention: ({ intention_id, changes }, { db }) =>
+    Intention.on(db).update(intention_id, changes),
+  async insert_gratitudes(records, { db }) {
+    // One after another on the one transaction; a failure rolls back the ones before it.
+    const results: ExecuteResult[] = [];
+    for (const record of records) results.push(await Gratitude.on(db).insert(record));
+    return results;
+  },
+  update_gratitude: ({ gratitude_id, changes }, { db }) =>
+    Gratitude.on(db).update(gratitude_id, changes),
+  async insert_habit_pause(record, { db }) {
+    // Checked inside the action's transaction, so two pauses applied at once cannot both pass.
+    const pauses = HabitPause.on(db);
+    const open = await pauses.where({
+      sql: 'habit_id = ? AND end_time IS NULL',
+      values: [record.habit_id],
+    });
+    if (open.length > 0) throw new Error(`Habit is already paused: ${record.habit_id}`);
+    return pauses.insert(record);
+  },
+  delete_habit_pause: (id, { db }) => HabitPause.on(db).delete(id),
+  update_habit_pause: ({ habit_pause_id, changes }, { db }) =>
+    HabitPause.on(db).update(habit_pause_id, changes),
+  insert_habit_name_change(record, { db }) {
     log({ habit_name_change: record });
-    return HabitNameChangeTable.insert(record);
+    return HabitNameChangeTable.on(db).insert(record);
   },
 };
 
@@ -98,17 +130,53 @@ function handlerOf<N extends ActionName>(name: N): Handlers[N] {
   return handlers[name];
 }
 
+/** Runs the handler and then writes the change row, both on `db`. */
+async function applyOn<N extends ActionName>(
+  db: Executor,
+  name: N,
+  data: ActionData<N>,
+): Promise<ActionResult<N>> {
+  const result = await handlerOf(name)(data, scopeOf(db));
+  await ChangeLog.record(name, data, db);
+  return result;
+}
+
+function scopeOf(db: Executor): ActionScope {
+  return { db, apply: (name, data) => applyOn(db, name, data) };
+}
+
 /**
- * Runs the action's handler, then appends its change row. Fails with the handler's error (no row
- * is written) or with the database error of writing the row.
+ * Runs the action's handler and appends its change row, as one transaction. Fails with the
+ * handler's error or the database error of writing the row; either way nothing of the action is
+ * stored.
  */
 export async function apply<N extends ActionName>(
   name: N,
   data: ActionData<N>,
 ): Promise<ActionResult<N>> {
-  const result = await handlerOf(name)(data);
-  await ChangeLog.record(name, data);
-  return result;
+  handlerOf(name);
+  // The log's last id is read before the transaction begins, so ids stay in memory-only order.
+  await ChangeLog.ready();
+  return Database.transaction((db) => applyOn(db, name, data));
+}
+
+/** Applies actions one after another; see `applyTogether`. */
+export type ApplyInBatch = <N extends ActionName>(
+  name: N,
+  data: ActionData<N>,
+) => Promise<ActionResult<N>>;
+
+/**
+ * Runs `work`, which applies its actions through the function it is given, as one transaction:
+ * all of them with their change rows, or none. For writers of many actions at once (sample data),
+ * which would otherwise pay one commit per action. Calling `apply` inside `work` would wait for
+ * this very transaction to end, so `work` must use the function it is given.
+ */
+export async function applyTogether<T>(
+  work: (applyInBatch: ApplyInBatch) => Promise<T>,
+): Promise<T> {
+  await ChangeLog.ready();
+  return Database.transaction((db) => work((name, data) => applyOn(db, name, data)));
 }
 
 /** A change row as the backend sends it. */
@@ -142,15 +210,19 @@ function readChange(data: string): { action: ActionName; params: unknown } {
   return { action: parsed.action, params: parsed.params };
 }
 
+/** The row's effects and the row itself, as one transaction. */
 async function replay({ id, data }: ServerChange): Promise<void> {
   const { action, params } = readChange(data);
+  await ChangeLog.ready();
   // The same row pulled again (its page came before the mark after it was stored) is already
   // applied: running its handler twice could undo later changes.
   if (await ChangeLog.isRecorded(id, data)) return;
-  // The params come from another device's change row of this very action; their shape is that
-  // action's data, and a handler refuses what the tables refuse.
-  await handlerOf(action)(params as never);
-  await ChangeLog.recordReceived(id, data);
+  await Database.transaction(async (db) => {
+    // The params come from another device's change row of this very action; their shape is that
+    // action's data, and a handler refuses what the tables refuse.
+    await handlerOf(action)(params as never, scopeOf(db));
+    await ChangeLog.recordReceived(id, data, db);
+  });
 }
 
 /**
@@ -173,4 +245,4 @@ export async function applyServerChanges(rows: readonly ServerChange[]): Promise
   return outcome;
 }
 
-export const Actions = { apply, applyServerChanges };
+export const Actions = { apply, applyTogether, applyServerChanges };

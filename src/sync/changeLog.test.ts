@@ -11,6 +11,8 @@ import { apply } from './actions';
 import { nextChangeId } from './changeLog';
 
 const utc = (iso: string) => DateTime.fromISO(iso, { zone: 'utc' });
+// Earlier than every last id below, as after a clock set back.
+const EARLIER = '2021-01-01T00:00:00.000';
 
 describe('nextChangeId', () => {
   it.each([
@@ -39,9 +41,26 @@ describe('nextChangeId', () => {
       '2021-12-31T23:59:59.999',
       '20220101000000000',
     ],
+    [
+      'the first day of the next year after a month 13',
+      '20211301000000000',
+      EARLIER,
+      '20220101000000000',
+    ],
+    ['the first day after a 30 February', '20210230120000000', EARLIER, '20210301000000000'],
+    ['January after a month 00', '20210011000000000', EARLIER, '20210101000000000'],
   ])('gives %s', (_case, last, now, expected) => {
     expect(nextChangeId(last, utc(now))).toBe(expected);
   });
+
+  it.each(['99991231235959999', '99991301000000000'])(
+    'fails clearly when no 17-digit time comes after %s',
+    (last) => {
+      expect(() => nextChangeId(last, utc(EARLIER))).toThrow(
+        `No change id after ${last} exists: change ids are 17-digit UTC times`,
+      );
+    },
+  );
 
   it('formats the local time in UTC', () => {
     expect(nextChangeId(null, DateTime.fromISO('2021-06-11T16:05:09.042'))).toBe(
@@ -94,6 +113,31 @@ describe('change ids written by apply', () => {
         '20210611140509043',
         '20210611140509044',
       ]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('after a row from far in the future, every write fails clearly and stores nothing, also after a restart', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'tavrelle-'));
+    const path = join(folder, 'tavrelle.db');
+    try {
+      db = await openTestDatabase({ path });
+      db.sqlite
+        .prepare("INSERT INTO changes (id, data, uploaded) VALUES ('99991231235959999', '{}', 1)")
+        .run();
+      for (let start = 0; start < 2; start += 1) {
+        if (start > 0) {
+          db.close();
+          db = await openTestDatabase({ path });
+        }
+        const entry = lettingGo();
+        await expect(apply('insert_letting_go', entry)).rejects.toThrow(
+          'No change id after 99991231235959999 exists',
+        );
+        expect(db.sqlite.prepare('SELECT * FROM letting_go').all()).toEqual([]);
+      }
+      expect(idsInWriteOrder()).toEqual(['99991231235959999']);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }

@@ -73,3 +73,26 @@ it('restart of a habit without an open pause fails and applies nothing', async (
   await expect(Habit.restart(habit)).rejects.toThrow(`Habit is not paused: ${habit.id}`);
   expect(db.sqlite.prepare('SELECT * FROM changes').all()).toEqual([]);
 });
+
+it.each([
+  ['applied together', false],
+  ['applied one after the other', true],
+])(
+  'a habit never holds two open pauses: two pauses %s leave one',
+  async (_case, oneAfterTheOther) => {
+    const habit = Habit.new({ name: 'Read', type: 'other', updated_at: '1' });
+    await apply('insert_habit', habit);
+
+    const first = Habit.pause(habit);
+    if (oneAfterTheOther) await first;
+    const second = Habit.pause(habit);
+    const outcomes = await Promise.allSettled([first, second]);
+
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['fulfilled', 'rejected']);
+    expect(outcomes[1]).toMatchObject({
+      reason: new Error(`Habit is already paused: ${habit.id}`),
+    });
+    expect(pauses()).toHaveLength(1);
+    expect(lastAction()).toBe('insert_habit_pause');
+  },
+);

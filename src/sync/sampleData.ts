@@ -7,13 +7,12 @@
 import { DateTime } from 'luxon';
 
 import { dateText } from '../base/days';
-import { Database } from '../storage/database';
 import { Gratitude } from '../storage/gratitude';
 import { Habit, HABIT_TYPES } from '../storage/habit';
 import { HabitUpdate } from '../storage/habitUpdate';
 import { Intention } from '../storage/intention';
 import { LettingGo } from '../storage/lettingGo';
-import { apply } from './actions';
+import { apply, applyTogether } from './actions';
 import { drawBetween, placeholderSentence } from './placeholderText';
 
 export const SAMPLE_DAYS = 365;
@@ -59,23 +58,24 @@ export async function generateSampleData(options: SampleDataOptions = {}): Promi
   for (let offset = 0; offset < SAMPLE_DAYS; offset++) {
     const day = now.minus({ days: offset });
     const date = dateText(day);
-    await Database.transaction(async () => {
+    // A day's actions commit together: one transaction a day instead of one an action.
+    await applyTogether(async (applyInDay) => {
       for (const habit of habits) {
         if (habit.created_at < day.toMillis() && coin()) {
-          await apply('insert_habit_update', HabitUpdate.new({ habit_id: habit.id, date }));
+          await applyInDay('insert_habit_update', HabitUpdate.new({ habit_id: habit.id, date }));
         }
       }
       if (!coin()) return;
-      await apply('insert_letting_go', LettingGo.new({ text: sentence(), date }));
+      await applyInDay('insert_letting_go', LettingGo.new({ text: sentence(), date }));
       if (coin()) {
-        await apply(
+        await applyInDay(
           'insert_intention',
           Intention.new({ text: sentence(), date, completed: coin() }),
         );
       }
       if (coin()) {
         const texts = [sentence(), sentence(), sentence()];
-        await apply(
+        await applyInDay(
           'insert_gratitudes',
           texts.map((text) => Gratitude.new({ text, date })),
         );

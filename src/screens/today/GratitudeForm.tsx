@@ -1,5 +1,5 @@
 // The day's three gratitudes: a form with three drafts and optional prompts until they are stored,
-// then the day's list.
+// then the day's list. A submission that was not stored is reported on the form, drafts kept.
 import { useState } from 'react';
 import { Image, StyleSheet, Switch, View } from 'react-native';
 
@@ -7,7 +7,7 @@ import { log } from '../../base/logger';
 import { animateNextLayout } from '../../platform/layoutAnimation';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Button, SmallText, Text, TextInput } from '../../kit';
+import { Button, FailureNotice, SmallText, Text, TextInput } from '../../kit';
 import { images } from '../../kit/images';
 import type { DateText } from '../../base/days';
 import { Gratitude } from '../../storage/gratitude';
@@ -64,6 +64,7 @@ export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProp
   const [drafts, setDrafts] = useState(() => emptyDrafts(today));
   const [showPrompts, setShowPrompts] = useState(false);
   const [prompts, setPrompts] = useState<string[]>([]);
+  const [failed, setFailed] = useState(false);
   const submitOnce = useSubmitOnce();
 
   if (gratitudes.length > 0) return <DayGratitudes gratitudes={gratitudes} />;
@@ -89,7 +90,10 @@ export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProp
       const records = drafts;
       return Actions.apply('insert_gratitudes', records).then(
         () => onSubmit(records),
-        (error: unknown) => log('Today: storing the gratitudes failed', error),
+        (error: unknown) => {
+          log('Today: storing the gratitudes failed', error);
+          setFailed(true);
+        },
       );
     });
   };
@@ -120,6 +124,7 @@ export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProp
         />
       </View>
       <Button text={translate('today.express_gratitude')} disabled={!allWritten} onPress={submit} />
+      {failed ? <FailureNotice text={translate('not_saved.entry')} /> : null}
     </TodayCard>
   );
 }

@@ -1,9 +1,10 @@
-// The checklist card of the day's habits: at most seven rows until "Show More" is pressed.
+// The checklist card of the day's habits: at most seven rows until "Show More" is pressed. When the
+// habits could not be read, the card says so and still offers "Add Goal".
 import { Image, StyleSheet, View } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Button, EmptyPlaceholder, Link } from '../../kit';
+import { Button, EmptyPlaceholder, FailureNotice, Link } from '../../kit';
 import { images } from '../../kit/images';
 import { AddHabitButton } from '../habits/AddHabitButton';
 import { HabitRow } from './HabitRow';
@@ -15,6 +16,8 @@ import type { HabitUpdateRow } from '../../storage/habitUpdate';
 
 interface HabitChecklistProps {
   habits?: HabitWithPause[];
+  /** Reading the habits failed. */
+  unreadable?: boolean;
   habitUpdates?: HabitUpdateRow[];
   showAll: boolean;
   onToggleShowAll(): void;
@@ -24,15 +27,24 @@ interface HabitChecklistProps {
 
 export function HabitChecklist({
   habits,
+  unreadable = false,
   habitUpdates,
   showAll,
   onToggleShowAll,
   onStatusChange,
   onRefresh,
 }: HabitChecklistProps) {
+  const title = translate('today.today_habits');
+  if (unreadable) {
+    return (
+      <TodayCard image={images.goals_graphic} title={title}>
+        <FailureNotice text={translate('read_failures.goals')} />
+        <AddHabitButton />
+      </TodayCard>
+    );
+  }
   if (habits === undefined || habitUpdates === undefined) return <EmptyPlaceholder />;
 
-  const title = translate('today.today_habits');
   const listed = visibleHabits(habits, showAll);
   if (listed.length === 0) {
     return (

@@ -1,12 +1,13 @@
 // One ticked-or-not row: a habit with its streak message and menu, or (intention mode) the day's
-// intention with its text alone.
+// intention with its text alone. A tick that could not be stored leaves the box as it was and says
+// so under the row.
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { spaceToggleProps } from '../../platform/spaceToggle';
 import { translate, type TextKey } from '../../i18n/translate';
-import { H3, SmallText, Text } from '../../kit';
+import { FailureNotice, H3, SmallText, Text } from '../../kit';
 import { images } from '../../kit/images';
 import { Habit, type HabitRow as HabitRecord, type HabitWithPause } from '../../storage/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
@@ -59,20 +60,42 @@ function RowCheckbox({ checked, label, onPress }: RowCheckboxProps) {
   );
 }
 
-const logStatusFailure = (error: unknown) => log('Today: changing a status failed', error);
+/** Whether the row's last status change failed, and the handler that logs and records a failure. */
+function useStatusFailure(): [boolean, (error: unknown) => void, () => void] {
+  const [failed, setFailed] = useState(false);
+  const fail = useCallback((error: unknown) => {
+    log('Today: changing a status failed', error);
+    setFailed(true);
+  }, []);
+  const clear = useCallback(() => setFailed(false), []);
+  return [failed, fail, clear];
+}
+
+function StatusFailureNotice({ failed }: { failed: boolean }) {
+  return failed ? <FailureNotice text={translate('not_saved.change')} /> : null;
+}
 
 function IntentionModeRow({ item, onStatusChange }: Extract<HabitRowProps, { intention: true }>) {
   const completed = !!item.completed;
   const text = item.text ?? '';
   const submitOnce = useSubmitOnce();
+  const [failed, fail, clear] = useStatusFailure();
   return (
-    <View style={styles.row}>
-      <RowCheckbox
-        checked={completed}
-        label={readableName(text, 'accessibility.unnamed_intention')}
-        onPress={() => submitOnce(() => onStatusChange(item, !completed).catch(logStatusFailure))}
-      />
-      <Text style={styles.label}>{text}</Text>
+    <View>
+      <View style={styles.row}>
+        <RowCheckbox
+          checked={completed}
+          label={readableName(text, 'accessibility.unnamed_intention')}
+          onPress={() =>
+            submitOnce(() => {
+              clear();
+              return onStatusChange(item, !completed).catch(fail);
+            })
+          }
+        />
+        <Text style={styles.label}>{text}</Text>
+      </View>
+      <StatusFailureNotice failed={failed} />
     </View>
   );
 }
@@ -98,31 +121,38 @@ function HabitModeRow({
 
   const checked = update !== undefined;
   const submitOnce = useSubmitOnce();
+  const [failed, fail, clear] = useStatusFailure();
   // Busy until the new message is in: its reads come after the re-read of the day's completions, so
   // by then `update` tells the new state and a further press asks for the right one.
   const changeStatus = () => {
-    submitOnce(() => onStatusChange(habit, !checked).then(computeMessage, logStatusFailure));
+    submitOnce(() => {
+      clear();
+      return onStatusChange(habit, !checked).then(computeMessage, fail);
+    });
   };
 
   const name = habit.name ?? '';
   return (
-    <View style={[styles.row, styles.divided]}>
-      <RowCheckbox
-        checked={checked}
-        label={readableName(name, 'accessibility.unnamed_goal')}
-        onPress={changeStatus}
-      />
-      <HabitMenu
-        habit={habit}
-        update={update}
-        onToggleComplete={changeStatus}
-        onRefresh={onRefresh}
-      >
-        <View style={styles.label}>
-          <H3>{name}</H3>
-          <SmallText style={styles.message}>{progressMessage}</SmallText>
-        </View>
-      </HabitMenu>
+    <View style={styles.divided}>
+      <View style={styles.row}>
+        <RowCheckbox
+          checked={checked}
+          label={readableName(name, 'accessibility.unnamed_goal')}
+          onPress={changeStatus}
+        />
+        <HabitMenu
+          habit={habit}
+          update={update}
+          onToggleComplete={changeStatus}
+          onRefresh={onRefresh}
+        >
+          <View style={styles.label}>
+            <H3>{name}</H3>
+            <SmallText style={styles.message}>{progressMessage}</SmallText>
+          </View>
+        </HabitMenu>
+      </View>
+      <StatusFailureNotice failed={failed} />
     </View>
   );
 }

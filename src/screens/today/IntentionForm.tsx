@@ -1,4 +1,5 @@
-// Committing to the day's one intention; the form gives way to the intention once it is stored.
+// Committing to the day's one intention; the form gives way to the intention once it is stored, and
+// says so and keeps the draft when it was not.
 import { useState } from 'react';
 
 import { log } from '../../base/logger';
@@ -18,6 +19,7 @@ interface IntentionFormProps {
 
 export function IntentionForm({ today, onSubmit }: IntentionFormProps) {
   const [text, setText] = useState('');
+  const [failed, setFailed] = useState(false);
   const submitOnce = useSubmitOnce();
 
   const submit = () => {
@@ -27,7 +29,10 @@ export function IntentionForm({ today, onSubmit }: IntentionFormProps) {
       animateNextLayout();
       return Actions.apply('insert_intention', intention).then(
         () => onSubmit(intention),
-        (error: unknown) => log('Today: storing the intention failed', error),
+        (error: unknown) => {
+          log('Today: storing the intention failed', error);
+          setFailed(true);
+        },
       );
     });
   };
@@ -42,6 +47,7 @@ export function IntentionForm({ today, onSubmit }: IntentionFormProps) {
       draft={text}
       onDraftChange={setText}
       onSubmit={submit}
+      failed={failed}
     />
   );
 }

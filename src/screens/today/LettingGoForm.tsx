@@ -1,12 +1,14 @@
 // Letting go of one worry, or skipping that step for the day. After "Let It Go" the text rises and
 // fades while the entry waits 2000 ms before it is stored; the draft survives a skip and its undo.
+// An entry that could not be stored brings the form back with its draft and says so; so does a
+// skip that could not be stored.
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { log } from '../../base/logger';
 import { LocalSettings } from '../../storage/localSettings';
 import { translate } from '../../i18n/translate';
-import { Button, H3, Text } from '../../kit';
+import { Button, FailureNotice, H3, Text } from '../../kit';
 import { images } from '../../kit/images';
 import { nativeDriverSupported } from '../../platform/nativeDriver';
 import type { DateText } from '../../base/days';
@@ -32,11 +34,8 @@ interface LettingGoFormProps {
   onRefresh(): void;
 }
 
-function setSkippedDay(day: DateText | null, onRefresh: () => void) {
-  LocalSettings.set('last_letting_go_skipped', day).then(onRefresh, (error: unknown) =>
-    log('Today: storing the letting-go skip failed', error),
-  );
-}
+/** What could not be stored: the entry (its draft is back in the form) or a skip or its undo. */
+type Failure = 'entry' | 'skip' | undefined;
 
 export function LettingGoForm({
   status,
@@ -47,6 +46,7 @@ export function LettingGoForm({
 }: LettingGoFormProps) {
   const [text, setText] = useState('');
   const [submitted, setSubmitted] = useState(false);
+  const [failure, setFailure] = useState<Failure>(undefined);
   const [fade] = useState(() => new Animated.Value(1));
   const [rise] = useState(() =>
     fade.interpolate({ inputRange: [0, 1], outputRange: [-LETTING_GO_RISE, 0] }),
@@ -55,15 +55,30 @@ export function LettingGoForm({
   useEffect(() => () => fade.stopAnimation(), [fade]);
   const submitOnce = useSubmitOnce();
 
+  const setSkippedDay = (day: DateText | null) => {
+    setFailure(undefined);
+    LocalSettings.set('last_letting_go_skipped', day).then(onRefresh, (error: unknown) => {
+      log('Today: storing the letting-go skip failed', error);
+      setFailure('skip');
+    });
+  };
+
   const createRecord = (entry: LettingGoRow) =>
     storeHeldLettingGo(entry).then(
       () => onCompleted(entry),
-      (error: unknown) => log('Today: storing the letting-go entry failed', error),
+      (error: unknown) => {
+        log('Today: storing the letting-go entry failed', error);
+        fade.stopAnimation();
+        fade.setValue(1);
+        setSubmitted(false);
+        setFailure('entry');
+      },
     );
 
   const submit = () => {
     if (text.length === 0) return;
     submitOnce(() => {
+      setFailure(undefined);
       setSubmitted(true);
       Animated.timing(fade, {
         toValue: 0,
@@ -84,6 +99,8 @@ export function LettingGoForm({
   };
 
   const title = translate('today.letting_go');
+  const skipNotice =
+    failure === 'skip' ? <FailureNotice text={translate('not_saved.change')} /> : null;
   if (skipped) {
     return (
       <TodayCard image={images.letting_go_graphic} title={title}>
@@ -91,8 +108,9 @@ export function LettingGoForm({
         <Button
           accent
           text={translate('today.letting_go_skip_undo')}
-          onPress={() => setSkippedDay(null, onRefresh)}
+          onPress={() => setSkippedDay(null)}
         />
+        {skipNotice}
       </TodayCard>
     );
   }
@@ -119,13 +137,15 @@ export function LettingGoForm({
       draft={text}
       onDraftChange={setText}
       onSubmit={submit}
+      failed={failure === 'entry'}
     >
       <Button
         accent
         style={styles.skip}
         text={translate('today.letting_go_skip')}
-        onPress={() => setSkippedDay(today, onRefresh)}
+        onPress={() => setSkippedDay(today)}
       />
+      {skipNotice}
     </DraftCard>
   );
 }

@@ -20,7 +20,7 @@ import { TodayScreen } from './TodayScreen';
 
 jest.mock('../../platform/appStateEvents', () => jest.requireActual('../../../test/fakeAppState'));
 
-const database = setUpTodayDatabase();
+const db = setUpTodayDatabase();
 
 beforeEach(() => useFakeClock('2021-06-11T08:00'));
 afterEach(() => jest.useRealTimers());
@@ -169,31 +169,47 @@ describe('the shown day', () => {
     expect(screen.queryByText("Today's Intention")).toBeNull();
   });
 
-  it('keeps the previous day past midnight until the app state changes', async () => {
+  it('moves to the new day at local midnight with the app in front, and files entries under it', async () => {
     setClock('2021-06-11T23:59');
     await storeIntention('Sleep early', '2021-06-11');
+    await addHabit('Read');
     await renderToday();
     expect(await screen.findByText('Sleep early')).toBeOnTheScreen();
     expect(screen.getByText('June 11, 2021')).toBeOnTheScreen();
-
-    act(() => jest.advanceTimersByTime(2 * 60 * 1000));
-    expect(screen.getByText('June 11, 2021')).toBeOnTheScreen();
-
-    act(() => emitAppStateChange('background'));
-    expect(await screen.findByText('June 12, 2021')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByText('Sleep early')).toBeNull());
-  });
-
-  it("shows the new day's thought at the next redraw past midnight, under the previous date", async () => {
-    setClock('2021-06-11T23:59');
-    await renderToday();
     expect(screen.getByText(thoughtOf(6, 11))).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(2 * 60 * 1000));
-    // Skipping letting go changes the screen's state, which draws it again.
-    fireEvent.press(screen.getByText("I'M GOOD. SKIP FOR TODAY."));
-    expect(await screen.findByText(thoughtOf(6, 12))).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(59 * 1000));
     expect(screen.getByText('June 11, 2021')).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(await screen.findByText('June 12, 2021')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Sleep early')).toBeNull());
+    expect(screen.getByText(thoughtOf(6, 12))).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Read' }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked());
+    expect(db.current.sqlite.prepare('SELECT date FROM habit_updates').all()).toEqual([
+      { date: '2021-06-12' },
+    ]);
+  });
+
+  it('arms the timer again for each next midnight, across the 23-hour day of the spring change', async () => {
+    setClock('2021-03-27T12:00');
+    await renderToday();
+    expect(screen.getByText('March 27, 2021')).toBeOnTheScreen();
+
+    await act(async () => jest.advanceTimersByTime(12 * 60 * 60 * 1000));
+    expect(await screen.findByText('March 28, 2021')).toBeOnTheScreen();
+    // 28 March has 23 hours here: the next midnight comes one hour sooner than a day of 24.
+    await act(async () => jest.advanceTimersByTime(23 * 60 * 60 * 1000));
+    expect(await screen.findByText('March 29, 2021')).toBeOnTheScreen();
+  });
+
+  it('an app-state change re-arms the midnight timer rather than adding another', async () => {
+    setClock('2021-06-11T23:00');
+    await renderToday();
+    act(() => emitAppStateChange('active'));
+    act(() => emitAppStateChange('background'));
+    expect(jest.getTimerCount()).toBe(1);
   });
 
   it('starts the new day with empty drafts once it moves past midnight', async () => {
@@ -219,7 +235,7 @@ describe('the shown day', () => {
     // The intention read of June 11 waits until released; every other statement answers at once.
     let release: () => void = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
-    const real = database.current.driver;
+    const real = db.current.driver;
     Database.useDriver({
       ...real,
       execute: (sql, values) => real.execute(sql, values),
@@ -247,11 +263,13 @@ describe('the shown day', () => {
     await addHabit('Read');
     setClock('2021-06-11T23:59');
     await renderToday();
-    act(() => jest.advanceTimersByTime(2 * 60 * 1000));
+    // The clock moves on while no timer has run yet (a phone waking from sleep): the screen still
+    // shows June 11.
+    setClock('2021-06-12T00:01');
 
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Read' }));
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked());
-    expect(database.current.sqlite.prepare('SELECT date FROM habit_updates').all()).toEqual([
+    expect(db.current.sqlite.prepare('SELECT date FROM habit_updates').all()).toEqual([
       { date: '2021-06-11' },
     ]);
   });
@@ -269,9 +287,11 @@ describe('the shown day', () => {
   });
 });
 
-it('stops listening to app-state changes when it goes away', async () => {
+it('stops listening to app-state changes and its midnight timer when it goes away', async () => {
   const view = await renderToday();
   expect(appStateListenerCount()).toBe(1);
+  expect(jest.getTimerCount()).toBe(1);
   view.unmount();
   expect(appStateListenerCount()).toBe(0);
+  expect(jest.getTimerCount()).toBe(0);
 });

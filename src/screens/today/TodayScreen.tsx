@@ -59,6 +59,7 @@ export function TodayScreen() {
     habits: () => (
       <HabitChecklist
         habits={state.habits}
+        unreadable={state.habits_unreadable === true}
         habitUpdates={state.habit_updates}
         showAll={state.show_all_habits}
         onToggleShowAll={operations.toggleShowHabits}

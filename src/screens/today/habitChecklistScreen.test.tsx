@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
+import { collectLog } from '../../../test/logLines';
 import { addHabit, renderToday, useFakeClock, setUpTodayDatabase } from '../../../test/todayScreen';
 import { AppStateStore } from '../../base/appStateStore';
 import { pushHistory } from '../../navigation/history';
@@ -85,6 +86,45 @@ describe('the checklist', () => {
     expect(await screen.findByRole('checkbox', { name: 'Goal without a name' })).toBeOnTheScreen();
   });
 
+  it('shows the streak message of a habit with a completion whose date is not a day, and logs it once', async () => {
+    const logged = collectLog();
+    try {
+      const id = await addHabit('Read');
+      db.current.sqlite
+        .prepare('INSERT INTO habit_updates (id, created_at, date, habit_id) VALUES (?, ?, ?, ?)')
+        .run('odd', 1, '24/12/2026', id);
+      await renderToday();
+      expect(await screen.findByText('New')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('checkbox', { name: 'Read' }));
+      expect(await screen.findByText('Great job. Keep it going.')).toBeOnTheScreen();
+      expect(
+        logged.texts().filter((text) => text.startsWith('Streaks: skipped a completion')),
+      ).toHaveLength(1);
+    } finally {
+      logged.restore();
+    }
+  });
+
+  it('says on the card when the habits cannot be read, still offering "Add Goal", and logs one line', async () => {
+    const logged = collectLog();
+    try {
+      await addHabit('Read');
+      db.current.sqlite.exec('ALTER TABLE habits RENAME TO habits_damaged');
+      await renderToday();
+      expect(
+        await screen.findByText('Your goals could not be read. Restarting Tavrelle may help.'),
+      ).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toBeOnTheScreen();
+      expect(screen.getByText("Today's Goals")).toBeOnTheScreen();
+      expect(screen.getByText('Add Goal')).toBeOnTheScreen();
+      expect(logged.texts().filter((text) => text.startsWith('Today: reading'))).toEqual([
+        'Today: reading habits failed',
+      ]);
+    } finally {
+      logged.restore();
+    }
+  });
+
   it('stores one completion for a quick double tap on the checkbox', async () => {
     await addHabit('Read');
     await renderToday();
@@ -98,6 +138,50 @@ describe('the checklist', () => {
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked());
     expect(count('SELECT COUNT(*) AS n FROM habit_updates')).toBe(1);
   });
+});
+
+describe('a tick that could not be stored', () => {
+  const NOT_SAVED = 'This change was not saved. Please try again.';
+
+  it.each([
+    ['ticking', 'INSERT'],
+    ['unticking', 'DELETE'],
+  ])(
+    '%s: says so under the goal, leaves the box as it was, and works on the next try',
+    async (_case, statement) => {
+      const logged = collectLog();
+      try {
+        await addHabit('Read');
+        await renderToday();
+        await screen.findByText('New');
+        if (statement === 'DELETE') {
+          fireEvent.press(screen.getByRole('checkbox', { name: 'Read' }));
+          await screen.findByText('Great job. Keep it going.');
+        }
+        const wasChecked = statement === 'DELETE';
+        db.current.sqlite.exec(
+          `CREATE TRIGGER refuse BEFORE ${statement} ON habit_updates BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+        );
+
+        fireEvent.press(screen.getByRole('checkbox', { name: 'Read' }));
+        expect(await screen.findByText(NOT_SAVED)).toBeOnTheScreen();
+        const box = screen.getByRole('checkbox', { name: 'Read' });
+        if (wasChecked) expect(box).toBeChecked();
+        else expect(box).not.toBeChecked();
+        expect(count('SELECT COUNT(*) AS n FROM habit_updates')).toBe(wasChecked ? 1 : 0);
+        expect(logged.texts()).toContain('Today: changing a status failed');
+
+        db.current.sqlite.exec('DROP TRIGGER refuse');
+        fireEvent.press(screen.getByRole('checkbox', { name: 'Read' }));
+        await waitFor(() =>
+          expect(count('SELECT COUNT(*) AS n FROM habit_updates')).toBe(wasChecked ? 0 : 1),
+        );
+        await waitFor(() => expect(screen.queryByText(NOT_SAVED)).toBeNull());
+      } finally {
+        logged.restore();
+      }
+    },
+  );
 });
 
 describe('the habit menu', () => {

@@ -123,16 +123,6 @@ describe('letting go', () => {
     expect(screen.queryByText('Express Gratitude')).toBeNull();
     expect(screen.queryByText("Today's Intention")).toBeNull();
   });
-
-  it('keeps the faded text and opens nothing when storing fails', async () => {
-    await renderToday();
-    db.current.sqlite.exec('DROP TABLE letting_go');
-    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Lost?');
-    fireEvent.press(screen.getByText('LET IT GO'));
-    await act(async () => jest.advanceTimersByTime(2500));
-    expect(screen.getByText('Lost?')).toBeOnTheScreen();
-    expect(screen.queryByText('Express Gratitude')).toBeNull();
-  });
 });
 
 describe('gratitudes', () => {
@@ -171,18 +161,6 @@ describe('gratitudes', () => {
       logged.restore();
     }
   });
-
-  it('keeps the drafts and the form when storing fails', async () => {
-    await renderToday();
-    await skipLettingGo();
-    db.current.sqlite.exec('DROP TABLE gratitudes');
-    await writeGratitudes(['Rain', 'Tea', 'Books']);
-    fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
-    await act(async () => {});
-    expect(screen.getByDisplayValue('Rain')).toBeOnTheScreen();
-    expect(screen.getByDisplayValue('Books')).toBeOnTheScreen();
-    expect(screen.queryByText("Today's Gratitudes")).toBeNull();
-  });
 });
 
 describe('the intention', () => {
@@ -206,17 +184,103 @@ describe('the intention', () => {
     expect(await screen.findByText('Intention has been set')).toBeOnTheScreen();
     expect(rows('intentions')[0].completed).toBe(0);
   });
+});
 
-  it('keeps the draft when storing fails', async () => {
+describe('an entry that could not be stored', () => {
+  const NOT_SAVED = 'This was not saved. What you wrote is still here: please try again.';
+  /** Refuses every insert into the table until the returned function lifts the refusal. */
+  const refuseInserts = (table: string) => {
+    db.current.sqlite.exec(
+      `CREATE TRIGGER refuse_${table} BEFORE INSERT ON ${table} BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+    );
+    return () => db.current.sqlite.exec(`DROP TRIGGER refuse_${table}`);
+  };
+
+  it.each<[string, string, () => Promise<void>, () => void, string, string[]]>([
+    [
+      'letting go',
+      'letting_go',
+      async () => {},
+      () => {
+        fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'The deadline');
+        fireEvent.press(screen.getByText('LET IT GO'));
+      },
+      'Express Gratitude',
+      ['The deadline'],
+    ],
+    [
+      'the gratitudes',
+      'gratitudes',
+      skipLettingGo,
+      () => {
+        void writeGratitudes(['Rain', 'Tea', 'Books']);
+        fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
+      },
+      "Today's Gratitudes",
+      ['Rain', 'Tea', 'Books'],
+    ],
+    [
+      'the intention',
+      'intentions',
+      skipLettingGo,
+      () => {
+        fireEvent.changeText(screen.getByPlaceholderText('What will you do today?'), 'Stay');
+        fireEvent.press(screen.getByText('COMMIT TO INTENTION'));
+      },
+      'Intention has been set',
+      ['Stay'],
+    ],
+  ])(
+    '%s: says so, keeps the draft, and stores it on the next try',
+    async (_case, table, arrange, submit, shownOnceStored, drafts) => {
+      const logged = collectLog();
+      try {
+        await renderToday();
+        await arrange();
+        const lift = refuseInserts(table);
+        submit();
+        await act(async () => jest.advanceTimersByTime(2000));
+
+        expect(await screen.findByText(NOT_SAVED)).toBeOnTheScreen();
+        expect(screen.getByRole('alert')).toHaveTextContent(NOT_SAVED);
+        const drafts = screen.getAllByDisplayValue(/./).map((input) => input.props.value as string);
+        expect(drafts.length).toBeGreaterThan(0);
+        expect(rows(table)).toEqual([]);
+        expect(screen.queryByText(shownOnceStored)).toBeNull();
+        expect(logged.texts().some((text) => text.startsWith('Today: storing the'))).toBe(true);
+
+        lift();
+        submit();
+        await act(async () => jest.advanceTimersByTime(2000));
+        expect(await screen.findByText(shownOnceStored)).toBeOnTheScreen();
+        expect(screen.queryByText(NOT_SAVED)).toBeNull();
+        expect(rows(table).map((row) => row.text)).toEqual(drafts);
+      } finally {
+        logged.restore();
+      }
+    },
+  );
+});
+
+it('a skip that could not be stored says so and leaves the form as it was', async () => {
+  const logged = collectLog();
+  try {
     await renderToday();
-    await skipLettingGo();
-    db.current.sqlite.exec('DROP TABLE intentions');
-    fireEvent.changeText(screen.getByPlaceholderText('What will you do today?'), 'Stay');
-    fireEvent.press(screen.getByText('COMMIT TO INTENTION'));
-    await act(async () => {});
-    expect(screen.getByDisplayValue('Stay')).toBeOnTheScreen();
-    expect(screen.queryByText('Intention has been set')).toBeNull();
-  });
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Half a thought');
+    db.current.sqlite.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON local_settings BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    fireEvent.press(screen.getByText("I'M GOOD. SKIP FOR TODAY."));
+
+    expect(
+      await screen.findByText('This change was not saved. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByDisplayValue('Half a thought')).toBeOnTheScreen();
+    expect(screen.queryByText('A clear mind. Letting go skipped for today.')).toBeNull();
+    expect(logged.texts()).toContain('Today: storing the letting-go skip failed');
+  } finally {
+    logged.restore();
+  }
 });
 
 describe('a double press stores the entry once', () => {

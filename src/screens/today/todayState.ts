@@ -19,6 +19,8 @@ export type LettingGoStatus = LettingGoRow | typeof LETTING_GO_DONE | undefined;
 export interface TodayState {
   today?: DateText;
   habits?: HabitWithPause[];
+  /** Reading the habits failed: the checklist says so instead of listing them. */
+  habits_unreadable?: boolean;
   habit_updates?: HabitUpdateRow[];
   letting_go: LettingGoStatus;
   letting_go_skipped: boolean;

@@ -1,13 +1,15 @@
 // What the Today screen reads, when it reads it, and the changes it makes on behalf of its sections.
-// The shown day follows the device's date only when the screen is created and at each app-state
-// change; the habit list is read once per screen, the dated data again at every change of state.
+// The shown day follows the device's date when the screen is created, at each app-state change and
+// at local midnight (a timer armed again at every change of day), so an app left in front over
+// midnight files the new day's entries under the new day; the habit list is read once per screen,
+// the dated data again at every change of day or state.
 import { useEffect, useState } from 'react';
 
 import { log } from '../../base/logger';
 import { LocalSettings } from '../../storage/localSettings';
 import { subscribeAppState } from '../../platform/appStateEvents';
 import { animateNextLayout } from '../../platform/layoutAnimation';
-import { type DateText, todayText } from '../../base/days';
+import { type DateText, msUntilNextDay, todayText } from '../../base/days';
 import { Gratitude } from '../../storage/gratitude';
 import { Habit, type HabitRow } from '../../storage/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
@@ -51,8 +53,15 @@ function logReadFailure(what: string) {
  * completes after the shown day moved on is dropped, so a late answer never paints yesterday's
  * data over today's. `latest` is the state last drawn, for operations that run after that render.
  */
-function todayOperations(update: Update): TodayOperations & { follow(state: TodayState): void } {
+interface ScreenLifecycle {
+  follow(state: TodayState): void;
+  /** Stops the midnight timer when the screen goes away. */
+  stop(): void;
+}
+
+function todayOperations(update: Update): TodayOperations & ScreenLifecycle {
   const shownDay: { current?: DateText } = {};
+  const midnight: { timer?: ReturnType<typeof setTimeout> } = {};
   const latest = { current: initialTodayState };
   const forShownDay = <T>(
     what: string,
@@ -72,17 +81,27 @@ function todayOperations(update: Update): TodayOperations & { follow(state: Toda
       latest.current = state;
     },
 
+    stop() {
+      clearTimeout(midnight.timer);
+    },
+
     refreshDate() {
       const day = todayText();
       shownDay.current = day;
       update({ today: day });
+      clearTimeout(midnight.timer);
+      midnight.timer = setTimeout(() => operations.refreshDate(), msUntilNextDay());
       operations.refreshDatedData();
     },
 
     refreshHabits() {
       return Habit.with_pause().then(
-        (habits) => update({ habits: habits.filter((habit) => !habit.paused) }),
-        logReadFailure('habits'),
+        (habits) =>
+          update({ habits: habits.filter((habit) => !habit.paused), habits_unreadable: false }),
+        (error: unknown) => {
+          logReadFailure('habits')(error);
+          update({ habits_unreadable: true });
+        },
       );
     },
 
@@ -171,7 +190,7 @@ function todayOperations(update: Update): TodayOperations & { follow(state: Toda
     toggleShowHabits() {
       update((state) => ({ show_all_habits: !state.show_all_habits }));
     },
-  } satisfies TodayOperations & { follow(state: TodayState): void };
+  } satisfies TodayOperations & ScreenLifecycle;
   return operations;
 }
 
@@ -200,7 +219,10 @@ export function useTodayData(): { state: TodayState; operations: TodayOperations
     );
     void operations.refreshHabits();
     operations.refreshDate();
-    return () => subscription.remove();
+    return () => {
+      subscription.remove();
+      operations.stop();
+    };
   }, [operations]);
 
   return { state, operations };

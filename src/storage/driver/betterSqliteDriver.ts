@@ -1,8 +1,9 @@
-// The driver for Node (Jest, benchmarks, scripts): better-sqlite3 is synchronous, so each call
-// completes at once and the promise only keeps the shared contract. Never imported by app code,
-// so Metro never bundles the native module.
+// The driver for Node (Jest, benchmarks, scripts): better-sqlite3 is synchronous, so each
+// statement completes at once; the queue and the transaction rules of the contract come from
+// `connectionDriver`. Never imported by app code, so Metro never bundles the native module.
 import BetterSqlite3 from 'better-sqlite3';
 
+import { connectionDriver } from './connectionDriver';
 import type { ExecuteResult, Row, SqliteDriver, SqlValue } from './types';
 
 export interface BetterSqliteDriver extends SqliteDriver {
@@ -49,26 +50,18 @@ export function openBetterSqliteDriver(path: string): BetterSqliteDriver {
   };
   const execute = async (sql: string, values: SqlValue[]): Promise<ExecuteResult> =>
     withOwnErrors(() => run(sql, values));
-  const exec = (sql: string) => withOwnErrors(() => sqlite.exec(sql));
 
-  const driver: BetterSqliteDriver = {
-    sqlite,
+  const driver = connectionDriver({
     execute,
     select: async (sql, values) => (await execute(sql, values)).rows,
-    async transaction<T>(work: (tx: SqliteDriver) => Promise<T>): Promise<T> {
-      exec('BEGIN');
-      try {
-        const result = await work(driver);
-        exec('COMMIT');
-        return result;
-      } catch (error) {
-        // SQLite may already have rolled back on its own (I/O error, full disk); a second ROLLBACK
-        // would fail and hide the error that matters.
-        if (sqlite.inTransaction) exec('ROLLBACK');
-        throw error;
-      }
+    exec: async (sql) => {
+      withOwnErrors(() => sqlite.exec(sql));
     },
-    close: () => sqlite.close(),
-  };
-  return driver;
+    // SQLite may already have rolled back on its own (I/O error, full disk); a ROLLBACK then
+    // would fail and hide the error that matters.
+    recover: async () => {
+      if (sqlite.inTransaction) withOwnErrors(() => sqlite.exec('ROLLBACK'));
+    },
+  });
+  return { ...driver, sqlite, close: () => sqlite.close() };
 }
