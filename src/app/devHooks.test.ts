@@ -44,6 +44,7 @@ it.each([
       'apply',
       'backHistory',
       'pushHistory',
+      'runDriverContractCase',
       'state',
     ]);
   } else {
