@@ -39,6 +39,7 @@ afterAll(async () => {
 beforeEach(() => {
   devices = [];
   proxy.exchanges.length = 0;
+  proxy.received.length = 0;
 });
 afterEach(() => closeDevices(devices));
 
@@ -64,6 +65,12 @@ const unsentCount = (device: TestDevice) =>
       n: number;
     }
   ).n;
+/** Waits until the proxy has received a request for the path, i.e. a run is under way. */
+async function startedRequest(path: string) {
+  while (!proxy.received.some((request) => request.url.startsWith(path))) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
 const failureOf = (pending: Promise<unknown>) =>
   pending.then(
     () => {
@@ -395,6 +402,7 @@ describe('synchronizeChanges', () => {
     await writeSomeDays('phone');
 
     const first = backend.synchronizeChanges();
+    await startedRequest('/changes');
     const second = backend.synchronizeChanges();
     const third = backend.synchronizeChanges();
     expect(third).toBe(second);
@@ -415,10 +423,62 @@ describe('synchronizeChanges', () => {
     proxy.overrideNext('/changes', (_, response) => sendJson(response, 500, { error: 'Down' }));
 
     const first = backend.synchronizeChanges();
+    await startedRequest('/changes');
     const second = backend.synchronizeChanges();
 
     await expect(failureOf(first)).resolves.toEqual({ error: 'Down' });
     await expect(second).resolves.toEqual({ received: 0, skipped: 0, sent: 0 });
+  });
+});
+
+describe('resetDatabase', () => {
+  it('empties the tables, keeps the sign-in, and syncs as a new installation that gets its own earlier changes back', async () => {
+    const phone = await newDevice();
+    await backend.signup(newAccount());
+    await writeSomeDays('phone');
+    await backend.synchronizeChanges();
+    const before = USER_TABLES.map((table) => rows(phone, table));
+    const { api_token, user_data, device_id } = AppStateStore.state();
+
+    await backend.resetDatabase();
+
+    for (const table of USER_TABLES) expect(rows(phone, table)).toEqual([]);
+    expect(AppStateStore.state()).toMatchObject({ api_token, user_data });
+    expect(AppStateStore.state().device_id).not.toBe(device_id);
+    expect(await LocalSettings.get('device_id')).toBe(AppStateStore.state().device_id);
+    expect(await LocalSettings.get('last_sync')).toBeNull();
+    expect(JSON.parse((await LocalSettings.get('user_data'))!)).toEqual({
+      api_token,
+      user: user_data,
+    });
+
+    await backend.synchronizeChanges();
+    USER_TABLES.forEach((table, index) => {
+      // The name changes come back, with the one the replayed habit writes anew.
+      if (table === 'habit_name_changes') {
+        expect(rows(phone, table)).toEqual(expect.arrayContaining(before[index]));
+      } else {
+        expect(rows(phone, table)).toEqual(before[index]);
+      }
+    });
+  });
+
+  it('waits for a running synchronisation, and one asked for meanwhile waits for the reset', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    await writeSomeDays('phone');
+
+    const running = backend.synchronizeChanges();
+    const reset = backend.resetDatabase();
+    const after = backend.synchronizeChanges();
+    await Promise.all([running, reset, after]);
+
+    const paths = proxy.exchanges.map((exchange) => exchange.url.split('?')[0]);
+    // After the reset: a first pull as the new installation, then the push of the name change
+    // its replayed habit writes anew.
+    expect(paths).toEqual(['/signup', '/changes', '/push_changes', '/changes', '/push_changes']);
+    const lastPull = queryOf(requestsTo('/changes')[1].url);
+    expect(lastPull).toEqual({ device_id: AppStateStore.state().device_id });
   });
 });
 
