@@ -4,7 +4,9 @@ import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
 import { HabitsIndexScreen } from '../screens/habits/HabitsIndexScreen';
+import { LoginScreen } from '../screens/settings/LoginScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { SignupScreen } from '../screens/settings/SignupScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
@@ -19,8 +21,8 @@ export const routeTable = {
   habits_index: HabitsIndexScreen,
   habit_history: placeholderScreen('habit_history'),
   edit_habit: EditHabitScreen,
-  login: placeholderScreen('login'),
-  signup: placeholderScreen('signup'),
+  login: LoginScreen,
+  signup: SignupScreen,
   feed: placeholderScreen('feed'),
   beta_info: placeholderScreen('beta_info'),
   email_capture: placeholderScreen('email_capture'),
