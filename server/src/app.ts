@@ -1,6 +1,11 @@
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { checkPassword, hashPassword, hashToken, newToken, spendDecoyCheck } from './auth.js';
 import { FailureCounter } from './loginThrottle.js';
 import {
@@ -24,11 +29,16 @@ export interface ServerOptions {
   pageSize?: number;
   /** Origins of the web build allowed by CORS. */
   corsOrigins?: string[];
-  /** Largest push body in bytes (default 4 MiB); sign-in and contact bodies are held to 16 KiB. */
+  /** Largest push body in bytes (default 8 MiB); sign-in and contact bodies are held to 16 KiB. */
   bodyLimit?: number;
   limits?: Partial<Limits>;
   /** Failed sign-ins allowed per account and per client address before further tries are refused. */
-  loginFailures?: { perAccount?: number; perAddress?: number; windowMs?: number; now?: () => number };
+  loginFailures?: {
+    perAccount?: number;
+    perAddress?: number;
+    windowMs?: number;
+    now?: () => number;
+  };
   /** Requests per client address to /signup, /login and /api/contacts (default 30 a minute). */
   authRequestsPerMinute?: number;
   /** Read the client address from X-Forwarded-For (only behind a proxy you run). */
@@ -56,36 +66,96 @@ const SMALL_BODY = 16 * 1024;
 type SignupBody = { name: string; email: string; password: string };
 type LoginBody = { email: string; password: string };
 type ChangesQuery = { device_id: string; last_sync?: string };
-type PushBody = { device_id: string; changes: { id: string; data: string; uploaded?: number | boolean }[] };
+type PushBody = {
+  device_id: string;
+  changes: { id: string; data: string; uploaded?: number | boolean }[];
+};
 type ContactBody = { email: string } | { contact: { email: string } };
+
+/** Sign-up and sign-in refusals the app shows to the person typing, in words. */
+function friendlyMessage(
+  url: string,
+  errors: NonNullable<FastifyError['validation']>,
+): string | undefined {
+  if (!url.startsWith('/signup') && !url.startsWith('/login') && !url.startsWith('/api/contacts')) {
+    return undefined;
+  }
+  const first = errors[0];
+  const field = first.instancePath.split('/')[1] ?? '';
+  if (first.keyword === 'required' && typeof first.params.missingProperty === 'string') {
+    const names: Record<string, string> = { email: 'e-mail address' };
+    return `Please fill in the ${names[first.params.missingProperty] ?? first.params.missingProperty}`;
+  }
+  if (field === 'email' || field === 'contact') return 'This is not an e-mail address';
+  if (field === 'name') return 'Please give a name of at most 100 characters';
+  if (field === 'password' && url.startsWith('/signup') && first.keyword === 'minLength') {
+    return 'The password needs at least 8 characters';
+  }
+  return undefined;
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { store } = options;
   const pageSize = options.pageSize ?? 500;
-  const limits: Limits = { maxChangeData: 64 * 1024, maxChangesPerPush: 5000, ...options.limits };
+  const limits: Limits = { maxChangeData: 64 * 1024, maxChangesPerPush: 20_000, ...options.limits };
   const failures = options.loginFailures ?? {};
   const windowMs = failures.windowMs ?? 15 * 60 * 1000;
-  const accountFailures = new FailureCounter({ limit: failures.perAccount ?? 10, windowMs, now: failures.now });
-  const addressFailures = new FailureCounter({ limit: failures.perAddress ?? 30, windowMs, now: failures.now });
+  const accountFailures = new FailureCounter({
+    limit: failures.perAccount ?? 10,
+    windowMs,
+    now: failures.now,
+  });
+  const addressFailures = new FailureCounter({
+    limit: failures.perAddress ?? 30,
+    windowMs,
+    now: failures.now,
+  });
 
   const logger =
     options.logger === false
       ? false
       : {
           level: (typeof options.logger === 'object' && options.logger.level) || 'info',
-          ...(typeof options.logger === 'object' && options.logger.stream ? { stream: options.logger.stream } : {}),
+          ...(typeof options.logger === 'object' && options.logger.stream
+            ? { stream: options.logger.stream }
+            : {}),
           // Requests are logged by method, path and address only; bodies and headers never are.
           serializers: {
-            req: (req: FastifyRequest) => ({ method: req.method, url: req.url, remoteAddress: req.ip }),
+            req: (req: FastifyRequest) => ({
+              method: req.method,
+              url: req.url,
+              remoteAddress: req.ip,
+            }),
+            // Database errors can carry row contents in their detail; keep only what identifies them.
+            err: (err: Error & { code?: unknown }) => ({
+              type: err.name,
+              message: err.message,
+              code: err.code,
+              stack: err.stack ?? '',
+            }),
           },
-          redact: ['req.headers', 'req.body', 'headers.api_token', 'body.password', 'api_token', 'password'],
+          redact: [
+            'req.headers',
+            'req.body',
+            'headers.api_token',
+            'body.password',
+            'api_token',
+            'password',
+          ],
         };
 
   const app = Fastify({
     logger,
-    bodyLimit: options.bodyLimit ?? 4 * 1024 * 1024,
+    bodyLimit: options.bodyLimit ?? 8 * 1024 * 1024,
     trustProxy: options.trustProxy ?? false,
-    ajv: { customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false } },
+    ajv: {
+      customOptions: {
+        removeAdditional: false,
+        coerceTypes: false,
+        useDefaults: false,
+        allErrors: false,
+      },
+    },
   });
 
   if (options.closeStore !== false) app.addHook('onClose', async () => store.close());
@@ -104,7 +174,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       request.log.error({ err: error }, 'request failed');
       return reply.code(status).send({ error: 'Internal server error' });
     }
-    const message = error.validation ? `Invalid request: ${error.message}` : error.message;
+    const message = error.validation
+      ? (friendlyMessage(request.url, error.validation) ?? `Invalid request: ${error.message}`)
+      : error.message;
     request.log.info({ statusCode: status, reason: message }, 'request refused');
     return reply.code(status).send({ error: message });
   });
@@ -117,7 +189,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   async function issueToken(user: User, reply: FastifyReply) {
     const token = newToken();
     await store.addToken(user.id, hashToken(token));
-    return reply.send({ api_token: token, user: { id: user.id, name: user.name, email: user.email } });
+    return reply.send({
+      api_token: token,
+      user: { id: user.id, name: user.name, email: user.email },
+    });
   }
 
   async function authenticate(request: FastifyRequest): Promise<void> {
@@ -129,10 +204,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     request.user = user;
   }
 
+  // A device's account never changes once bound, so bindings seen are remembered (up to a bound).
+  const boundDevices = new Map<string, number>();
   async function bindDevice(user: User, deviceId: string): Promise<void> {
-    if ((await store.claimDevice(user.id, deviceId)) !== 'bound') {
-      throw new HttpError(403, 'This device_id belongs to another account');
+    const known = boundDevices.get(deviceId);
+    if (known === undefined) {
+      if ((await store.claimDevice(user.id, deviceId)) === 'bound') {
+        if (boundDevices.size >= 10_000) boundDevices.clear();
+        boundDevices.set(deviceId, user.id);
+        return;
+      }
+    } else if (known === user.id) {
+      return;
     }
+    throw new HttpError(403, 'This device_id belongs to another account');
   }
 
   app.post<{ Body: SignupBody }>(
@@ -140,7 +225,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { schema: { body: signupBody }, bodyLimit: SMALL_BODY, config: authRateLimit },
     async (request, reply) => {
       const { name, email, password } = request.body;
-      const user = await store.createUser({ name: name.trim(), email, passwordHash: await hashPassword(password) });
+      const user = await store.createUser({
+        name: name.trim(),
+        email,
+        passwordHash: await hashPassword(password),
+      });
       if (!user) throw new HttpError(409, 'An account with this e-mail address already exists');
       return issueToken(user, reply);
     },
@@ -152,7 +241,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (request, reply) => {
       const account = normalizeEmail(request.body.email);
       const address = request.ip;
-      const wait = Math.max(accountFailures.blockedFor(account), addressFailures.blockedFor(address));
+      const wait = Math.max(
+        accountFailures.blockedFor(account),
+        addressFailures.blockedFor(address),
+      );
       if (wait > 0) {
         reply.header('retry-after', Math.ceil(wait / 1000));
         throw new HttpError(429, 'Too many failed sign-ins; try again later');
@@ -195,7 +287,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const user = request.user as User;
       const { device_id: deviceId, changes } = request.body;
       const bad = changes.findIndex((c) => !isChangeData(c.data));
-      if (bad >= 0) throw new HttpError(400, `Invalid request: changes/${bad}/data must be the JSON text of {action, params}`);
+      if (bad >= 0)
+        throw new HttpError(
+          400,
+          `Invalid request: changes/${bad}/data must be the JSON text of {action, params}`,
+        );
       await bindDevice(user, deviceId);
       const stored = await store.pushChanges(
         user.id,

@@ -2,8 +2,18 @@
 
 export const CHANGE_ID_PATTERN = '^\\d{17}$';
 /** Printable text without control characters: the app's device ids. */
-const DEVICE_ID = { type: 'string', minLength: 1, maxLength: 200, pattern: '^[^\\u0000-\\u001f\\u007f]+$' } as const;
-const EMAIL = { type: 'string', minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+$' } as const;
+const DEVICE_ID = {
+  type: 'string',
+  minLength: 1,
+  maxLength: 200,
+  pattern: '^[^\\u0000-\\u001f\\u007f]+$',
+} as const;
+const EMAIL = {
+  type: 'string',
+  minLength: 3,
+  maxLength: 254,
+  pattern: '^[^\\s@]+@[^\\s@]+$',
+} as const;
 
 export interface Limits {
   /** Longest `data` text of one change, in characters. */

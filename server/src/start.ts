@@ -22,4 +22,6 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 }
 
 await app.listen({ host: settings.host, port: settings.port });
-app.log.info(`Tavrelle sync server on ${store.kind === 'postgres' ? 'PostgreSQL' : `SQLite in ${settings.dataDir}`}`);
+app.log.info(
+  `Tavrelle sync server on ${store.kind === 'postgres' ? 'PostgreSQL' : `SQLite in ${settings.dataDir}`}`,
+);

@@ -26,7 +26,9 @@ for (const target of storeTargets()) {
       assert.equal(answer.body.user.name, 'Ada');
       assert.equal(answer.body.user.email, 'ada@example.test');
       assert.equal(Object.hasOwn(answer.body.user, 'password_hash'), false);
-      const pull = await call(server.url, 'GET', '/changes?device_id=ada-phone', { token: answer.body.api_token });
+      const pull = await call(server.url, 'GET', '/changes?device_id=ada-phone', {
+        token: answer.body.api_token,
+      });
       assert.equal(pull.status, 200);
     });
 
@@ -48,7 +50,9 @@ for (const target of storeTargets()) {
 
     test('wrong password and unknown address both answer 401 with the same error', async () => {
       const account = await Account.signUp(server.url);
-      const wrong = await call(server.url, 'POST', '/login', { body: { email: account.email, password: 'not-it-at-all' } });
+      const wrong = await call(server.url, 'POST', '/login', {
+        body: { email: account.email, password: 'not-it-at-all' },
+      });
       const unknown = await call(server.url, 'POST', '/login', {
         body: { email: 'nobody@example.test', password: account.password },
       });
@@ -62,7 +66,11 @@ for (const target of storeTargets()) {
     test('a second sign-up with a taken address (any case) is refused with 409 and keeps the first password', async () => {
       const account = await Account.signUp(server.url);
       const again = await call(server.url, 'POST', '/signup', {
-        body: { name: 'Intruder', email: account.email.toUpperCase(), password: 'another password' },
+        body: {
+          name: 'Intruder',
+          email: account.email.toUpperCase(),
+          password: 'another password',
+        },
       });
       assert.equal(again.status, 409);
       assert.equal(typeof again.body.error, 'string');
@@ -70,7 +78,9 @@ for (const target of storeTargets()) {
         body: { email: account.email, password: 'another password' },
       });
       assert.equal(intruder.status, 401);
-      const owner = await call(server.url, 'POST', '/login', { body: { email: account.email, password: account.password } });
+      const owner = await call(server.url, 'POST', '/login', {
+        body: { email: account.email, password: account.password },
+      });
       assert.equal(owner.status, 200);
     });
 
@@ -79,7 +89,10 @@ for (const target of storeTargets()) {
         const answer = await call(server.url, 'GET', '/changes?device_id=d', { token });
         assert.equal(answer.status, 401, `token ${String(token).slice(0, 10)}`);
         assert.equal(typeof answer.body.error, 'string');
-        const push = await call(server.url, 'POST', '/push_changes', { token, body: { device_id: 'd', changes: [] } });
+        const push = await call(server.url, 'POST', '/push_changes', {
+          token,
+          body: { device_id: 'd', changes: [] },
+        });
         assert.equal(push.status, 401);
       }
     });

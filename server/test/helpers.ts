@@ -108,14 +108,15 @@ export interface RunningServer {
 /** Starts the real server on an ephemeral loopback port, on a fresh store, capturing its log lines. */
 export async function startServer(
   target: StoreTarget,
-  options: Omit<ServerOptions, 'store' | 'logger'> = {},
+  options: Omit<ServerOptions, 'store' | 'logger'> & { wrapStore?: (store: Store) => Store } = {},
 ): Promise<RunningServer> {
+  const { wrapStore, ...serverOptions } = options;
   const testStore = await target.open();
   const logs: string[] = [];
   const app = await buildServer({
     authRequestsPerMinute: 10_000,
-    ...options,
-    store: testStore.store,
+    ...serverOptions,
+    store: wrapStore ? wrapStore(testStore.store) : testStore.store,
     closeStore: false,
     logger: { level: 'debug', stream: { write: (line: string) => void logs.push(line) } },
   });
@@ -173,8 +174,11 @@ export class Account {
   static async signUp(base: string, name = 'Test user'): Promise<Account> {
     const email = `user${process.pid}.${++accountCounter}.${Math.random().toString(36).slice(2, 8)}@example.test`;
     const password = `pw-${Math.random().toString(36).slice(2)}-long`;
-    const answer = await call<{ api_token: string }>(base, 'POST', '/signup', { body: { name, email, password } });
-    if (answer.status !== 200) throw new Error(`signup: ${answer.status} ${JSON.stringify(answer.body)}`);
+    const answer = await call<{ api_token: string }>(base, 'POST', '/signup', {
+      body: { name, email, password },
+    });
+    if (answer.status !== 200)
+      throw new Error(`signup: ${answer.status} ${JSON.stringify(answer.body)}`);
     return new Account(base, email, password, answer.body.api_token);
   }
 
@@ -184,7 +188,11 @@ export class Account {
     return call<PullAnswer>(this.base, 'GET', `/changes?${query}`, { token });
   }
 
-  push(deviceId: string, changes: { id: string; data: string }[], token = this.token): Promise<Answer> {
+  push(
+    deviceId: string,
+    changes: { id: string; data: string }[],
+    token = this.token,
+  ): Promise<Answer> {
     return call(this.base, 'POST', '/push_changes', {
       token,
       body: { device_id: deviceId, changes: changes.map((c) => ({ ...c, uploaded: 0 })) },
@@ -192,12 +200,16 @@ export class Account {
   }
 
   /** Pulls page after page until the server says it is caught up; answers every change and the final mark. */
-  async pullAll(deviceId: string, lastSync?: string): Promise<{ changes: { id: string; data: string }[]; mark: string }> {
+  async pullAll(
+    deviceId: string,
+    lastSync?: string,
+  ): Promise<{ changes: { id: string; data: string }[]; mark: string }> {
     const changes: { id: string; data: string }[] = [];
     let mark = lastSync;
     for (let page = 0; page < 10_000; page++) {
       const answer = await this.pull(deviceId, mark);
-      if (answer.status !== 200) throw new Error(`pull: ${answer.status} ${JSON.stringify(answer.body)}`);
+      if (answer.status !== 200)
+        throw new Error(`pull: ${answer.status} ${JSON.stringify(answer.body)}`);
       changes.push(...answer.body.changes);
       mark = answer.body.timestamp;
       if (!answer.body.more) return { changes, mark };
@@ -209,7 +221,10 @@ export class Account {
 let clock = Date.UTC(2026, 0, 1);
 
 /** A change as a device makes it: a 17-digit UTC time id (strictly increasing here) and its action text. */
-export function makeChange(action: string, params: Record<string, unknown> = {}): { id: string; data: string } {
+export function makeChange(
+  action: string,
+  params: Record<string, unknown> = {},
+): { id: string; data: string } {
   clock += 1;
   const d = new Date(clock);
   const pad = (n: number, w = 2) => String(n).padStart(w, '0');

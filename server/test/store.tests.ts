@@ -22,7 +22,14 @@ for (const target of storeTargets()) {
     test('users are unique by e-mail address, whatever its case', async () => {
       const user = await newUser('Mixed.Case@Example.test');
       assert.equal(user.email, 'mixed.case@example.test');
-      assert.equal(await t.store.createUser({ name: 'M', email: 'mixed.case@EXAMPLE.test', passwordHash: 'x' }), null);
+      assert.equal(
+        await t.store.createUser({
+          name: 'M',
+          email: 'mixed.case@EXAMPLE.test',
+          passwordHash: 'x',
+        }),
+        null,
+      );
       const found = await t.store.findUserByEmail(' MIXED.case@example.test ');
       assert.equal(found?.id, user.id);
       assert.equal(found?.passwordHash, 'hash');
@@ -54,7 +61,10 @@ for (const target of storeTargets()) {
       const c2 = makeChange('add', { n: 2 });
       assert.equal(await t.store.pushChanges(u.id, 'p1', [c1, c2, c1]), 2);
       assert.equal(await t.store.pushChanges(u.id, 'p1', [c1, c2]), 0);
-      assert.equal(await t.store.pushChanges(u.id, 'p1', [{ id: c1.id, data: '{"action":"other"}' }]), 0);
+      assert.equal(
+        await t.store.pushChanges(u.id, 'p1', [{ id: c1.id, data: '{"action":"other"}' }]),
+        0,
+      );
       assert.equal(await t.store.pushChanges(u.id, 'p2', [c1]), 1);
       assert.equal(await t.store.pushChanges(u.id, 'p1', []), 0);
       const page = await t.store.pullChanges(u.id, 'p3', 0, 100);
@@ -79,16 +89,17 @@ for (const target of storeTargets()) {
       await t.store.pushChanges(u.id, 'them', theirs);
       await t.store.pushChanges(u.id, 'me', [makeChange('m3')]);
 
-      const cases: { after: number; limit: number; ids: string[]; mark: number; more: boolean }[] = [
-        { after: 0, limit: 10, ids: theirs.map((c) => c.id), mark: 6, more: false },
-        { after: 0, limit: 2, ids: [theirs[0].id, theirs[1].id], mark: 4, more: true },
-        { after: 4, limit: 2, ids: [theirs[2].id], mark: 6, more: false },
-        { after: 2, limit: 3, ids: theirs.map((c) => c.id), mark: 6, more: false },
-        { after: 3, limit: 3, ids: [theirs[1].id, theirs[2].id], mark: 6, more: false },
-        { after: 5, limit: 2, ids: [], mark: 6, more: false },
-        { after: 6, limit: 2, ids: [], mark: 6, more: false },
-        { after: 9, limit: 2, ids: [], mark: 9, more: false },
-      ];
+      const cases: { after: number; limit: number; ids: string[]; mark: number; more: boolean }[] =
+        [
+          { after: 0, limit: 10, ids: theirs.map((c) => c.id), mark: 6, more: false },
+          { after: 0, limit: 2, ids: [theirs[0].id, theirs[1].id], mark: 4, more: true },
+          { after: 4, limit: 2, ids: [theirs[2].id], mark: 6, more: false },
+          { after: 2, limit: 3, ids: theirs.map((c) => c.id), mark: 6, more: false },
+          { after: 3, limit: 3, ids: [theirs[1].id, theirs[2].id], mark: 6, more: false },
+          { after: 5, limit: 2, ids: [], mark: 6, more: false },
+          { after: 6, limit: 2, ids: [], mark: 6, more: false },
+          { after: 9, limit: 2, ids: [], mark: 9, more: false },
+        ];
       for (const c of cases) {
         const page = await t.store.pullChanges(u.id, 'me', c.after, c.limit);
         assert.deepEqual(
@@ -98,16 +109,25 @@ for (const target of storeTargets()) {
         );
       }
       const empty = await newUser('pull-empty@example.test');
-      assert.deepEqual(await t.store.pullChanges(empty.id, 'x', 0, 5), { changes: [], mark: 0, more: false });
+      assert.deepEqual(await t.store.pullChanges(empty.id, 'x', 0, 5), {
+        changes: [],
+        mark: 0,
+        more: false,
+      });
     });
 
     test('concurrent pushes of one user get distinct, gapless sequence numbers', async () => {
       const u = await newUser('concurrent@example.test');
       const devices = ['c1', 'c2', 'c3', 'c4', 'c5'];
       const batches = devices.flatMap((d) =>
-        Array.from({ length: 8 }, () => ({ d, changes: [makeChange(d), makeChange(d), makeChange(d)] })),
+        Array.from({ length: 8 }, () => ({
+          d,
+          changes: [makeChange(d), makeChange(d), makeChange(d)],
+        })),
       );
-      const counts = await Promise.all(batches.map((b) => t.store.pushChanges(u.id, b.d, b.changes)));
+      const counts = await Promise.all(
+        batches.map((b) => t.store.pushChanges(u.id, b.d, b.changes)),
+      );
       assert.equal(
         counts.reduce((a, b) => a + b, 0),
         batches.length * 3,
@@ -119,8 +139,45 @@ for (const target of storeTargets()) {
       );
       // Each push kept its rows together and in order.
       for (const b of batches) {
-        const seqs = b.changes.map((c) => page.changes.find((x) => x.deviceId === b.d && x.id === c.id)?.seq);
-        assert.ok(seqs.every((s, i) => s !== undefined && (i === 0 || s === (seqs[i - 1] as number) + 1)));
+        const seqs = b.changes.map(
+          (c) => page.changes.find((x) => x.deviceId === b.d && x.id === c.id)?.seq,
+        );
+        assert.ok(
+          seqs.every((s, i) => s !== undefined && (i === 0 || s === (seqs[i - 1] as number) + 1)),
+        );
+      }
+    });
+
+    test('pulls racing concurrent pushes, following their marks, miss nothing and get nothing twice', async () => {
+      const u = await newUser('race@example.test');
+      const pushed: string[] = [];
+      let pushing = true;
+      const writers = ['w1', 'w2', 'w3', 'w4'].map(async (device) => {
+        for (let round = 0; round < 15; round++) {
+          const batch = [makeChange(`${device}.${round}.a`), makeChange(`${device}.${round}.b`)];
+          await t.store.pushChanges(u.id, device, batch);
+          pushed.push(...batch.map((c) => c.data));
+        }
+      });
+      const readers = ['r1', 'r2'].map(async (device) => {
+        const got: string[] = [];
+        let mark = 0;
+        const follow = async () => {
+          const page = await t.store.pullChanges(u.id, device, mark, 3);
+          assert.ok(page.mark >= mark, 'the mark went back');
+          got.push(...page.changes.map((c) => c.data));
+          mark = page.mark;
+          return page.more;
+        };
+        while (pushing) await follow();
+        while (await follow());
+        return got;
+      });
+      await Promise.all(writers);
+      pushing = false;
+      for (const got of await Promise.all(readers)) {
+        assert.equal(new Set(got).size, got.length, 'a change came twice');
+        assert.deepEqual([...got].sort(), [...pushed].sort());
       }
     });
 
@@ -129,7 +186,10 @@ for (const target of storeTargets()) {
       assert.equal(await t.store.addContact('friend@example.TEST'), false);
       assert.equal(await t.store.addContact('other@example.test'), true);
       const rows = await t.rawRows('contacts');
-      assert.deepEqual(rows.map((r) => r.email).sort(), ['friend@example.test', 'other@example.test']);
+      assert.deepEqual(rows.map((r) => r.email).sort(), [
+        'friend@example.test',
+        'other@example.test',
+      ]);
     });
 
     test('a reopened store keeps the data and carries on the sequence', async () => {

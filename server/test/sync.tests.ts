@@ -1,10 +1,18 @@
 // Pull and push over HTTP, on every store kind.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { Account, makeChange, randomDevice, startServer, storeTargets, type RunningServer } from './helpers.js';
+import {
+  Account,
+  makeChange,
+  randomDevice,
+  startServer,
+  storeTargets,
+  type RunningServer,
+} from './helpers.js';
 
 const PAGE = 4;
-const actions = (changes: { data: string }[]) => changes.map((c) => JSON.parse(c.data).action as string);
+const actions = (changes: { data: string }[]) =>
+  changes.map((c) => JSON.parse(c.data).action as string);
 
 for (const target of storeTargets()) {
   describe(`sync (${target.name})`, { skip: target.skip }, () => {
@@ -122,7 +130,10 @@ for (const target of storeTargets()) {
     test('a page replayed from the same mark answers the same items', async () => {
       const account = await Account.signUp(server.url);
       const [writer, reader] = [randomDevice('writer'), randomDevice('reader')];
-      await account.push(writer, Array.from({ length: PAGE + 2 }, (_, i) => makeChange(`r${i}`)));
+      await account.push(
+        writer,
+        Array.from({ length: PAGE + 2 }, (_, i) => makeChange(`r${i}`)),
+      );
       const firstPage = (await account.pull(reader)).body;
       const replay = (await account.pull(reader)).body;
       assert.deepEqual(replay, firstPage);
@@ -144,7 +155,9 @@ for (const target of storeTargets()) {
 
       const write = async (device: string) => {
         for (let round = 0; round < 25; round++) {
-          const batch = Array.from({ length: 1 + (round % 3) }, (_, i) => makeChange(`${device}/${round}/${i}`));
+          const batch = Array.from({ length: 1 + (round % 3) }, (_, i) =>
+            makeChange(`${device}/${round}/${i}`),
+          );
           const answer = await account.push(device, batch);
           assert.equal(answer.status, 200);
           pushed.push(...actions(batch));

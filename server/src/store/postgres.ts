@@ -92,6 +92,12 @@ async function migrate(pool: pg.Pool): Promise<void> {
 /** The PostgreSQL store: a connection pool on the given URL; the schema is brought up to date first. */
 export async function openPostgresStore(connectionString: string, poolSize = 10): Promise<Store> {
   const pool = new pg.Pool({ connectionString, max: poolSize });
+  // An idle connection that breaks (server restart, closed by an administrator) is dropped by the pool;
+  // without a listener its error would end the process.
+  let closing = false;
+  pool.on('error', (error) => {
+    if (!closing) console.error(`PostgreSQL connection dropped: ${error.message}`);
+  });
   try {
     await migrate(pool);
   } catch (error) {
@@ -117,7 +123,10 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
       return rows[0] ? { ...toUser(rows[0]), passwordHash: rows[0].password_hash } : null;
     },
     async addToken(userId, tokenHash) {
-      await pool.query('INSERT INTO tokens (token_hash, user_id) VALUES ($1, $2)', [tokenHash, userId]);
+      await pool.query('INSERT INTO tokens (token_hash, user_id) VALUES ($1, $2)', [
+        tokenHash,
+        userId,
+      ]);
     },
     async findUserByToken(tokenHash) {
       const { rows } = await pool.query<UserRow>(
@@ -139,9 +148,10 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
       );
       if (rows.length === 0) {
         // A concurrent first claim committed between the insert's check and the read; read it again.
-        const again = await pool.query<{ user_id: string }>('SELECT user_id FROM devices WHERE device_id = $1', [
-          deviceId,
-        ]);
+        const again = await pool.query<{ user_id: string }>(
+          'SELECT user_id FROM devices WHERE device_id = $1',
+          [deviceId],
+        );
         return Number(again.rows[0]?.user_id) === userId ? 'bound' : 'other-user';
       }
       return Number(rows[0].user_id) === userId ? 'bound' : 'other-user';
@@ -171,36 +181,57 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
            FROM unnest($4::text[], $5::text[]) WITH ORDINALITY AS n(change_id, data, ord)`,
           [userId, first, deviceId, fresh.map((c) => c.id), fresh.map((c) => c.data)],
         );
-        await client.query('UPDATE users SET change_seq = $1 WHERE id = $2', [first + fresh.length - 1, userId]);
+        await client.query('UPDATE users SET change_seq = $1 WHERE id = $2', [
+          first + fresh.length - 1,
+          userId,
+        ]);
         return fresh.length;
       });
     },
     async pullChanges(userId, deviceId, after, limit): Promise<PullPage> {
-      // One snapshot for the rows and the counter, so the mark never passes a change this pull missed.
-      return inTransaction(pool, 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY', async (client) => {
-        const { rows } = await client.query<{ seq: string; device_id: string; change_id: string; data: string }>(
-          `SELECT seq, device_id, change_id, data FROM changes
-           WHERE user_id = $1 AND seq > $2 AND device_id <> $3 ORDER BY seq LIMIT $4`,
-          [userId, after, deviceId, limit + 1],
-        );
-        const counter = await client.query<{ change_seq: string }>('SELECT change_seq FROM users WHERE id = $1', [
-          userId,
-        ]);
-        const more = rows.length > limit;
-        const changes = rows
-          .slice(0, limit)
-          .map((r) => ({ id: r.change_id, data: r.data, deviceId: r.device_id, seq: Number(r.seq) }));
-        const current = Number(counter.rows[0]?.change_seq ?? 0);
-        return { changes, mark: more ? changes[changes.length - 1].seq : Math.max(after, current), more };
-      });
+      // One statement, so one snapshot for the rows and the counter: the mark never passes a change
+      // this pull did not see. The counter comes on every row (and alone when no change follows).
+      const { rows } = await pool.query<{
+        change_seq: string;
+        seq: string | null;
+        device_id: string | null;
+        change_id: string | null;
+        data: string | null;
+      }>(
+        `SELECT u.change_seq, c.seq, c.device_id, c.change_id, c.data
+         FROM users u
+         LEFT JOIN LATERAL (
+           SELECT seq, device_id, change_id, data FROM changes
+           WHERE user_id = u.id AND seq > $2 AND device_id <> $3 ORDER BY seq LIMIT $4
+         ) c ON true
+         WHERE u.id = $1
+         ORDER BY c.seq`,
+        [userId, after, deviceId, limit + 1],
+      );
+      const found = rows.filter((r) => r.seq !== null);
+      const more = found.length > limit;
+      const changes = found.slice(0, limit).map((r) => ({
+        id: r.change_id as string,
+        data: r.data as string,
+        deviceId: r.device_id as string,
+        seq: Number(r.seq),
+      }));
+      const current = Number(rows[0]?.change_seq ?? 0);
+      return {
+        changes,
+        mark: more ? changes[changes.length - 1].seq : Math.max(after, current),
+        more,
+      };
     },
     async addContact(email) {
-      const result = await pool.query('INSERT INTO contacts (email) VALUES ($1) ON CONFLICT (email) DO NOTHING', [
-        normalizeEmail(email),
-      ]);
+      const result = await pool.query(
+        'INSERT INTO contacts (email) VALUES ($1) ON CONFLICT (email) DO NOTHING',
+        [normalizeEmail(email)],
+      );
       return (result.rowCount ?? 0) > 0;
     },
     async close() {
+      closing = true;
       await pool.end();
     },
   };

@@ -85,18 +85,24 @@ export function openSqliteStore(file: string): Store {
   const userByEmail = db.prepare<[string], UserRow>(
     'SELECT id, name, email, password_hash FROM users WHERE email = ?',
   );
-  const insertToken = db.prepare<[string, number]>('INSERT INTO tokens (token_hash, user_id) VALUES (?, ?)');
+  const insertToken = db.prepare<[string, number]>(
+    'INSERT INTO tokens (token_hash, user_id) VALUES (?, ?)',
+  );
   const userByToken = db.prepare<[string], UserRow>(
     'SELECT u.id, u.name, u.email, u.password_hash FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
   );
   const insertDevice = db.prepare<[string, number]>(
     'INSERT INTO devices (device_id, user_id) VALUES (?, ?) ON CONFLICT (device_id) DO NOTHING',
   );
-  const deviceOwner = db.prepare<[string], { user_id: number }>('SELECT user_id FROM devices WHERE device_id = ?');
+  const deviceOwner = db.prepare<[string], { user_id: number }>(
+    'SELECT user_id FROM devices WHERE device_id = ?',
+  );
   const changeExists = db.prepare<[number, string, string], { one: number }>(
     'SELECT 1 AS one FROM changes WHERE user_id = ? AND device_id = ? AND change_id = ?',
   );
-  const userSeq = db.prepare<[number], { change_seq: number }>('SELECT change_seq FROM users WHERE id = ?');
+  const userSeq = db.prepare<[number], { change_seq: number }>(
+    'SELECT change_seq FROM users WHERE id = ?',
+  );
   const setUserSeq = db.prepare<[number, number]>('UPDATE users SET change_seq = ? WHERE id = ?');
   const insertChange = db.prepare<[number, number, string, string, string]>(
     'INSERT INTO changes (user_id, seq, device_id, change_id, data) VALUES (?, ?, ?, ?, ?)',
@@ -105,28 +111,34 @@ export function openSqliteStore(file: string): Store {
     `SELECT seq, device_id, change_id, data FROM changes
      WHERE user_id = ? AND seq > ? AND device_id <> ? ORDER BY seq LIMIT ?`,
   );
-  const insertContact = db.prepare<[string]>('INSERT INTO contacts (email) VALUES (?) ON CONFLICT (email) DO NOTHING');
+  const insertContact = db.prepare<[string]>(
+    'INSERT INTO contacts (email) VALUES (?) ON CONFLICT (email) DO NOTHING',
+  );
 
-  const push = db.transaction((userId: number, deviceId: string, changes: IncomingChange[]): number => {
-    const fresh = uniqueById(changes).filter((c) => !changeExists.get(userId, deviceId, c.id));
-    if (fresh.length === 0) return 0;
-    let seq = userSeq.get(userId)?.change_seq;
-    if (seq === undefined) throw new Error('Unknown user');
-    for (const change of fresh) insertChange.run(userId, ++seq, deviceId, change.id, change.data);
-    setUserSeq.run(seq, userId);
-    return fresh.length;
-  });
+  const push = db.transaction(
+    (userId: number, deviceId: string, changes: IncomingChange[]): number => {
+      const fresh = uniqueById(changes).filter((c) => !changeExists.get(userId, deviceId, c.id));
+      if (fresh.length === 0) return 0;
+      let seq = userSeq.get(userId)?.change_seq;
+      if (seq === undefined) throw new Error('Unknown user');
+      for (const change of fresh) insertChange.run(userId, ++seq, deviceId, change.id, change.data);
+      setUserSeq.run(seq, userId);
+      return fresh.length;
+    },
+  );
 
-  const pull = db.transaction((userId: number, deviceId: string, after: number, limit: number): PullPage => {
-    const rows = changesAfter.all(userId, after, deviceId, limit + 1);
-    const more = rows.length > limit;
-    const changes: StoredChange[] = rows
-      .slice(0, limit)
-      .map((r) => ({ id: r.change_id, data: r.data, deviceId: r.device_id, seq: r.seq }));
-    const current = userSeq.get(userId)?.change_seq ?? 0;
-    const mark = more ? changes[changes.length - 1].seq : Math.max(after, current);
-    return { changes, mark, more };
-  });
+  const pull = db.transaction(
+    (userId: number, deviceId: string, after: number, limit: number): PullPage => {
+      const rows = changesAfter.all(userId, after, deviceId, limit + 1);
+      const more = rows.length > limit;
+      const changes: StoredChange[] = rows
+        .slice(0, limit)
+        .map((r) => ({ id: r.change_id, data: r.data, deviceId: r.device_id, seq: r.seq }));
+      const current = userSeq.get(userId)?.change_seq ?? 0;
+      const mark = more ? changes[changes.length - 1].seq : Math.max(after, current);
+      return { changes, mark, more };
+    },
+  );
 
   const toUser = (row: UserRow): User => ({ id: row.id, name: row.name, email: row.email });
 
