@@ -45,6 +45,8 @@ module.exports = defineConfig([
       'dist-dev/*',
       '.expo/*',
       'node_modules/*',
+      'server/node_modules/*',
+      'server/data/*',
       'test-results/*',
       'playwright-report/*',
     ],

@@ -50,25 +50,31 @@ export interface ServedExport {
   close(): Promise<void>;
 }
 
-/** Serves the web export in `dir` and launches Chromium; `close` stops both. */
-export async function openWebExport(dir: string): Promise<ServedExport> {
+/** Serves the web export in `dir` on a free local port; `close` stops the server. */
+export async function serveWebExport(dir: string): Promise<{ url: string; close(): void }> {
   if (!existsSync(join(dir, 'index.html'))) {
     throw new Error(`No web export in ${dir}: run expo export --platform web first`);
   }
   const port = await freePort();
   const server = await serve(dir, port);
+  return { url: `http://127.0.0.1:${port}/`, close: () => server.kill() };
+}
+
+/** Serves the web export in `dir` and launches Chromium; `close` stops both. */
+export async function openWebExport(dir: string): Promise<ServedExport> {
+  const served = await serveWebExport(dir);
   try {
     const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
     return {
       browser,
-      url: `http://127.0.0.1:${port}/`,
+      url: served.url,
       close: async () => {
         await browser.close();
-        server.kill();
+        served.close();
       },
     };
   } catch (error) {
-    server.kill();
+    served.close();
     throw error;
   }
 }

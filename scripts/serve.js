@@ -1,8 +1,11 @@
 // A small static server for the web export: binds 127.0.0.1 only, sends the cross-origin isolation
 // headers SQLite's web build needs, and answers unknown paths with index.html (a single-page app).
+// Text, script, wasm and font files go out compressed (brotli, else gzip, as the browser accepts);
+// files whose names carry a content hash are cached for a year, index.html never.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const MIME_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,13 +26,49 @@ const MIME_TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-function option(name, fallback) {
+// PNG, JPEG and WOFF2 are compressed already; a second pass only costs time.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.wasm',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+]);
+
+// Expo names exported bundles `name-<hash>.js` and assets `name.<md5>.ext` (before any @2x).
+const HASHED_NAME = /[.-][0-9a-f]{20,}(@\dx)?\.[a-z0-9]+$/i;
+
+const USAGE = 'Usage: node scripts/serve.js [--dir DIR] [--port PORT] (or the PORT variable)';
+
+function option(name) {
   const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 && process.argv[index + 1] ? process.argv[index + 1] : fallback;
+  if (index < 0) return undefined;
+  const value = process.argv[index + 1];
+  if (value === undefined || value.startsWith('--')) {
+    console.error(`--${name} needs a value. ${USAGE}`);
+    process.exit(2);
+  }
+  return value;
 }
 
-const root = path.resolve(option('dir', 'dist'));
-const port = Number(option('port', '8081'));
+function portFrom(text) {
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
+    console.error(`Not a port number: "${text}". ${USAGE}`);
+    process.exit(2);
+  }
+  return port;
+}
+
+const root = path.resolve(option('dir') ?? 'dist');
+const port = portFrom(option('port') ?? process.env.PORT ?? '8081');
 const host = '127.0.0.1';
 
 if (!fs.existsSync(path.join(root, 'index.html'))) {
@@ -54,6 +93,47 @@ function fileFor(urlPath) {
   }
 }
 
+/** The encoding to send, from the request's Accept-Encoding: brotli first, then gzip. */
+function chooseEncoding(acceptEncoding) {
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  for (const encoding of ['br', 'gzip']) {
+    if ((accepted.get(encoding) ?? accepted.get('*') ?? 0) > 0) return encoding;
+  }
+  return null;
+}
+
+// The export does not change while it is served, so each file is compressed once.
+const compressed = new Map();
+
+function compressedBody(file, encoding) {
+  const key = `${encoding}:${file}`;
+  if (!compressed.has(key)) {
+    const content = fs.readFileSync(file);
+    compressed.set(
+      key,
+      encoding === 'br'
+        ? zlib.brotliCompressSync(content, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+            },
+          })
+        : zlib.gzipSync(content, { level: 9 }),
+    );
+  }
+  return compressed.get(key);
+}
+
+function cacheControl(file) {
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 const server = http.createServer((request, response) => {
   response.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   response.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
@@ -62,8 +142,26 @@ const server = http.createServer((request, response) => {
     return;
   }
   const file = fileFor(request.url || '/') ?? path.join(root, 'index.html');
-  const type = MIME_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  response.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+  const extension = path.extname(file).toLowerCase();
+  const headers = {
+    'Content-Type': MIME_TYPES[extension] ?? 'application/octet-stream',
+    'Cache-Control': cacheControl(file),
+  };
+  const encoding = COMPRESSIBLE.has(extension)
+    ? chooseEncoding(request.headers['accept-encoding'])
+    : null;
+  if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
+  if (encoding) {
+    const body = compressedBody(file, encoding);
+    response.writeHead(200, {
+      ...headers,
+      'Content-Encoding': encoding,
+      'Content-Length': body.length,
+    });
+    response.end(request.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  response.writeHead(200, headers);
   if (request.method === 'HEAD') {
     response.end();
     return;
@@ -74,7 +172,11 @@ const server = http.createServer((request, response) => {
 });
 
 server.on('error', (error) => {
-  console.error(`Cannot serve on http://${host}:${port}: ${error.message}`);
+  const reason =
+    error.code === 'EADDRINUSE'
+      ? `port ${port} is already in use; choose another with --port or PORT`
+      : error.message;
+  console.error(`Cannot serve on http://${host}:${port}: ${reason}`);
   process.exit(1);
 });
 

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the web app and serves it on http://127.0.0.1:8081 until stopped.
+# Builds the web app and serves it on http://127.0.0.1:8081 until stopped; another port with
+# `npm start -- --port N` or the PORT variable.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensureDependencies.sh
@@ -7,4 +8,4 @@ source scripts/ensureDependencies.sh
 ensure_npm_packages
 echo "Building the web app..."
 expo_cli export --platform web --clear
-exec node scripts/serve.js --dir dist --port 8081
+exec node scripts/serve.js --dir dist "$@"

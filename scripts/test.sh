@@ -1,7 +1,14 @@
 #!/usr/bin/env bash
+<<<<<<< HEAD
 # The full check: install what is missing, typecheck (iOS, Android and web sources), lint (with the
 # layer rules), the import-cycle check, the formatting check, Jest, the web export and the Android
 # and iOS bundles, then the browser tests in Chromium.
+=======
+# The full check: install what is missing, typecheck (phone and web sources), lint (with the layer
+# rules), the import-cycle check, the formatting check, Jest, the web export and the Android and iOS
+# bundles, then the browser tests in Chromium. The sync server's tests run on SQLite and on a
+# throwaway PostgreSQL (scripts/testServer.sh).
+>>>>>>> forms
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensureDependencies.sh
@@ -10,6 +17,7 @@ step() { echo; echo "=== $*"; }
 
 step "Dependencies"
 ensure_npm_packages
+bash server/scripts/ensurePackages.sh
 if [ ! -x /usr/bin/chromium ]; then
   echo "Installing Debian's chromium..."
   sudo_if_needed=()
@@ -34,6 +42,9 @@ npx prettier --check .
 
 step "Jest"
 TZ=Europe/Madrid npx jest --ci
+
+step "Sync server (SQLite and PostgreSQL)"
+bash scripts/testServer.sh
 
 bundles="$(mktemp -d)"
 trap 'rm -rf "$bundles"' EXIT

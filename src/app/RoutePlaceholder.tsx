@@ -6,7 +6,7 @@ import type { RouteScreen } from '../base/route';
 function RoutePlaceholder({ name }: { name: string }) {
   return (
     <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.name}>
+      <Text accessibilityRole="header" aria-level={1} style={styles.name}>
         {name}
       </Text>
     </View>

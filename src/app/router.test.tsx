@@ -5,7 +5,7 @@ import { AppStateStore } from '../base/appStateStore';
 import { backHistory, pushHistory } from '../navigation/history';
 import { Router } from './router';
 import type { RouteId } from '../base/route';
-import { routeTable } from './routes';
+import { routeTable, screenFor } from './routes';
 
 // The router is under test here, not the Today screen: a stand-in keeps these cases free of the
 // database reads the real screen starts when it is drawn.
@@ -100,26 +100,35 @@ describe('Router', () => {
     expect(screen.getByText('Today screen')).toBeOnTheScreen();
   });
 
-  it.each([
-    'today',
-    'the_past',
-    'gratitude',
-    'settings',
-    'add_habit',
-    'habits_index',
-    'habit_history',
-    'edit_habit',
-    'login',
-    'signup',
-    'feed',
-    'beta_info',
-    'email_capture',
-  ] satisfies RouteId[])('draws the screen of %s', (id) => {
-    pushHistory(id);
-    render(<Router />);
-    expect(screen.getByTestId(`route-${id}`)).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(routeTable[id])).toBeTruthy();
+  // Written out, not read from the route table, so a route drawing the wrong screen fails here.
+  it.each<[RouteId, string]>([
+    ['today', 'TodayScreen'],
+    ['the_past', 'Placeholder(the_past)'],
+    ['gratitude', 'Placeholder(gratitude)'],
+    ['settings', 'Placeholder(settings)'],
+    ['add_habit', 'AddHabitScreen'],
+    ['habits_index', 'HabitsIndexScreen'],
+    ['habit_history', 'HabitHistoryScreen'],
+    ['edit_habit', 'EditHabitScreen'],
+    ['login', 'Placeholder(login)'],
+    ['signup', 'Placeholder(signup)'],
+    ['feed', 'Placeholder(feed)'],
+    ['beta_info', 'Placeholder(beta_info)'],
+    ['email_capture', 'Placeholder(email_capture)'],
+  ])('opens %s with its screen %s', (id, screenName) => {
+    const Screen = screenFor(id);
+    expect(Screen?.displayName ?? Screen?.name).toBe(screenName);
   });
+
+  it.each<RouteId>(['the_past', 'email_capture'])(
+    'draws the screen of %s under its route',
+    (id) => {
+      pushHistory(id);
+      render(<Router />);
+      expect(screen.getByTestId(`route-${id}`)).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: id })).toBeOnTheScreen();
+    },
+  );
 
   it('fails the drawing for an unknown route id', () => {
     pushHistory('nowhere' as RouteId);

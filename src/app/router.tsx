@@ -40,7 +40,8 @@ export function getCurrent(state: Readonly<AppState>): ReactElement {
   const Screen = screenFor(route.id);
   if (!Screen) throw new Error(`ERROR: Element not found: ${route.id}`);
   return (
-    <View key={keyOf(route)} testID={`route-${route.id}`} style={styles.route}>
+    // The page's main landmark for screen readers on the web build; phones ignore the role.
+    <View key={keyOf(route)} testID={`route-${route.id}`} role="main" style={styles.route}>
       <BackActionProvider value={goBack}>
         <Screen {...route.opt} />
       </BackActionProvider>

@@ -3,6 +3,7 @@
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
+import { HabitHistoryScreen } from '../screens/habits/HabitHistoryScreen';
 import { HabitsIndexScreen } from '../screens/habits/HabitsIndexScreen';
 import { LoginScreen } from '../screens/settings/LoginScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -19,7 +20,7 @@ export const routeTable = {
   settings: SettingsScreen,
   add_habit: AddHabitScreen,
   habits_index: HabitsIndexScreen,
-  habit_history: placeholderScreen('habit_history'),
+  habit_history: HabitHistoryScreen,
   edit_habit: EditHabitScreen,
   login: LoginScreen,
   signup: SignupScreen,

@@ -5,6 +5,7 @@ import {
   dateText,
   dayNumber,
   daysBetween,
+  elapsedDays,
   endOfDayMs,
   isSameDay,
   parseDateText,
@@ -102,5 +103,21 @@ describe('days in Europe/Madrid', () => {
     expect(() => parseDateText(text)).toThrow(`Invalid date text: ${text}`);
     expect(() => addDays(text, 1)).toThrow('Invalid date text');
     expect(() => dayNumber(text)).toThrow(`Invalid date text: ${text}`);
+  });
+});
+
+describe('elapsedDays in Europe/Madrid', () => {
+  const at = (local: string) => DateTime.fromISO(local).toMillis();
+
+  it.each([
+    // 23.5 hours across the spring change: one whole (23-hour) day and half an hour of the next.
+    ['2021-03-27T12:00', '2021-03-28T12:30', 1 + 0.5 / 24],
+    // 24.5 hours across the autumn change: not yet the whole 25-hour day.
+    ['2021-10-30T12:00', '2021-10-31T11:30', 24.5 / 25],
+    ['2021-06-09T18:00', '2021-06-11T12:00', 1.75],
+    ['2021-06-11T08:00', '2021-06-11T08:00', 0],
+    ['2021-06-11T08:00', '2021-06-10T08:00', 0],
+  ])('from %s to %s is %d days', (from, to, days) => {
+    expect(elapsedDays(at(from), at(to))).toBeCloseTo(days, 9);
   });
 });

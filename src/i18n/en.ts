@@ -261,6 +261,7 @@ export const en = {
     },
     achievements: 'Achievements',
     calendar: 'Calendar',
+    read_failed: "This goal's history could not be read.",
   },
   notifications: {
     reminder_title: 'Time to Check In!',
@@ -293,6 +294,9 @@ export const en = {
   },
   calendar: {
     week_starts_on_sunday: true,
+    previous_month: 'Previous month',
+    next_month: 'Next month',
+    completed_day: '{{date}}, completed',
     week_days: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     months: [
       'January',

@@ -238,6 +238,7 @@ export const es: Catalogue = {
     },
     achievements: 'Logros',
     calendar: 'Calendario',
+    read_failed: 'No se ha podido leer el historial de este hábito.',
   },
   notifications: {
     reminder_title: 'Recordatorio Tavrelle',
@@ -270,6 +271,9 @@ export const es: Catalogue = {
   },
   calendar: {
     week_starts_on_sunday: false,
+    previous_month: 'Mes anterior',
+    next_month: 'Mes siguiente',
+    completed_day: '{{date}}, completado',
     week_days: ['Lun', 'Mar', 'Mié', 'Jue', 'Vie', 'Sáb', 'Dom'],
     months: [
       'Enero',

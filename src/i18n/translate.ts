@@ -4,6 +4,7 @@ import { createInstance, type TOptions } from 'i18next';
 
 import { AppConfig } from '../base/appConfig';
 import { getLanguages } from '../platform/deviceTools';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { log } from '../base/logger';
 import { en } from './en';
 import { es } from './es';
@@ -38,7 +39,8 @@ export function chooseLocale(languageTags: readonly string[]): Locale {
   return 'en';
 }
 
-function currentLocale(): Locale {
+/** The locale the texts are shown in, for formatting dates in the same language. */
+export function currentLocale(): Locale {
   return lookup.language === 'es' ? 'es' : 'en';
 }
 
@@ -60,7 +62,9 @@ export async function initTranslations(
       return missingKeyText(key, currentLocale());
     },
   });
-  await lookup.changeLanguage(chooseLocale(await preferredLanguages()));
+  const locale = chooseLocale(await preferredLanguages());
+  await lookup.changeLanguage(locale);
+  setDocumentLanguage(locale);
 }
 
 /** The entry for `key` in the current locale (English when it lacks one), placeholders filled. */

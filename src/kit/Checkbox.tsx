@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spaceToggleProps } from '../platform/spaceToggle';
 import { changeEvent, type ChangeHandler } from './changeEvent';
 import { Icon } from './Icon';
 import { Label } from './Label';
@@ -27,19 +28,17 @@ function Mark({ checked }: { checked: boolean }) {
 
 /** Shows `value` and reports the opposite on a tap; it never ticks itself. */
 export function Checkbox({ name, value, onChange, label, style, insideToggle }: CheckboxProps) {
+  const toggle = () => onChange?.(changeEvent(name, !value));
   const semantics = insideToggle
     ? ({ accessible: false, 'aria-hidden': true, tabIndex: -1 } as const)
     : ({
         accessibilityRole: 'checkbox',
         'aria-checked': value,
         accessibilityLabel: label,
+        ...spaceToggleProps(toggle),
       } as const);
   return (
-    <Pressable
-      {...semantics}
-      onPress={() => onChange?.(changeEvent(name, !value))}
-      style={styles.row}
-    >
+    <Pressable {...semantics} onPress={toggle} style={styles.row}>
       <View style={[kitStyle('checkbox_styles', 'touchable'), style]}>
         <Mark checked={value} />
       </View>

@@ -48,7 +48,7 @@ export function ModalButton({
         image={image}
         onPress={() => setShowModal(true)}
       />
-      <ModalHost visible={showModal} mode="modal" onRequestClose={close}>
+      <ModalHost visible={showModal} mode="modal" onRequestClose={close} label={title}>
         <View style={modalBtn('modal_container')}>
           <View style={modalBtn('text_container')}>
             <H2>{title}</H2>

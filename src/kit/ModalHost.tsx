@@ -4,12 +4,16 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { dialogName } from './dialogName';
+
 export type ModalKind = 'fullscreen' | 'plain' | 'modal';
 
 export interface ModalHostProps {
   visible: boolean;
   mode?: string;
   onRequestClose?: () => void;
+  /** The window's name for screen readers (its title). */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -19,11 +23,11 @@ export function modalKindOf(mode: string | undefined): ModalKind {
   return mode === 'fullscreen' || mode === 'plain' ? mode : 'modal';
 }
 
-export function ModalHost({ visible, mode, onRequestClose, children }: ModalHostProps) {
+export function ModalHost({ visible, mode, onRequestClose, label, children }: ModalHostProps) {
   // Nothing is kept while hidden: the shown window mounts afresh, and with it its size subscription.
   if (!visible) return null;
   return (
-    <ShownModal kind={modalKindOf(mode)} close={() => onRequestClose?.()}>
+    <ShownModal kind={modalKindOf(mode)} close={() => onRequestClose?.()} label={label}>
       {children}
     </ShownModal>
   );
@@ -32,16 +36,18 @@ export function ModalHost({ visible, mode, onRequestClose, children }: ModalHost
 interface ShownModalProps {
   kind: ModalKind;
   close: () => void;
+  label?: string;
   children?: ReactNode;
 }
 
-function ShownModal({ kind, close, children }: ShownModalProps) {
+function ShownModal({ kind, close, label, children }: ShownModalProps) {
+  const name = label === undefined ? {} : dialogName(label);
   // Follows rotation and split screen for as long as the window is up.
   const { width, height } = useWindowDimensions();
 
   if (kind === 'fullscreen') {
     return (
-      <Modal visible animationType="slide" onRequestClose={close} onDismiss={close}>
+      <Modal visible animationType="slide" onRequestClose={close} onDismiss={close} {...name}>
         <View style={styles.fill}>{children}</View>
       </Modal>
     );
@@ -59,6 +65,7 @@ function ShownModal({ kind, close, children }: ShownModalProps) {
       statusBarTranslucent
       onRequestClose={close}
       onDismiss={close}
+      {...name}
     >
       <StatusBar translucent barStyle="light-content" backgroundColor={DIMMING} />
       <Pressable

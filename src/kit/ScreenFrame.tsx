@@ -42,7 +42,7 @@ export function ScreenFrame({ title, onBackPress, children }: ScreenFrameProps) 
   return (
     <SafeScreen style={styles.screen}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
           {title}
         </Text>
         {/* Drawn after the title so that it lies above it and stays tappable. */}

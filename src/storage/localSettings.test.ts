@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import * as SecureStore from 'expo-secure-store';
 
 import { openTestDatabase, type TestDatabase } from '../../test/database';
+import { Database } from './database';
 import { LocalSettings } from './localSettings';
 
 let db: TestDatabase;
@@ -47,11 +48,29 @@ describe('on a fresh installation', () => {
     expect(await LocalSettings.get('user_email')).toBeNull();
   });
 
-  it('applies writes to one key in the order they were made', async () => {
+  it('applies writes to one key in the order they were made, even when they answer out of order', async () => {
+    // Each later statement answers sooner than the one before, as a busy worker might: without
+    // the settings' own ordering the first write would land last.
+    const delays = [30, 20, 10, 0];
+    let call = 0;
+    const answerLater = <T>(work: () => Promise<T>) => {
+      const delay = delays[Math.min(call++, delays.length - 1)];
+      return new Promise<void>((resolve) => setTimeout(resolve, delay)).then(work);
+    };
+    const real = db.driver;
+    Database.useDriver({
+      execute: (sql, values) => answerLater(() => real.execute(sql, values)),
+      select: (sql, values) => answerLater(() => real.select(sql, values)),
+      transaction: (work) => real.transaction(work),
+    });
+
     const writes = ['1', '2', '3'].map((text) => LocalSettings.set('last_sync', text));
     const read = LocalSettings.get('last_sync');
     await Promise.all(writes);
     expect(await read).toBe('3');
+    expect(
+      db.sqlite.prepare("SELECT value FROM local_settings WHERE id = 'last_sync'").get(),
+    ).toEqual({ value: '3' });
   });
 
   it('keeps user_data in the protected store, never in the database', async () => {

@@ -14,13 +14,15 @@
  * Field kinds by `type`: text (default), email, password, number, radio, select, bool, checkboxes
  * (choices from `collection` with `idField` / `labelField` / `labelTransform`), header, component
  * (a component of the caller's with `props` or `adapter`), or a kind of the caller's own: a subclass
- * of `ModelForm.FormField` that supplies `renderInput`.
+ * of `ModelForm.FormField` that supplies `renderInput`, wraps its input in `this.renderFormGroup`
+ * for the label, hint and errors, reports edits through `this.reportChange` (ignored while
+ * `isDisabled()`) and may supply `getValueLabel` for the read-only display.
  *
  * The submit button is enabled once every required field is filled (text is not trimmed; a "bool"
  * holding false is filled; a field hidden by `visible` counts as filled). It reads "Submitting Goal"
  * (disabled) while `submitting` is set, and "Goal created" / "Goal updated" for 2500 ms after
- * `submitting` is cleared with no errors. `readOnly` shows the values as text without buttons;
- * `hideButtons` draws no buttons.
+ * `submitting` is cleared with no errors. `readOnly` shows the values as text without the submit
+ * button; `hideButtons` draws neither button.
  *
  * The form never writes into the record it is given: `onChange` gets a new record, so a caller
  * that keeps the record in React state sees every edit as a change.
@@ -73,7 +75,7 @@ export interface ModelFormProps<R extends FormRecord> {
   errors?: FormErrors;
   /** The record is only ever updated, never created. */
   singleton?: boolean;
-  /** Show the values without inputs and without buttons. */
+  /** Show the values as text, without inputs and without the submit button. */
   readOnly?: boolean;
   hideButtons?: boolean;
 }
@@ -119,6 +121,8 @@ export function ModelForm<R extends FormRecord>({
   return (
     <View>
       {shownFields.map((field) =>
+        // Kinds take any record; this description's tests are only ever called with `model`, the R
+        // they were written for.
         createElement(kindOf(field as FieldDescription), {
           key: field.name,
           field: field as FieldDescription,

@@ -199,7 +199,11 @@ export class CheckboxesField extends FormField {
 /** The label as a heading; no input, no value. */
 export class HeaderField extends FormField {
   override renderInput(): ReactNode {
-    return <H3 accessibilityRole="header">{this.label()}</H3>;
+    return (
+      <H3 accessibilityRole="header" aria-level={3}>
+        {this.label()}
+      </H3>
+    );
   }
 
   override renderReadOnly(): ReactNode {

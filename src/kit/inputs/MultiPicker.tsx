@@ -1,3 +1,4 @@
+import { spaceToggleProps } from '../../platform/spaceToggle';
 import { TouchableHighlight, View } from 'react-native';
 
 import { changeEvent, type ChangeHandler } from '../changeEvent';
@@ -56,6 +57,7 @@ export function MultiPicker({
                 aria-checked={value.includes(id)}
                 accessibilityState={{ checked: value.includes(id) }}
                 accessibilityLabel={option.label}
+                {...spaceToggleProps(toggle)}
                 underlayColor="#eee"
                 onPress={toggle}
               >

@@ -1,3 +1,4 @@
+import { spaceToggleProps } from '../../platform/spaceToggle';
 import { useState, type Ref } from 'react';
 import {
   StyleSheet,
@@ -65,6 +66,7 @@ export function PasswordInput({
         accessibilityRole="checkbox"
         aria-checked={showPassword}
         accessibilityLabel={showPasswordLabel}
+        {...spaceToggleProps(toggle)}
         onPress={toggle}
         style={[styles.row, inputStyle('checkBoxcontainer')]}
       >

@@ -5,9 +5,13 @@ import { setLogSink } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { initTranslations } from '../../i18n/translate';
 import { openTestDatabase, type TestDatabase } from '../../../test/database';
+import { Habit } from '../../storage/habit';
+import { Actions } from '../../sync/actions';
 import { AddHabitScreen } from './AddHabitScreen';
 
 const MEDITATION_EXAMPLE = 'Write a specific description like: Meditate for 5 minutes each morning';
+const CUSTOM_EXAMPLE =
+  'Write a very specific description like: Spend at least 30 minutes each day checking in with family and friends.';
 const EXERCISE_EXAMPLE =
   'Write a specific description like: Walk 10 minutes each morning after lunch';
 
@@ -62,6 +66,27 @@ describe('AddHabitScreen', () => {
     await waitFor(() => expect(currentRoute()).toBe('habits_index'));
     expect(storedHabits()).toEqual([{ type: 'meditation', name: 'Sit for 5 minutes' }]);
     expect(storedNames()).toEqual([{ name: 'Sit for 5 minutes' }]);
+  });
+
+  it('stores the new habit written now, so the list shows it above the habits done earlier', async () => {
+    const earlier = Habit.new({ type: 'other', name: 'Stretch', updated_at: '1623304800000' });
+    await Actions.apply('insert_habit', earlier);
+    const now = new Date('2021-06-11T08:00:00.000+02:00');
+    jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      render(<AddHabitScreen />);
+      chooseType('Custom Goal');
+      fireEvent.changeText(screen.getByPlaceholderText(CUSTOM_EXAMPLE), 'Read');
+      fireEvent.press(addGoalButton());
+      await waitFor(() => expect(currentRoute()).toBe('habits_index'));
+    } finally {
+      jest.useRealTimers();
+    }
+
+    expect(db.sqlite.prepare("SELECT updated_at FROM habits WHERE name = 'Read'").get()).toEqual({
+      updated_at: String(now.getTime()),
+    });
+    expect((await Habit.with_pause()).map((habit) => habit.name)).toEqual(['Read', 'Stretch']);
   });
 
   it('stores a name of only spaces exactly as typed', async () => {

@@ -80,6 +80,19 @@ describe('EditHabitScreen', () => {
     expect(screen.queryByText('Read')).toBeNull();
   });
 
+  it('a quick double press on save records the name change once', async () => {
+    const id = await addHabit('Read');
+    await openEditScreen(id);
+    fireEvent.changeText(nameField(), 'Read more');
+    act(() => {
+      fireEvent.press(saveButton());
+      fireEvent.press(saveButton());
+    });
+    await act(async () => {});
+    expect(rows("SELECT name FROM habit_name_changes WHERE name = 'Read more'")).toHaveLength(1);
+    expect(rows(`SELECT id FROM changes WHERE data LIKE '%"update_habit"%'`)).toHaveLength(1);
+  });
+
   it('saving without a change writes no name change and goes back', async () => {
     const id = await addHabit('Read');
     await openEditScreen(id);

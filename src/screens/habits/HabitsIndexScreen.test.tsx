@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { addHabit, setClock, setUpTodayDatabase, useFakeClock } from '../../../test/todayScreen';
 import { AppStateStore } from '../../base/appStateStore';
+import { initTranslations } from '../../i18n/translate';
 import { pushHistory } from '../../navigation/history';
 import { Habit } from '../../sync/habit';
 import { HabitsIndexScreen } from './HabitsIndexScreen';
@@ -133,5 +134,19 @@ describe('HabitsIndexScreen', () => {
       await screen.findByText('This goal could not be restarted. Please try again.'),
     ).toBeOnTheScreen();
     expect(drawnOrder(['Swim'])).toEqual(['Active Daily Goals', 'Paused Goals', 'Swim']);
+  });
+
+  it('speaks Spanish in a Spanish locale', async () => {
+    await addHabit('Nadar');
+    await pauseHabitNamed('Nadar');
+    await initTranslations(async () => ['es-ES']);
+    try {
+      await renderList();
+      expect(screen.getByText('Hábitos diarios')).toBeOnTheScreen();
+      expect(screen.getByText('Hábitos en pausa')).toBeOnTheScreen();
+      expect(screen.getByRole('link', { name: 'REANUDAR' })).toBeOnTheScreen();
+    } finally {
+      await initTranslations(async () => ['en']);
+    }
   });
 });

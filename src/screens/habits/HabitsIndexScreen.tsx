@@ -83,7 +83,9 @@ export function HabitsIndexScreen() {
     <ScreenFrame title={translate('today.your_habits')}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <H2 accessibilityRole="header">{translate('habits.active_habits')}</H2>
+          <H2 accessibilityRole="header" aria-level={2}>
+            {translate('habits.active_habits')}
+          </H2>
           <Text style={styles.instructions}>{translate('habits.active_instructions')}</Text>
           <AddHabitButton />
           {failure && (
@@ -100,7 +102,7 @@ export function HabitsIndexScreen() {
           )}
           {lists && lists.paused.length > 0 && (
             <>
-              <H2 accessibilityRole="header" style={styles.pausedTitle}>
+              <H2 accessibilityRole="header" aria-level={2} style={styles.pausedTitle}>
                 {translate('habits.paused_habits')}
               </H2>
               {lists.paused.map((habit) => (

@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { ActionSheet, Button, H3 } from '../../kit';
+import { ActionSheet, Button, dialogName, H3 } from '../../kit';
 import type { HabitWithPause } from '../../storage/habit';
 import { Habit } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
@@ -99,6 +99,7 @@ export function HabitMenu({
         transparent
         animationType="slide"
         onRequestClose={() => setShowMenuModal(false)}
+        {...dialogName(String(habit.name))}
       >
         <ActionSheet title={String(habit.name)} options={options} onPress={onMenuAction} />
       </Modal>
@@ -107,11 +108,21 @@ export function HabitMenu({
         transparent
         animationType="fade"
         onRequestClose={() => setShowDeleteModal(false)}
+        {...dialogName(translate('today.confirmation'))}
       >
         <View style={styles.dimmed}>
           <View style={styles.box}>
             <H3 style={styles.question}>{translate('today.confirmation')}</H3>
+            {/* Cancel comes first for the keyboard and screen readers, so the focus the dialog puts
+                on its first control never lands on delete; the row draws it on the right. */}
             <View style={styles.buttons}>
+              <Button
+                small
+                accent
+                style={styles.button}
+                text={translate('cancel')}
+                onPress={() => setShowDeleteModal(false)}
+              />
               <Button
                 small
                 style={styles.button}
@@ -120,13 +131,6 @@ export function HabitMenu({
                   setShowDeleteModal(false);
                   deleteHabit();
                 }}
-              />
-              <Button
-                small
-                accent
-                style={styles.button}
-                text={translate('cancel')}
-                onPress={() => setShowDeleteModal(false)}
               />
             </View>
           </View>
@@ -146,6 +150,6 @@ const styles = StyleSheet.create({
   },
   box: { width: '90%', backgroundColor: '#fff', borderRadius: 8, padding: 20 },
   question: { textAlign: 'center', marginBottom: 24 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row-reverse', gap: 12 },
   button: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
+import { spaceToggleProps } from '../../platform/spaceToggle';
 import { translate } from '../../i18n/translate';
 import { H3, SmallText, Text } from '../../kit';
 import { images } from '../../kit/images';
@@ -44,6 +45,7 @@ function RowCheckbox({ checked, label, onPress }: RowCheckboxProps) {
       accessibilityRole="checkbox"
       aria-checked={checked}
       accessibilityLabel={label}
+      {...spaceToggleProps(onPress)}
       onPress={onPress}
       style={styles.checkbox}
     >

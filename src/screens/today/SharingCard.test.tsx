@@ -5,10 +5,11 @@ import { setLogSink } from '../../base/logger';
 import { initTranslations } from '../../i18n/translate';
 import { SharingCard } from './SharingCard';
 
-const APP_STORE_MESSAGE =
-  'Reclaim your focus with Tavrelle, a new type of daily routine. Download in the App Store: https://apps.apple.com/app/tavrelle';
-const GOOGLE_PLAY_MESSAGE =
-  'Reclaim your focus with Tavrelle, a new type of daily routine. Download on Google Play: https://play.google.com/store/apps/details?id=com.tavrelle.app';
+// The encoded messages written out, so a wrong encoding in the code cannot pass unnoticed.
+const IOS_TEXT =
+  'Reclaim%20your%20focus%20with%20Tavrelle%2C%20a%20new%20type%20of%20daily%20routine.%20Download%20in%20the%20App%20Store%3A%20https%3A%2F%2Fapps.apple.com%2Fapp%2Ftavrelle';
+const ANDROID_TEXT =
+  'Reclaim%20your%20focus%20with%20Tavrelle%2C%20a%20new%20type%20of%20daily%20routine.%20Download%20on%20Google%20Play%3A%20https%3A%2F%2Fplay.google.com%2Fstore%2Fapps%2Fdetails%3Fid%3Dcom.tavrelle.app';
 
 let openURL: jest.SpyInstance;
 let restoreLog: () => void;
@@ -60,11 +61,11 @@ describe('SharingCard', () => {
 
   it.each`
     box                | button     | url
-    ${'Share iOS'}     | ${'SMS'}   | ${`sms:?body=${encodeURIComponent(APP_STORE_MESSAGE)}`}
-    ${'Share iOS'}     | ${'EMAIL'} | ${`mailto:?subject=Tavrelle&body=${encodeURIComponent(APP_STORE_MESSAGE)}`}
-    ${'Share Android'} | ${'SMS'}   | ${`sms:?body=${encodeURIComponent(GOOGLE_PLAY_MESSAGE)}`}
-    ${'Share Android'} | ${'EMAIL'} | ${`mailto:?subject=Tavrelle&body=${encodeURIComponent(GOOGLE_PLAY_MESSAGE)}`}
-    ${'Share Android'} | ${'TWEET'} | ${`https://twitter.com/intent/tweet?text=${encodeURIComponent(GOOGLE_PLAY_MESSAGE)}`}
+    ${'Share iOS'}     | ${'SMS'}   | ${`sms:?body=${IOS_TEXT}`}
+    ${'Share iOS'}     | ${'EMAIL'} | ${`mailto:?subject=Tavrelle&body=${IOS_TEXT}`}
+    ${'Share Android'} | ${'SMS'}   | ${`sms:?body=${ANDROID_TEXT}`}
+    ${'Share Android'} | ${'EMAIL'} | ${`mailto:?subject=Tavrelle&body=${ANDROID_TEXT}`}
+    ${'Share Android'} | ${'TWEET'} | ${`https://twitter.com/intent/tweet?text=${ANDROID_TEXT}`}
   `('$box / $button opens $url', ({ box, button, url }) => {
     render(<SharingCard />);
 
@@ -90,11 +91,7 @@ describe('SharingCard', () => {
 
     await waitFor(() =>
       expect(logLines).toEqual([
-        [
-          'Sharing link could not be opened:',
-          `sms:?body=${encodeURIComponent(APP_STORE_MESSAGE)}`,
-          failure,
-        ],
+        ['Sharing link could not be opened:', `sms:?body=${IOS_TEXT}`, failure],
       ]),
     );
     expect(screen.getByText('Share Tavrelle')).toBeOnTheScreen();

@@ -21,7 +21,9 @@ export function TodayMainHeader() {
         >
           <Image source={images.past_header_icon} style={styles.icon} />
         </Pressable>
-        <H1 accessibilityRole="header">{translate('today.title')}</H1>
+        <H1 accessibilityRole="header" aria-level={1}>
+          {translate('today.title')}
+        </H1>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('settings.title')}

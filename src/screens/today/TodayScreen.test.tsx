@@ -14,12 +14,13 @@ import { pushHistory } from '../../navigation/history';
 import { DailyThoughts } from '../../content/dailyThoughts';
 import { Gratitude } from '../../storage/gratitude';
 import { Intention } from '../../storage/intention';
+import { Database } from '../../storage/database';
 import { Actions } from '../../sync/actions';
 import { TodayScreen } from './TodayScreen';
 
 jest.mock('../../platform/appStateEvents', () => jest.requireActual('../../../test/fakeAppState'));
 
-setUpTodayDatabase();
+const database = setUpTodayDatabase();
 
 beforeEach(() => useFakeClock('2021-06-11T08:00'));
 afterEach(() => jest.useRealTimers());
@@ -62,6 +63,32 @@ describe('the header', () => {
     await addHabit('Read');
     await renderToday();
     expect(await screen.findByRole('button', { name: /^Read/ })).toBeOnTheScreen();
+  });
+});
+
+describe("Today's links", () => {
+  beforeEach(() => {
+    AppStateStore.init({});
+    pushHistory('today');
+  });
+
+  it.each([
+    ['Manage Goals', 'habits_index', async () => addHabit('Read')],
+    ['Set Now', 'settings', async () => {}],
+    ["I'm willing to help", 'email_capture', async () => {}],
+    [
+      'Explore & Share Gratitudes',
+      'gratitude',
+      async () => {
+        await storeGratitudes(['Coffee', 'Sun', 'Friends'], '2021-06-11');
+        await LocalSettings.set('last_letting_go_skipped', '2021-06-11');
+      },
+    ],
+  ])('"%s" opens %s', async (label, route, arrange) => {
+    await arrange();
+    await renderToday();
+    fireEvent.press(await screen.findByText(label.toUpperCase()));
+    expect(AppStateStore.state().current_route?.id).toBe(route);
   });
 });
 
@@ -167,6 +194,66 @@ describe('the shown day', () => {
     fireEvent.press(screen.getByText("I'M GOOD. SKIP FOR TODAY."));
     expect(await screen.findByText(thoughtOf(6, 12))).toBeOnTheScreen();
     expect(screen.getByText('June 11, 2021')).toBeOnTheScreen();
+  });
+
+  it('starts the new day with empty drafts once it moves past midnight', async () => {
+    setClock('2021-06-11T23:58');
+    await renderToday();
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Old worry');
+
+    setClock('2021-06-12T00:01');
+    act(() => emitAppStateChange('active'));
+    expect(await screen.findByText('June 12, 2021')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('What can you release?')).toHaveDisplayValue('');
+
+    fireEvent.press(screen.getByText("I'M GOOD. SKIP FOR TODAY."));
+    for (const placeholder of ['Gratitude 1', 'Gratitude 2', 'Gratitude 3']) {
+      expect(await screen.findByPlaceholderText(placeholder)).toHaveDisplayValue('');
+    }
+  });
+
+  it("drops a read for the previous day that answers after the new day's", async () => {
+    await storeIntention("Yesterday's plan", '2021-06-11');
+    await storeIntention("Today's plan", '2021-06-12');
+    setClock('2021-06-11T23:59');
+    // The intention read of June 11 waits until released; every other statement answers at once.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const real = database.current.driver;
+    Database.useDriver({
+      ...real,
+      execute: (sql, values) => real.execute(sql, values),
+      transaction: (work) => real.transaction(work),
+      select: async (sql, values) => {
+        if (sql.includes('intentions') && values.includes('2021-06-11')) await released;
+        return real.select(sql, values);
+      },
+    });
+    await renderToday();
+
+    setClock('2021-06-12T00:01');
+    act(() => emitAppStateChange('active'));
+    await screen.findByText('June 12, 2021');
+    fireEvent.press(screen.getByText("I'M GOOD. SKIP FOR TODAY."));
+    expect(await screen.findByText("Today's plan")).toBeOnTheScreen();
+
+    await act(async () => release());
+    await act(async () => {});
+    expect(screen.getByText("Today's plan")).toBeOnTheScreen();
+    expect(screen.queryByText("Yesterday's plan")).toBeNull();
+  });
+
+  it('files a tick made past midnight under the day the screen still shows', async () => {
+    await addHabit('Read');
+    setClock('2021-06-11T23:59');
+    await renderToday();
+    act(() => jest.advanceTimersByTime(2 * 60 * 1000));
+
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Read' }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked());
+    expect(database.current.sqlite.prepare('SELECT date FROM habit_updates').all()).toEqual([
+      { date: '2021-06-11' },
+    ]);
   });
 
   it('reads the habit list when created, not on app-state changes', async () => {

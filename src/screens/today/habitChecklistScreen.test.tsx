@@ -1,6 +1,6 @@
 // The habit checklist and the habit menu on the Today screen.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { addHabit, renderToday, useFakeClock, setUpTodayDatabase } from '../../../test/todayScreen';
 import { AppStateStore } from '../../base/appStateStore';
@@ -175,6 +175,24 @@ describe('the habit menu', () => {
     fireEvent.press(await screen.findByText('DELETE'));
     await waitFor(() => expect(screen.queryByText('Swim')).toBeNull());
     expect(count('SELECT COUNT(*) AS n FROM habits')).toBe(0);
+  });
+
+  it('names its two dialogs by their titles and puts cancel before delete for the keyboard', async () => {
+    await addHabit('Swim');
+    await renderToday();
+    await openMenu('Swim');
+    const shownDialogNames = () =>
+      screen
+        .UNSAFE_getAllByType(Modal)
+        .filter((modal) => modal.props.visible)
+        .map((modal) => modal.props['aria-label']);
+    expect(shownDialogNames()).toEqual(['Swim']);
+
+    fireEvent.press(screen.getByText('Delete Goal'));
+    await screen.findByText(/Are you sure you want to delete this goal\?/);
+    expect(shownDialogNames()).toEqual([expect.stringMatching(/^Are you sure/)]);
+    const choices = screen.getAllByRole('button', { name: /^(CANCEL|DELETE)$/ });
+    expect(choices.map((choice) => choice.props.accessibilityLabel)).toEqual(['CANCEL', 'DELETE']);
   });
 
   it('closes with "Close", and leaves the toggle out when asked to', async () => {

@@ -1,0 +1,113 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expectNoSeriousFindings } from './audit';
+
+// Managing goals in the web build: rename a goal from its menu on Today, look at its history, then
+// pause it and restart it from the goals list; the day's tick survives all of it.
+const route = (page: Page, id: string) => page.getByTestId(`route-${id}`);
+
+async function seedGoal(page: Page, name: string) {
+  await page.evaluate(async (goalName) => {
+    const now = Date.now();
+    const hooks = globalThis.__tavrelle;
+    if (!hooks) throw new Error('The browser-test handle is missing');
+    await hooks.apply('insert_habit', {
+      id: crypto.randomUUID(),
+      created_at: now,
+      name: goalName,
+      type: 'other',
+      updated_at: String(now),
+    });
+  }, name);
+  // Today reads its habits when it is created: open it afresh.
+  await page.reload();
+  await expect(route(page, 'today')).toBeVisible();
+}
+
+/**
+ * The framed screen's content fades in; audited half-faded, its texts would lack contrast. Accepted:
+ * the colours of the design's own main button (white on #ff5e5a) and links (#4a90e2 on white).
+ */
+async function auditFramedScreen(page: Page) {
+  await expect(page.getByTestId('screen-frame-content')).toHaveCSS('opacity', '1');
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+}
+
+/** A figure of the history screen: its label and value, read together. */
+const figure = (screen: Locator, label: string) =>
+  screen.getByText(label, { exact: true }).locator('xpath=..');
+
+async function openMenuOf(page: Page, name: string) {
+  await page.getByText(name, { exact: true }).click();
+  await expect(page.getByText('See History', { exact: true })).toBeVisible();
+}
+
+test('rename a goal from Today, see its history, then pause and restart it from the goals list', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(route(page, 'today')).toBeVisible();
+  await seedGoal(page, 'Walk 20 minutes');
+  await page.getByRole('checkbox', { name: 'Walk 20 minutes' }).click();
+  await expect(page.getByText('Great job. Keep it going.')).toBeVisible();
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+
+  // Today → the goal's menu → Edit Goal → rename → back on Today with the new name.
+  await openMenuOf(page, 'Walk 20 minutes');
+  await page.getByText('Edit Goal', { exact: true }).click();
+  const edit = route(page, 'edit_habit');
+  await expect(edit.getByText('Edit Goal')).toBeVisible();
+  const nameField = edit.getByLabel('Goal name');
+  await expect(nameField).toHaveValue('Walk 20 minutes');
+  await auditFramedScreen(page);
+  await nameField.fill('');
+  await expect(edit.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+  // By keyboard: from the field, Tab reaches the save button and Enter presses it.
+  await nameField.fill('Walk 30 minutes');
+  await nameField.press('Tab');
+  await expect(edit.getByRole('button', { name: 'SAVE' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(route(page, 'today')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Walk 30 minutes' })).toBeChecked();
+  await expect(page.getByText('Walk 20 minutes')).toHaveCount(0);
+
+  // The goal's menu → See History: its figures under the new name, today marked done → back.
+  await openMenuOf(page, 'Walk 30 minutes');
+  await page.getByText('See History', { exact: true }).click();
+  const history = route(page, 'habit_history');
+  await expect(history.getByText('Walk 30 minutes')).toBeVisible();
+  await expect(figure(history, 'Overall')).toHaveText('Overall1/1');
+  await expect(figure(history, 'Current Streak')).toHaveText('Current Streak1');
+  const today = await page.evaluate(() =>
+    new Date().toLocaleDateString('en-US', {
+      weekday: 'long',
+      year: 'numeric',
+      month: 'long',
+      day: 'numeric',
+    }),
+  );
+  await expect(history.getByRole('cell', { name: `${today}, completed` })).toBeVisible();
+  await auditFramedScreen(page);
+  await history.getByRole('button', { name: 'close' }).click();
+  await expect(route(page, 'today')).toBeVisible();
+
+  // Manage Goals → pause → listed under "Paused Goals" → Restart → active again.
+  await page.getByRole('link', { name: 'MANAGE GOALS' }).click();
+  const list = route(page, 'habits_index');
+  await expect(list.getByText('Active Daily Goals')).toBeVisible();
+  await auditFramedScreen(page);
+  await openMenuOf(page, 'Walk 30 minutes');
+  await page.getByText('Pause Daily Goal', { exact: true }).click();
+  await expect(list.getByText('Paused Goals')).toBeVisible();
+  await expect(list.getByRole('link', { name: 'RESTART' })).toBeVisible();
+  await auditFramedScreen(page);
+  await list.getByRole('link', { name: 'RESTART' }).click();
+  await expect(list.getByText('Paused Goals')).toHaveCount(0);
+  await expect(list.getByText('Walk 30 minutes')).toBeVisible();
+
+  // The frame's back control returns to Today, where the goal is ticked as before.
+  await list.getByRole('button', { name: 'close' }).click();
+  await expect(route(page, 'today')).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Walk 30 minutes' })).toBeChecked();
+  await expect(page.getByText('Great job. Keep it going.')).toBeVisible();
+});

@@ -1,0 +1,12 @@
+// Browsers: react-native-web presses a touchable on Enter, but on Space only when its role is
+// button, so a checkbox would ignore the key every checkbox answers. Space toggles it here, without
+// scrolling the page, and once per press (held keys repeat).
+import type { SpaceToggleProps } from './spaceToggle.types';
+
+export const spaceToggleProps: SpaceToggleProps = (toggle) => ({
+  onKeyDown: (event) => {
+    if (event.key !== ' ' && event.key !== 'Spacebar') return;
+    event.preventDefault();
+    if (!event.repeat) toggle();
+  },
+});

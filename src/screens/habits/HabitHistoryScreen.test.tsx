@@ -1,0 +1,214 @@
+// The history of one habit, read from a real SQLite with records written through the actions.
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+
+import { openTestDatabase, type TestDatabase } from '../../../test/database';
+import { AppStateStore } from '../../base/appStateStore';
+import { silenceLog } from '../../base/logger';
+import { initTranslations } from '../../i18n/translate';
+import { BackActionProvider } from '../../kit';
+import { setupComponentStyles } from '../../kit/theme';
+import { backHistory, pushHistory } from '../../navigation/history';
+import { Habit } from '../../storage/habit';
+import { HabitUpdate } from '../../storage/habitUpdate';
+import { Actions } from '../../sync/actions';
+import { HabitHistoryScreen } from './HabitHistoryScreen';
+
+let db: TestDatabase;
+
+beforeAll(() => setupComponentStyles());
+beforeEach(async () => {
+  await initTranslations(async () => ['en']);
+  db = await openTestDatabase();
+  AppStateStore.init({ initialized: true });
+  pushHistory('today'); // empties the history
+  pushHistory('habits_index');
+});
+afterEach(() => {
+  db.close();
+  jest.useRealTimers();
+});
+
+/** Fakes the clock only: the database keeps answering while time stands still. */
+function setNow(localTime: string) {
+  jest.useFakeTimers({
+    now: DateTime.fromISO(localTime).toMillis(),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+}
+
+/** A habit created at `createdAt` (local time), completed on each of `dates`; yields its id. */
+async function habitWith(name: string, createdAt: string, dates: string[]): Promise<string> {
+  setNow(createdAt);
+  const habit = Habit.new({ name, type: 'other', updated_at: String(Date.now()) });
+  await Actions.apply('insert_habit', habit);
+  for (const date of dates) {
+    await Actions.apply('insert_habit_update', HabitUpdate.new({ habit_id: habit.id, date }));
+  }
+  return habit.id;
+}
+
+function showHistory(habitId: string) {
+  pushHistory('habit_history', { habit_id: habitId });
+  render(
+    <BackActionProvider value={() => backHistory()}>
+      <HabitHistoryScreen habit_id={habitId} />
+    </BackActionProvider>,
+  );
+}
+
+/** Each figure's row as drawn: its label and, to its right, its value. */
+async function figures(): Promise<string[][]> {
+  await screen.findByText('Overall');
+  return ['Overall', 'Started', 'Longest Streak', 'Current Streak'].map((label) => {
+    let row = screen.getByText(label).parent;
+    while (row && row.type !== 'View') row = row.parent;
+    return within(row!)
+      .getAllByText(/./)
+      .map((text) => String(text.props.children));
+  });
+}
+
+const markedDays = () =>
+  screen
+    .queryAllByLabelText(/, (completed|completado)$/)
+    .map((cell) => String(cell.props['aria-label']));
+
+const currentRoute = () => AppStateStore.state().current_route?.id;
+
+describe('HabitHistoryScreen', () => {
+  it('shows the name, the four figures and this month with its completed days marked', async () => {
+    const id = await habitWith('Walk 20 minutes', '2021-05-20T09:00', [
+      '2021-05-30',
+      '2021-05-31',
+      '2021-06-01',
+      '2021-06-08',
+      '2021-06-09',
+      '2021-06-10',
+      '2021-06-11',
+    ]);
+    setNow('2021-06-11T08:00');
+    showHistory(id);
+
+    expect(await screen.findByText('Walk 20 minutes')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Goal History' })).toBeOnTheScreen();
+    expect(await figures()).toEqual([
+      ['Overall', '7/22'], // 21 days and 23 hours since it was created
+      ['Started', 'May 20, 2021'],
+      ['Longest Streak', '4'],
+      ['Current Streak', '4'],
+    ]);
+    expect(screen.getByText('ACHIEVEMENTS')).toBeOnTheScreen();
+    expect(screen.getByText('CALENDAR')).toBeOnTheScreen();
+    expect(screen.getByText('June 2021')).toBeOnTheScreen();
+    expect(markedDays()).toEqual([
+      'Tuesday, June 1, 2021, completed',
+      'Tuesday, June 8, 2021, completed',
+      'Wednesday, June 9, 2021, completed',
+      'Thursday, June 10, 2021, completed',
+      'Friday, June 11, 2021, completed',
+    ]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(markedDays()).toEqual([
+      'Sunday, May 30, 2021, completed',
+      'Monday, May 31, 2021, completed',
+    ]);
+  });
+
+  it('shows 0/1 and no marked day for a habit created earlier today', async () => {
+    const id = await habitWith('Read a chapter', '2021-06-11T07:30', []);
+    setNow('2021-06-11T08:00');
+    showHistory(id);
+
+    expect(await figures()).toEqual([
+      ['Overall', '0/1'],
+      ['Started', 'June 11, 2021'],
+      ['Longest Streak', '0'],
+      ['Current Streak', '0'],
+    ]);
+    expect(screen.getByText('June 2021')).toBeOnTheScreen();
+    expect(markedDays()).toEqual([]);
+  });
+
+  it.each([
+    // Clocks go forward on 28 March: 9 days and 23 hours have passed, a run of 6 days reaches today.
+    ['spring', '2021-03-20T10:00', 'March 20, 2021', '2021-03-25', 6, '2021-03-30T09:00', '6/10'],
+    // Clocks go back on 31 October: 7 days and 23.5 hours (8 days and half an hour of 24 hours).
+    ['autumn', '2021-10-25T12:00', 'October 25, 2021', '2021-10-29', 5, '2021-11-02T11:30', '5/8'],
+  ])(
+    'counts a streak across the %s daylight-saving change in calendar days',
+    async (_, createdAt, started, firstDay, days, now, overall) => {
+      const dates = Array.from({ length: days }, (__, index) =>
+        DateTime.fromISO(firstDay).plus({ days: index }).toISODate()!,
+      );
+      const id = await habitWith('Stretch', createdAt, dates);
+      setNow(now);
+      showHistory(id);
+
+      expect(await figures()).toEqual([
+        ['Overall', overall],
+        ['Started', started],
+        ['Longest Streak', String(days)],
+        ['Current Streak', String(days)],
+      ]);
+    },
+  );
+
+  it('counts one completed day once, however many records it has', async () => {
+    const id = await habitWith('Meditate', '2021-06-09T09:00', ['2021-06-10', '2021-06-10']);
+    setNow('2021-06-11T08:00');
+    showHistory(id);
+
+    expect((await figures())[0]).toEqual(['Overall', '1/2']);
+  });
+
+  it('speaks Spanish: its labels, the start date and the week from Monday', async () => {
+    await initTranslations(async () => ['es']);
+    const id = await habitWith('Caminar', '2021-06-01T09:00', ['2021-06-06']);
+    setNow('2021-06-11T08:00');
+    showHistory(id);
+
+    expect(await screen.findByText('Empezado')).toBeOnTheScreen();
+    expect(screen.getByText('1 de junio de 2021')).toBeOnTheScreen();
+    expect(screen.getByText('LOGROS')).toBeOnTheScreen();
+    expect(screen.getByText('CALENDARIO')).toBeOnTheScreen();
+    expect(screen.getByText('Junio 2021')).toBeOnTheScreen();
+    expect(markedDays()).toEqual(['domingo, 6 de junio de 2021, completado']);
+  });
+
+  it('goes back in the history from its back arrow', async () => {
+    const id = await habitWith('Walk', '2021-06-01T09:00', []);
+    showHistory(id);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'close' }));
+    expect(currentRoute()).toBe('habits_index');
+  });
+
+  it('shows an empty frame with its way back for a habit that does not exist', async () => {
+    await habitWith('Someone else', '2021-06-01T09:00', ['2021-06-10']);
+    showHistory('0b0e8a5e-4a4b-4e7a-9d8e-000000000000');
+
+    const back = await screen.findByRole('button', { name: 'close' });
+    expect(screen.getByRole('header', { name: 'Goal History' })).toBeOnTheScreen();
+    expect(screen.queryByText('Someone else')).toBeNull();
+    expect(screen.queryByText('Overall')).toBeNull();
+    expect(screen.queryByText(/2021/)).toBeNull();
+
+    fireEvent.press(back);
+    expect(currentRoute()).toBe('habits_index');
+  });
+
+  it('keeps the name and says so when the completions cannot be read', async () => {
+    const restoreLog = silenceLog();
+    const id = await habitWith('Walk', '2021-06-01T09:00', ['2021-06-10']);
+    db.sqlite.exec('DROP TABLE habit_updates');
+    showHistory(id);
+
+    expect(await screen.findByText("This goal's history could not be read.")).toBeOnTheScreen();
+    expect(screen.getByText('Walk')).toBeOnTheScreen();
+    expect(screen.queryByText('Overall')).toBeNull();
+    expect(screen.queryByText('CALENDAR')).toBeNull();
+    restoreLog();
+  });
+});

@@ -1,0 +1,148 @@
+// The screen of the route `habit_history`: one habit's name, its four figures and a month calendar
+// of the days it was completed. Everything is read once, when the screen is first shown.
+import { DateTime } from 'luxon';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { dateText } from '../../base/days';
+import { log } from '../../base/logger';
+import type { RouteOptions } from '../../base/route';
+import { currentLocale, translate } from '../../i18n/translate';
+import { H2, ScreenFrame, Text } from '../../kit';
+import { images, type ImageName } from '../../kit/images';
+import { colors } from '../../kit/theme';
+import { Habit, type HabitRow } from '../../storage/habit';
+import { HabitUpdate } from '../../storage/habitUpdate';
+import { HISTORY_STATS, historyFigures, type HistoryFigures } from './historyFigures';
+import { MonthCalendar } from './MonthCalendar';
+import type { MarkingTest } from './monthSlots';
+
+interface HabitRecord {
+  figures: HistoryFigures;
+  /** The days with a completion, as `date` texts. */
+  completedDates: ReadonlySet<string>;
+}
+
+interface HistoryReads {
+  /** Undefined while it is being read, null when no habit has the id. */
+  habit?: HabitRow | null;
+  record?: HabitRecord;
+  failed?: true;
+}
+
+function useHistoryReads(habitId: string | undefined): HistoryReads {
+  const [reads, setReads] = useState<HistoryReads>({});
+  useEffect(() => {
+    let shown = true;
+    const read = async () => {
+      const habit = habitId === undefined ? null : await Habit.find(habitId);
+      if (!shown) return;
+      setReads({ habit });
+      if (!habit) return;
+      const completions = await HabitUpdate.where({ habit_id: habit.id });
+      const figures = historyFigures(habit, completions, {
+        now: Date.now(),
+        locale: currentLocale(),
+      });
+      const completedDates = new Set(completions.map((completion) => String(completion.date)));
+      if (shown) setReads({ habit, record: { figures, completedDates } });
+    };
+    read().catch((error: unknown) => {
+      log('Habit history: reading failed', error);
+      if (shown) setReads((known) => ({ ...known, failed: true }));
+    });
+    return () => {
+      shown = false;
+    };
+  }, [habitId]);
+  return reads;
+}
+
+function SectionHeader({ picture, text }: { picture: ImageName; text: string }) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Image source={images[picture]} style={styles.sectionPicture} />
+      <Text accessibilityRole="header" aria-level={3} style={styles.sectionText}>
+        {text.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+function Figures({ figures }: { figures: HistoryFigures }) {
+  return (
+    <View style={styles.card}>
+      <SectionHeader picture="trophy-icon-purple" text={translate('habit_history.achievements')} />
+      {HISTORY_STATS.map((stat) => (
+        <View key={stat} style={styles.figureRow}>
+          <Text style={styles.figureLabel}>{translate(`habit_history.stats.${stat}`)}</Text>
+          <Text style={styles.figureValue}>{figures[stat]}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Calendar({ completedDates }: { completedDates: ReadonlySet<string> }) {
+  const isSelected = useCallback<MarkingTest>(
+    (day) => completedDates.has(dateText(day)),
+    [completedDates],
+  );
+  const [thisMonth] = useState(() => DateTime.now());
+  return (
+    <View style={styles.card}>
+      <SectionHeader picture="calendar-icon-purple" text={translate('habit_history.calendar')} />
+      <MonthCalendar date={thisMonth} isSelected={isSelected} />
+    </View>
+  );
+}
+
+export function HabitHistoryScreen({ habit_id }: RouteOptions) {
+  const { habit, record, failed } = useHistoryReads(habit_id);
+  // Nothing until the habit is read: the name and the figures appear together with the frame. A
+  // habit that does not exist (deleted meanwhile) or a failed read still gets the frame's way back.
+  if (habit === undefined && !failed) return null;
+  return (
+    <ScreenFrame title={translate('habit_history.title')}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {habit ? (
+          <View style={styles.card}>
+            <H2 accessibilityRole="header" aria-level={2}>
+              {habit.name ?? ''}
+            </H2>
+          </View>
+        ) : null}
+        {failed ? (
+          <Text accessibilityRole="alert" style={styles.failure}>
+            {translate('habit_history.read_failed')}
+          </Text>
+        ) : null}
+        {record ? (
+          <>
+            <Figures figures={record.figures} />
+            <Calendar completedDates={record.completedDates} />
+          </>
+        ) : null}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: 20, marginBottom: 16 },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  sectionPicture: { width: 20, height: 20, marginRight: 8 },
+  sectionText: { fontWeight: '700', color: colors.text },
+  figureRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.gray_4,
+  },
+  figureLabel: { flexShrink: 1, marginRight: 12 },
+  figureValue: { fontWeight: '700', textAlign: 'right' },
+  failure: { color: colors.gray_1, textAlign: 'center', marginVertical: 12 },
+});
