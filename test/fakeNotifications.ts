@@ -93,6 +93,10 @@ export const phoneNotifications = {
   answerPermissionWith(answer: Answer) {
     answerWhenAsked = answer;
   },
+  /** The user was asked before this test and gave the answer set with `answerPermissionWith`. */
+  answeredBefore() {
+    permission = answerWhenAsked;
+  },
   failNextScheduling(error: Error) {
     failNextScheduling = error;
   },

@@ -152,6 +152,7 @@ export const en = {
     reminder_permission_refused:
       "Notifications are turned off for Tavrelle, so the reminder cannot ring. Allow them in your phone's settings.",
     reminder_failed: 'The reminder could not be scheduled. Please try again.',
+    reminder_not_read: 'Your reminder settings could not be read. Please open this page again.',
     reminder_not_saved: 'Your reminder choice could not be saved. Please try again.',
     reminder_phone_only:
       'Reminders ring in the Tavrelle phone app. Your choice is kept here for when you use it.',

@@ -139,6 +139,8 @@ export const es: Catalogue = {
     reminder_permission_refused:
       'Las notificaciones de Tavrelle están desactivadas, así que el recordatorio no puede sonar. Actívalas en los ajustes del teléfono.',
     reminder_failed: 'No se pudo programar el recordatorio. Inténtalo de nuevo.',
+    reminder_not_read:
+      'No se pudieron leer los ajustes del recordatorio. Vuelve a abrir esta página.',
     reminder_not_saved: 'No se pudo guardar tu elección del recordatorio. Inténtalo de nuevo.',
     reminder_phone_only:
       'Los recordatorios suenan en la aplicación Tavrelle del teléfono. Tu elección se guarda aquí para cuando la uses.',

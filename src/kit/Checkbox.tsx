@@ -48,6 +48,13 @@ export function Checkbox({ name, value, onChange, label, style, insideToggle }: 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The padding makes the row at least 44 points tall to touch; the negative margin keeps its look.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 10,
+    marginVertical: -10,
+  },
   picture: { width: '100%', height: '100%' },
 });

@@ -17,6 +17,7 @@ export { AddButton } from './AddButton';
 export { ModalButton } from './ModalButton';
 export { DestroyButton } from './DestroyButton';
 export { Link } from './Link';
+export { InlineLink } from './InlineLink';
 export { TextInput } from './inputs/TextInput';
 export { PasswordInput } from './inputs/PasswordInput';
 export { FakeTextInput } from './inputs/FakeTextInput';

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
+import { nameEnclosingDialog } from '../../platform/dialogName';
 import { SystemDateTimePicker } from '../../platform/systemDateTimePicker';
 import { Button } from '../Button';
 import { Text } from '../Text';
@@ -17,6 +18,7 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
   const [value, setValue] = useState(() => initialPickerValue(props.value));
   const [showModal, setShowModal] = useState(false);
   const close = () => setShowModal(false);
+  const title = translate('settings.daily_reminder_choose');
   const save = () => {
     reportPick(props, value);
     close();
@@ -31,9 +33,9 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
       <Modal visible={showModal} transparent animationType="slide" onRequestClose={close}>
         <View style={styles.window}>
           <View style={styles.panel}>
-            <View style={styles.titleBar}>
+            <View ref={(node) => nameEnclosingDialog(node, title)} style={styles.titleBar}>
               <Text accessibilityRole="header" style={styles.title}>
-                {translate('settings.daily_reminder_choose')}
+                {title}
               </Text>
             </View>
             <SystemDateTimePicker

@@ -1,7 +1,7 @@
 // The daily reminder card of the settings screen: the wish (on or off, and a time) is kept in the
 // local settings, and every change brings the phone's notification service in line with it. The
 // card says so when the phone will not show the reminder, or when this build cannot schedule one.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
@@ -13,8 +13,15 @@ import type { AlertPermission } from '../../platform/notifications.types';
 import { LocalSettings } from '../../storage/localSettings';
 import { syncReminders, type ReminderChoice, type ReminderOutcome } from './syncReminders';
 
-type Notice =
-  'reminder_not_saved' | 'reminder_failed' | 'reminder_phone_only' | 'reminder_permission_refused';
+// Looked up when shown, in the language of the moment.
+const noticeTexts = {
+  not_saved: () => translate('settings.reminder_not_saved'),
+  failed: () => translate('settings.reminder_failed'),
+  phone_only: () => translate('settings.reminder_phone_only'),
+  permission_refused: () => translate('settings.reminder_permission_refused'),
+};
+
+type Notice = keyof typeof noticeTexts;
 
 interface CardState {
   choice: ReminderChoice;
@@ -30,11 +37,11 @@ function isSet(choice: ReminderChoice): boolean {
 }
 
 function noticeOf({ choice, permission, outcome, saveFailed }: CardState): Notice | undefined {
-  if (saveFailed) return 'reminder_not_saved';
-  if (outcome === 'failed') return 'reminder_failed';
-  if (permission === 'unavailable' || outcome === 'unavailable') return 'reminder_phone_only';
+  if (saveFailed) return 'not_saved';
+  if (outcome === 'failed') return 'failed';
+  if (permission === 'unavailable' || outcome === 'unavailable') return 'phone_only';
   const refused = outcome ? outcome === 'permission_refused' : permission === 'refused';
-  return isSet(choice) && refused ? 'reminder_permission_refused' : undefined;
+  return isSet(choice) && refused ? 'permission_refused' : undefined;
 }
 
 async function readCard(): Promise<CardState> {
@@ -54,18 +61,41 @@ async function readCard(): Promise<CardState> {
 
 export function ReminderSettings() {
   const [card, setCard] = useState<CardState>();
+  const [readFailed, setReadFailed] = useState(false);
+  // The choice as of the last change, so that two changes before a redraw both count.
+  const latestChoice = useRef<ReminderChoice>(undefined);
 
   useEffect(() => {
-    readCard().then(setCard, (error) => log('Reminder settings could not be read: ', error));
+    readCard().then(
+      (read) => {
+        latestChoice.current = read.choice;
+        setCard(read);
+      },
+      (error) => {
+        log('Reminder settings could not be read: ', error);
+        setReadFailed(true);
+      },
+    );
   }, []);
 
   // Nothing is shown until the stored choice is in, so no change can be overwritten by the read.
-  if (!card) return <View style={styles.card} />;
+  if (!card) {
+    return (
+      <View style={styles.card}>
+        {readFailed && (
+          <Text accessibilityRole="alert" style={[styles.notice, styles.warning]}>
+            {translate('settings.reminder_not_read')}
+          </Text>
+        )}
+      </View>
+    );
+  }
 
   const change = ({ target }: ChangeEvent<boolean> | ChangeEvent<string>) => {
     const { name, value } = target;
     if (name !== 'reminder_enabled' && name !== 'reminder_time') return;
-    const choice = { ...card.choice, [name]: value };
+    const choice = { ...(latestChoice.current ?? card.choice), [name]: value };
+    latestChoice.current = choice;
     setCard((previous) => previous && { ...previous, choice, saveFailed: false });
     LocalSettings.set(name, value).catch((error) => {
       log('Reminder setting could not be saved: ', error);
@@ -110,8 +140,11 @@ export function ReminderSettings() {
         />
       </View>
       {notice && (
-        <Text accessibilityRole="alert" style={styles.notice}>
-          {translate(`settings.${notice}`)}
+        <Text
+          accessibilityRole="alert"
+          style={[styles.notice, notice !== 'phone_only' && styles.warning]}
+        >
+          {noticeTexts[notice]()}
         </Text>
       )}
     </View>
@@ -131,5 +164,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   paragraph: { marginTop: 8, marginBottom: 16 },
   time: { marginTop: 16 },
-  notice: { marginTop: 12, color: '#B3261E' },
+  notice: { marginTop: 12 },
+  warning: { color: '#B3261E' },
 });

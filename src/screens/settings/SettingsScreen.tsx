@@ -4,18 +4,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../base/appStateStore';
-import { log } from '../../base/logger';
 import { contactMailto, Links, privacyPage } from '../../base/links';
 import { translate } from '../../i18n/translate';
-import { Button, ScreenFrame, SmallText } from '../../kit';
+import { Button, InlineLink, ScreenFrame, SmallText } from '../../kit';
 import { pushHistory } from '../../navigation/history';
-import { openUrl } from '../../platform/openUrl';
 import { DevelopmentSections } from './DevelopmentSections';
 import { ReminderSettings } from './ReminderSettings';
-
-function open(url: string) {
-  openUrl(url).catch((error) => log('Could not open ', url, error));
-}
 
 function Shortcuts() {
   return (
@@ -40,10 +34,7 @@ function LinkedParagraph({ intro, link, url }: { intro: string; link: string; ur
   return (
     <SmallText style={styles.paragraph}>
       {intro}
-      <SmallText accessibilityRole="link" onPress={() => open(url)} style={styles.link}>
-        {link}
-      </SmallText>
-      .
+      <InlineLink text={link} url={url} style={styles.link} />.
     </SmallText>
   );
 }

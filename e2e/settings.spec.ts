@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousFindings } from './audit';
+
+// The settings screen of the web build: reached from Today's cog, its reminder choice kept across a
+// reload (the web build keeps the choice and says reminders ring in the phone app), and its shortcuts.
+const today = (page: Page) => page.getByTestId('route-today');
+const settings = (page: Page) => page.getByTestId('route-settings');
+
+async function openSettingsFromToday(page: Page) {
+  await page.goto('/');
+  await expect(today(page)).toBeVisible();
+  await today(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(settings(page)).toBeVisible();
+  await expect(
+    settings(page).getByRole('checkbox', { name: 'Enable daily reminder' }),
+  ).toBeVisible();
+}
+
+test('the reminder set on the web is kept after a reload, and Today stops asking for it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(today(page)).toBeVisible();
+  // Today's shown day is drawn in the design's own colours over its header.
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+  await openSettingsFromToday(page);
+  await expect(page.getByText(/^Reminders ring in the Tavrelle phone app\./)).toBeVisible();
+
+  await page.getByRole('checkbox', { name: 'Enable daily reminder' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Enable daily reminder' })).toBeChecked();
+
+  await page.getByRole('button', { name: 'Reminder time: Enter a Time' }).click();
+  await expect(page.getByRole('dialog', { name: 'Choose a time' })).toBeVisible();
+  // The panel's save button is the kit's main button (white on #FF5E5A); the rest is the page
+  // under the panel.
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+  await page.getByLabel('Enter a Time', { exact: true }).fill('07:45');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose a time' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Reminder time: 7:45\sAM$/ })).toBeVisible();
+
+  await page.reload();
+  await expect(today(page)).toBeVisible();
+  // Today reads the same choice: with the box ticked and a time set, its reminder card is gone.
+  await expect(today(page).getByText('Daily Reminder')).toHaveCount(0);
+  await today(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Enable daily reminder' })).toBeChecked();
+  await expect(page.getByRole('button', { name: /^Reminder time: 7:45\sAM$/ })).toBeVisible();
+  await expectNoSeriousFindings(page);
+});
+
+test('Today`s reminder card leads to Settings and stays until both the box and a time are set', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(today(page).getByText('Daily Reminder')).toBeVisible();
+  await today(page).getByRole('button', { name: 'SET NOW' }).click();
+  await expect(settings(page)).toBeVisible();
+
+  // A time alone does not make a reminder.
+  await page.getByRole('button', { name: 'Reminder time: Enter a Time' }).click();
+  await page.getByLabel('Enter a Time', { exact: true }).fill('21:30');
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await expect(page.getByRole('heading', { name: 'Choose a time' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'close', exact: true }).click();
+  await expect(today(page).getByText('Daily Reminder')).toBeVisible();
+});
+
+test('the shortcuts lead to the main screens; Today empties the history', async ({ page }) => {
+  await openSettingsFromToday(page);
+
+  await page.getByRole('button', { name: 'THE PAST' }).click();
+  await expect(page.getByTestId('route-the_past')).toBeVisible();
+  await page.goBack();
+  await expect(settings(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'EXPLORE & SHARE GRATITUDES' }).click();
+  await expect(page.getByTestId('route-gratitude')).toBeVisible();
+  await page.goBack();
+  await expect(settings(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'TODAY' }).click();
+  await expect(today(page)).toBeVisible();
+  expect(await page.evaluate(() => globalThis.__tavrelle?.backHistory())).toBe(false);
+});
+
+test('the contact address and the privacy page can be reached by keyboard', async ({
+  page,
+  context,
+}) => {
+  // The machine is offline: the privacy page is answered here.
+  await context.route('https://tavrelle.app/**', (route) => route.fulfill({ body: 'Privacy' }));
+  await openSettingsFromToday(page);
+  const popup = page.waitForEvent('popup');
+
+  const privacy = page.getByRole('link', { name: 'tavrelle.app/privacy' });
+  await privacy.focus();
+  await page.keyboard.press('Enter');
+
+  expect((await popup).url()).toBe('https://tavrelle.app/privacy');
+  await expect(page.getByRole('link', { name: 'hello@tavrelle.app' })).toHaveAttribute(
+    'href',
+    'mailto:hello@tavrelle.app?subject=Tavrelle',
+  );
+});
