@@ -189,6 +189,19 @@ describe('sign-in', () => {
     expect(queryOf(requestsTo('/changes').at(-1)!.url).device_id).toBe(device_id);
   });
 
+  it('fails on a sign-in answer without a token and stores nothing', async () => {
+    await newDevice();
+    proxy.overrideNext('/login', (_, response) =>
+      sendJson(response, 200, { user: { name: 'Ana' } }),
+    );
+
+    await expect(
+      failureOf(backend.login({ email: 'ana@example.com', password: 'correct horse' })),
+    ).resolves.toEqual({ error: 'The sign-in answer lacks api_token or user' });
+    expect(AppStateStore.state().user_data).toBeUndefined();
+    expect(await LocalSettings.get('user_data')).toBeNull();
+  });
+
   it('synchronizing while signed out fails before any request', async () => {
     await newDevice();
 
@@ -358,6 +371,23 @@ describe('synchronizeChanges', () => {
       expect.objectContaining({ id: '20261223080000005', uploaded: 1 }),
     ]);
     expect(await LocalSettings.get('last_sync')).toBe('41');
+  });
+
+  it('stops pulling when the server says there is more but its mark does not move', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    const stuck = () =>
+      proxy.overrideNext('/changes', (_, response) =>
+        sendJson(response, 200, { changes: [], timestamp: '5', more: true }),
+      );
+    stuck();
+    stuck();
+
+    await expect(failureOf(backend.synchronizeChanges())).resolves.toEqual({
+      error: 'The server has more changes but its mark did not move',
+    });
+    expect(requestsTo('/changes')).toHaveLength(2);
+    expect(requestsTo('/push_changes')).toEqual([]);
   });
 
   it('fails on a pull answer without changes or timestamp, storing no mark', async () => {
