@@ -13,6 +13,7 @@ import { Gratitude } from '../storage/gratitude';
 import { Habit } from '../storage/habit';
 import { HabitUpdate } from '../storage/habitUpdate';
 import { Intention } from '../storage/intention';
+import { protectedStore } from '../platform/protectedStore';
 import { LocalSettings } from '../storage/localSettings';
 import { apply } from './actions';
 import { createBackend, type BackendClient } from './backend';
@@ -41,7 +42,10 @@ beforeEach(() => {
   proxy.exchanges.length = 0;
   proxy.received.length = 0;
 });
-afterEach(() => closeDevices(devices));
+afterEach(() => {
+  closeDevices(devices);
+  jest.restoreAllMocks();
+});
 
 async function newDevice(): Promise<TestDevice> {
   const device = await openDevice(() => backend.initialize());
@@ -187,6 +191,16 @@ describe('sign-in', () => {
       sent: 0,
     });
     expect(queryOf(requestsTo('/changes').at(-1)!.url).device_id).toBe(device_id);
+  });
+
+  it('stays signed out when the sign-in cannot be stored', async () => {
+    await newDevice();
+    jest.spyOn(protectedStore!, 'set').mockRejectedValueOnce(new Error('Keychain locked'));
+
+    await expect(backend.signup(newAccount())).rejects.toThrow('Keychain locked');
+
+    expect(AppStateStore.state().api_token).toBeUndefined();
+    expect(AppStateStore.state().user_data).toBeUndefined();
   });
 
   it('fails on a sign-in answer without a token and stores nothing', async () => {

@@ -127,10 +127,12 @@ export function createBackend(baseUrl: string) {
   async function signIn(path: '/signup' | '/login', fields: object): Promise<void> {
     const answer = asSignIn(await apiRequest('POST', `${baseUrl}${path}`, { ...fields }));
     if (!answer) throw failure('The sign-in answer lacks api_token or user');
+    const stored: StoredSignIn = { api_token: answer.api_token, user: answer.user };
+    // Stored first: when the write fails, the failure is all there is, not a sign-in that the
+    // next start would not know.
+    await LocalSettings.set('user_data', JSON.stringify(stored));
     AppStateStore.set('api_token', answer.api_token);
     AppStateStore.set('user_data', answer.user);
-    const stored: StoredSignIn = { api_token: answer.api_token, user: answer.user };
-    await LocalSettings.set('user_data', JSON.stringify(stored));
   }
 
   function credentials(): { token: string; deviceId: string } {
