@@ -51,8 +51,9 @@ test.afterAll(async () => {
 });
 
 const today = (page: Page) => page.getByTestId('route-today');
-// The settings screen's own design colours (its accent shortcut buttons and the reminder's light
-// texts) fall short of the contrast rule; the sections drawn below them add no finding of their own.
+// The design's own colours fall short of the contrast rule: white on the coral of the kit's main
+// buttons (2.99:1, the development sections' buttons included), and the settings screen's accent
+// shortcuts and light reminder texts. Nothing else is accepted.
 const SETTINGS_ACCEPTED = { accepted: ['color-contrast'] };
 
 async function openDevice(browser: Browser): Promise<Page> {

@@ -1,8 +1,9 @@
 // The line under a developer's tool that says what it is doing, what it did or why it failed. It
-// is announced as it changes; a failure is an alert.
+// is announced as it changes; a failure is an alert. Body text, not the small grey one, which is
+// too faint on the screen's grey background.
 import { StyleSheet } from 'react-native';
 
-import { SmallText } from '../../kit';
+import { Text } from '../../kit';
 
 export interface Status {
   text: string;
@@ -11,13 +12,13 @@ export interface Status {
 
 export function StatusLine({ status }: { status: Status }) {
   return (
-    <SmallText
+    <Text
       accessibilityRole={status.failed ? 'alert' : 'text'}
       accessibilityLiveRegion="polite"
       style={[styles.line, status.failed && styles.failed]}
     >
       {status.text}
-    </SmallText>
+    </Text>
   );
 }
 
