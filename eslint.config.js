@@ -42,6 +42,7 @@ module.exports = defineConfig([
     ignores: [
       '*.json',
       'dist/*',
+      'dist-dev/*',
       '.expo/*',
       'node_modules/*',
       'server/node_modules/*',

@@ -2,7 +2,8 @@
 # The full check: install what is missing, typecheck (iOS, Android and web sources), lint (with the
 # layer rules), the import-cycle check, the formatting check, Jest, the web export and the Android
 # and iOS bundles, then the browser tests in Chromium. The sync server's tests run on SQLite and on
-# a throwaway PostgreSQL (scripts/testServer.sh).
+# a throwaway PostgreSQL (scripts/testServer.sh); the sync browser test runs a development export
+# (dist-dev) against a sync server it starts on a free port.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensureDependencies.sh
@@ -44,12 +45,20 @@ bundles="$(mktemp -d)"
 trap 'rm -rf "$bundles"' EXIT
 step "Web export (browser-test build)"
 EXPO_PUBLIC_TAVRELLE_E2E=1 expo_cli export --platform web --clear
+free_port() {
+  node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
+}
+E2E_SYNC_PORT="$(free_port)"
+export E2E_SYNC_PORT
+step "Web export (development build, for the sync browser test)"
+EXPO_PUBLIC_TAVRELLE_ENV=development EXPO_PUBLIC_TAVRELLE_BACKEND_URL="http://127.0.0.1:$E2E_SYNC_PORT" \
+  expo_cli export --platform web --clear --output-dir dist-dev
 step "Android bundle"
 expo_cli export --platform android --output-dir "$bundles/android"
 step "iOS bundle"
 expo_cli export --platform ios --output-dir "$bundles/ios"
 
 step "Browser tests"
-E2E_PORT="$(node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})")"
+E2E_PORT="$(free_port)"
 export E2E_PORT
 npx playwright test

@@ -14,6 +14,9 @@ export type Override = (request: ReceivedRequest, response: ServerResponse) => v
 
 export interface RecordingProxy {
   url: string;
+  /** Requests as they arrive, before they are answered. */
+  received: ReceivedRequest[];
+  /** Requests with their answers, in the order they were answered. */
   exchanges: Exchange[];
   /** Answers the next request whose path starts with `path` with `override` instead of the server. */
   overrideNext(path: string, override: Override): void;
@@ -82,6 +85,7 @@ export async function startRecordingProxy(upstreamUrl: string): Promise<Recordin
   });
   return {
     url: server.url,
+    received: server.requests,
     exchanges,
     overrideNext: (path, override) => overrides.push({ path, override }),
     close: server.close,

@@ -126,8 +126,8 @@ describe('Router', () => {
     ['habits_index', 'HabitsIndexScreen'],
     ['habit_history', 'HabitHistoryScreen'],
     ['edit_habit', 'EditHabitScreen'],
-    ['login', 'Placeholder(login)'],
-    ['signup', 'Placeholder(signup)'],
+    ['login', 'LoginScreen'],
+    ['signup', 'SignupScreen'],
     ['feed', 'FeedPreviewScreen'],
     ['beta_info', 'BetaInfoScreen'],
     ['email_capture', 'EmailCaptureScreen'],
@@ -138,7 +138,7 @@ describe('Router', () => {
 
   it.each<[RouteId, string]>([
     ['beta_info', 'GET STARTED NOW'],
-    ['login', 'login'],
+    ['login', 'Login'],
   ])('draws the screen of %s under its route', (id, shownText) => {
     pushHistory(id);
     render(<Router />);

@@ -1,5 +1,4 @@
-// The route table: route id → the screen drawn for it. Each screen replaces its placeholder here
-// when it is built.
+// The route table: route id → the screen drawn for it.
 import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
@@ -10,9 +9,10 @@ import { PastScreen } from '../screens/journal/PastScreen';
 import { BetaInfoScreen } from '../screens/outreach/BetaInfoScreen';
 import { EmailCaptureScreen } from '../screens/outreach/EmailCaptureScreen';
 import { FeedPreviewScreen } from '../screens/outreach/FeedPreviewScreen';
+import { LoginScreen } from '../screens/settings/LoginScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { SignupScreen } from '../screens/settings/SignupScreen';
 import { TodayScreen } from '../screens/today/TodayScreen';
-import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
 import type { RouteId, RouteScreen } from '../base/route';
 
@@ -25,8 +25,8 @@ export const routeTable = {
   habits_index: HabitsIndexScreen,
   habit_history: HabitHistoryScreen,
   edit_habit: EditHabitScreen,
-  login: placeholderScreen('login'),
-  signup: placeholderScreen('signup'),
+  login: LoginScreen,
+  signup: SignupScreen,
   feed: FeedPreviewScreen,
   beta_info: BetaInfoScreen,
   email_capture: EmailCaptureScreen,

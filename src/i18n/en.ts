@@ -318,6 +318,23 @@ export const en = {
   login: {
     title: 'Login',
   },
+  account: {
+    refused: 'The server refused: {{reason}}',
+    unreachable: 'The server could not be reached. Please try again.',
+    signout_failed: 'Signing out failed. Please try again.',
+    synchronizing: 'Synchronizing…',
+    synchronized: 'Synchronized: {{received}} changes received, {{sent}} sent.',
+    synchronized_skipped: '{{skipped}} received changes could not be applied.',
+    sync_failed: 'Synchronizing failed. {{reason}}',
+  },
+  database_tools: {
+    generating: 'Writing sample data: day {{done}} of {{days}}',
+    generated: 'Sample data written.',
+    generate_failed: 'Writing sample data stopped: {{reason}}',
+    resetting: 'Emptying the database…',
+    reset_done: 'The database is empty.',
+    reset_failed: 'The database could not be emptied: {{reason}}',
+  },
   intention_menu: {
     complete: 'Mark as Complete',
     incomplete: 'Mark as Incomplete',

@@ -299,6 +299,23 @@ export const es: Catalogue = {
     save_failed: 'No se pudo guardar el nuevo nombre. Inténtalo de nuevo.',
   },
   login: en.login,
+  account: {
+    refused: 'El servidor lo rechazó: {{reason}}',
+    unreachable: 'No se pudo contactar con el servidor. Inténtalo de nuevo.',
+    signout_failed: 'No se pudo cerrar la sesión. Inténtalo de nuevo.',
+    synchronizing: 'Sincronizando…',
+    synchronized: 'Sincronizado: {{received}} cambios recibidos, {{sent}} enviados.',
+    synchronized_skipped: '{{skipped}} cambios recibidos no se pudieron aplicar.',
+    sync_failed: 'La sincronización falló. {{reason}}',
+  },
+  database_tools: {
+    generating: 'Escribiendo datos de ejemplo: día {{done}} de {{days}}',
+    generated: 'Datos de ejemplo escritos.',
+    generate_failed: 'La escritura de datos de ejemplo se detuvo: {{reason}}',
+    resetting: 'Vaciando la base de datos…',
+    reset_done: 'La base de datos está vacía.',
+    reset_failed: 'No se pudo vaciar la base de datos: {{reason}}',
+  },
   intention_menu: {
     complete: 'Marcar como hecha',
     incomplete: 'Marcar como no hecha',

@@ -13,6 +13,7 @@ import { Gratitude } from '../storage/gratitude';
 import { Habit } from '../storage/habit';
 import { HabitUpdate } from '../storage/habitUpdate';
 import { Intention } from '../storage/intention';
+import { protectedStore } from '../platform/protectedStore';
 import { LocalSettings } from '../storage/localSettings';
 import { apply } from './actions';
 import { createBackend, type BackendClient } from './backend';
@@ -39,8 +40,12 @@ afterAll(async () => {
 beforeEach(() => {
   devices = [];
   proxy.exchanges.length = 0;
+  proxy.received.length = 0;
 });
-afterEach(() => closeDevices(devices));
+afterEach(() => {
+  closeDevices(devices);
+  jest.restoreAllMocks();
+});
 
 async function newDevice(): Promise<TestDevice> {
   const device = await openDevice(() => backend.initialize());
@@ -64,6 +69,12 @@ const unsentCount = (device: TestDevice) =>
       n: number;
     }
   ).n;
+/** Waits until the proxy has received a request for the path, i.e. a run is under way. */
+async function startedRequest(path: string) {
+  while (!proxy.received.some((request) => request.url.startsWith(path))) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
 const failureOf = (pending: Promise<unknown>) =>
   pending.then(
     () => {
@@ -180,6 +191,29 @@ describe('sign-in', () => {
       sent: 0,
     });
     expect(queryOf(requestsTo('/changes').at(-1)!.url).device_id).toBe(device_id);
+  });
+
+  it('stays signed out when the sign-in cannot be stored', async () => {
+    await newDevice();
+    jest.spyOn(protectedStore!, 'set').mockRejectedValueOnce(new Error('Keychain locked'));
+
+    await expect(backend.signup(newAccount())).rejects.toThrow('Keychain locked');
+
+    expect(AppStateStore.state().api_token).toBeUndefined();
+    expect(AppStateStore.state().user_data).toBeUndefined();
+  });
+
+  it('fails on a sign-in answer without a token and stores nothing', async () => {
+    await newDevice();
+    proxy.overrideNext('/login', (_, response) =>
+      sendJson(response, 200, { user: { name: 'Ana' } }),
+    );
+
+    await expect(
+      failureOf(backend.login({ email: 'ana@example.com', password: 'correct horse' })),
+    ).resolves.toEqual({ error: 'The sign-in answer lacks api_token or user' });
+    expect(AppStateStore.state().user_data).toBeUndefined();
+    expect(await LocalSettings.get('user_data')).toBeNull();
   });
 
   it('synchronizing while signed out fails before any request', async () => {
@@ -353,6 +387,23 @@ describe('synchronizeChanges', () => {
     expect(await LocalSettings.get('last_sync')).toBe('41');
   });
 
+  it('stops pulling when the server says there is more but its mark does not move', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    const stuck = () =>
+      proxy.overrideNext('/changes', (_, response) =>
+        sendJson(response, 200, { changes: [], timestamp: '5', more: true }),
+      );
+    stuck();
+    stuck();
+
+    await expect(failureOf(backend.synchronizeChanges())).resolves.toEqual({
+      error: 'The server has more changes but its mark did not move',
+    });
+    expect(requestsTo('/changes')).toHaveLength(2);
+    expect(requestsTo('/push_changes')).toEqual([]);
+  });
+
   it('fails on a pull answer without changes or timestamp, storing no mark', async () => {
     await newDevice();
     await backend.signup(newAccount());
@@ -395,6 +446,7 @@ describe('synchronizeChanges', () => {
     await writeSomeDays('phone');
 
     const first = backend.synchronizeChanges();
+    await startedRequest('/changes');
     const second = backend.synchronizeChanges();
     const third = backend.synchronizeChanges();
     expect(third).toBe(second);
@@ -415,10 +467,62 @@ describe('synchronizeChanges', () => {
     proxy.overrideNext('/changes', (_, response) => sendJson(response, 500, { error: 'Down' }));
 
     const first = backend.synchronizeChanges();
+    await startedRequest('/changes');
     const second = backend.synchronizeChanges();
 
     await expect(failureOf(first)).resolves.toEqual({ error: 'Down' });
     await expect(second).resolves.toEqual({ received: 0, skipped: 0, sent: 0 });
+  });
+});
+
+describe('resetDatabase', () => {
+  it('empties the tables, keeps the sign-in, and syncs as a new installation that gets its own earlier changes back', async () => {
+    const phone = await newDevice();
+    await backend.signup(newAccount());
+    await writeSomeDays('phone');
+    await backend.synchronizeChanges();
+    const before = USER_TABLES.map((table) => rows(phone, table));
+    const { api_token, user_data, device_id } = AppStateStore.state();
+
+    await backend.resetDatabase();
+
+    for (const table of USER_TABLES) expect(rows(phone, table)).toEqual([]);
+    expect(AppStateStore.state()).toMatchObject({ api_token, user_data });
+    expect(AppStateStore.state().device_id).not.toBe(device_id);
+    expect(await LocalSettings.get('device_id')).toBe(AppStateStore.state().device_id);
+    expect(await LocalSettings.get('last_sync')).toBeNull();
+    expect(JSON.parse((await LocalSettings.get('user_data'))!)).toEqual({
+      api_token,
+      user: user_data,
+    });
+
+    await backend.synchronizeChanges();
+    USER_TABLES.forEach((table, index) => {
+      // The name changes come back, with the one the replayed habit writes anew.
+      if (table === 'habit_name_changes') {
+        expect(rows(phone, table)).toEqual(expect.arrayContaining(before[index]));
+      } else {
+        expect(rows(phone, table)).toEqual(before[index]);
+      }
+    });
+  });
+
+  it('waits for a running synchronisation, and one asked for meanwhile waits for the reset', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    await writeSomeDays('phone');
+
+    const running = backend.synchronizeChanges();
+    const reset = backend.resetDatabase();
+    const after = backend.synchronizeChanges();
+    await Promise.all([running, reset, after]);
+
+    const paths = proxy.exchanges.map((exchange) => exchange.url.split('?')[0]);
+    // After the reset: a first pull as the new installation, then the push of the name change
+    // its replayed habit writes anew.
+    expect(paths).toEqual(['/signup', '/changes', '/push_changes', '/changes', '/push_changes']);
+    const lastPull = queryOf(requestsTo('/changes')[1].url);
+    expect(lastPull).toEqual({ device_id: AppStateStore.state().device_id });
   });
 });
 

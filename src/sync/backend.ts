@@ -8,6 +8,7 @@ import { AppConfig } from '../base/appConfig';
 import { AppStateStore, type SignedInUser } from '../base/appStateStore';
 import { log } from '../base/logger';
 import { Change, type ChangeRow } from '../storage/change';
+import { Database } from '../storage/database';
 import { LocalSettings } from '../storage/localSettings';
 import { ChangeTable } from '../storage/tables';
 import { applyServerChanges, type ServerChange } from './actions';
@@ -86,9 +87,12 @@ function readPullAnswer(answer: unknown): PullPage {
 const pushedRow = ({ id, data, uploaded }: ChangeRow) => ({ id, data, uploaded });
 
 export function createBackend(baseUrl: string) {
-  // Runs never overlap: `current` is the run under way, `next` the one asked for during it.
-  let current: Promise<SyncOutcome> | null = null;
-  let next: Promise<SyncOutcome> | null = null;
+  // Synchronisations and database resets run one after another, in the order asked for: `tail`
+  // settles when the last one queued has ended. `waitingSync` is a synchronisation queued but not
+  // started yet, which later callers share: it will also send what they wrote before asking.
+  let tail: Promise<unknown> = Promise.resolve();
+  let waitingSync: Promise<SyncOutcome> | null = null;
+  const settled = () => undefined;
 
   async function readStoredSignIn(): Promise<void> {
     const text = await LocalSettings.get('user_data');
@@ -123,10 +127,12 @@ export function createBackend(baseUrl: string) {
   async function signIn(path: '/signup' | '/login', fields: object): Promise<void> {
     const answer = asSignIn(await apiRequest('POST', `${baseUrl}${path}`, { ...fields }));
     if (!answer) throw failure('The sign-in answer lacks api_token or user');
+    const stored: StoredSignIn = { api_token: answer.api_token, user: answer.user };
+    // Stored first: when the write fails, the failure is all there is, not a sign-in that the
+    // next start would not know.
+    await LocalSettings.set('user_data', JSON.stringify(stored));
     AppStateStore.set('api_token', answer.api_token);
     AppStateStore.set('user_data', answer.user);
-    const stored: StoredSignIn = { api_token: answer.api_token, user: answer.user };
-    await LocalSettings.set('user_data', JSON.stringify(stored));
   }
 
   function credentials(): { token: string; deviceId: string } {
@@ -186,14 +192,19 @@ export function createBackend(baseUrl: string) {
     return outcome;
   }
 
-  function startRun(): Promise<SyncOutcome> {
-    const run = synchronizeOnce();
-    current = run;
-    const clear = () => {
-      if (current === run) current = null;
-    };
-    run.then(clear, clear);
+  function enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const run = tail.then(work);
+    tail = run.then(settled, settled);
     return run;
+  }
+
+  async function resetOnce(): Promise<void> {
+    const signIn = await LocalSettings.get('user_data');
+    await Database.resetDB();
+    if (signIn !== null) await LocalSettings.set('user_data', signIn);
+    const deviceId = randomUUID();
+    await LocalSettings.set('device_id', deviceId);
+    AppStateStore.set('device_id', deviceId);
   }
 
   return {
@@ -217,21 +228,31 @@ export function createBackend(baseUrl: string) {
     },
 
     /**
+     * Empties every table (the schema stays), after the synchronisations asked for before it. The emptied
+     * database is a new installation to the backend: it gets a new device id and no mark, so the
+     * next synchronisation pulls every change of the account, this installation's earlier ones
+     * included. The sign-in stays, on every platform.
+     */
+    resetDatabase(): Promise<void> {
+      // A synchronisation asked for after this call runs after the reset, not before it.
+      waitingSync = null;
+      return enqueue(resetOnce);
+    },
+
+    /**
      * Pulls the other devices' changes (page after page, until the server has no more), replays
      * them, then pushes this device's unsent rows. Runs never overlap: a call made while a run is
      * under way waits for it and then runs afresh, so it also sends what was written meanwhile;
-     * calls made while that next run is still waiting share it.
+     * calls made while that run has not started yet share it.
      */
     synchronizeChanges(): Promise<SyncOutcome> {
-      // Checked first: while a next run is waiting, nobody starts one of their own.
-      if (next) return next;
-      if (!current) return startRun();
-      const settled = () => undefined;
-      next = current.then(settled, settled).then(() => {
-        next = null;
-        return startRun();
+      if (waitingSync) return waitingSync;
+      const run = enqueue(() => {
+        waitingSync = null;
+        return synchronizeOnce();
       });
-      return next;
+      waitingSync = run;
+      return run;
     },
   };
 }

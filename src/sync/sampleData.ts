@@ -1,7 +1,8 @@
 // Fills the database with a year of made-up habits, completions and journal entries, so that the
 // screens can be tried with realistic amounts of data. Everything is written through `apply`, so
-// every row gets its change row. Each day is written in one transaction: one commit per day instead
-// of one per statement is what lets a year finish in seconds on the browser's database. A failing
+// every row gets its change row. Each day's actions are applied together in one transaction: one
+// commit a day, and no wait between statements, is what lets a year finish in seconds on the
+// browser's database (its statements run in a worker, each a message there and back). A failing
 // action ends the run with its failure; the days written before it stay, the failing day's rows
 // are rolled back with their change rows.
 import { DateTime } from 'luxon';
@@ -12,7 +13,7 @@ import { Habit, HABIT_TYPES } from '../storage/habit';
 import { HabitUpdate } from '../storage/habitUpdate';
 import { Intention } from '../storage/intention';
 import { LettingGo } from '../storage/lettingGo';
-import { apply, applyTogether } from './actions';
+import { apply, applyTogether, type ApplyInBatch } from './actions';
 import { drawBetween, placeholderSentence } from './placeholderText';
 
 export const SAMPLE_DAYS = 365;
@@ -32,6 +33,13 @@ export interface SampleDataOptions {
   onProgress?: (progress: SampleDataProgress) => void;
   /** The moment all days are counted from; now by default. */
   now?: DateTime;
+}
+
+/** Waits for every write (so none runs on after its day's transaction), then fails with the first failure. */
+async function allOrFirstFailure(writes: Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(writes);
+  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 export async function generateSampleData(options: SampleDataOptions = {}): Promise<void> {
@@ -58,29 +66,33 @@ export async function generateSampleData(options: SampleDataOptions = {}): Promi
   for (let offset = 0; offset < SAMPLE_DAYS; offset++) {
     const day = now.minus({ days: offset });
     const date = dateText(day);
-    // A day's actions commit together: one transaction a day instead of one an action.
-    await applyTogether(async (applyInDay) => {
-      for (const habit of habits) {
-        if (habit.created_at < day.toMillis() && coin()) {
-          await applyInDay('insert_habit_update', HabitUpdate.new({ habit_id: habit.id, date }));
-        }
+    // Everything a day gets is drawn first, in the fixed order of the draws; its writes then go
+    // to the database together, as one transaction, so that the browser's database worker never
+    // waits for the page.
+    const writes: ((applyInDay: ApplyInBatch) => Promise<unknown>)[] = [];
+    for (const habit of habits) {
+      if (habit.created_at < day.toMillis() && coin()) {
+        const completion = HabitUpdate.new({ habit_id: habit.id, date });
+        writes.push((applyInDay) => applyInDay('insert_habit_update', completion));
       }
-      if (!coin()) return;
-      await applyInDay('insert_letting_go', LettingGo.new({ text: sentence(), date }));
+    }
+    if (coin()) {
+      const lettingGo = LettingGo.new({ text: sentence(), date });
+      writes.push((applyInDay) => applyInDay('insert_letting_go', lettingGo));
       if (coin()) {
-        await applyInDay(
-          'insert_intention',
-          Intention.new({ text: sentence(), date, completed: coin() }),
-        );
+        const intention = Intention.new({ text: sentence(), date, completed: coin() });
+        writes.push((applyInDay) => applyInDay('insert_intention', intention));
       }
       if (coin()) {
-        const texts = [sentence(), sentence(), sentence()];
-        await applyInDay(
-          'insert_gratitudes',
-          texts.map((text) => Gratitude.new({ text, date })),
+        const gratitudes = [sentence(), sentence(), sentence()].map((text) =>
+          Gratitude.new({ text, date }),
         );
+        writes.push((applyInDay) => applyInDay('insert_gratitudes', gratitudes));
       }
-    });
+    }
+    await applyTogether((applyInDay) =>
+      allOrFirstFailure(writes.map((write) => write(applyInDay))),
+    );
     report(offset + 1);
   }
 }

@@ -16,6 +16,10 @@ const launcher = join(__dirname, 'launch.mjs');
 export interface SyncServerOptions {
   /** Most changes one pull answers. */
   pageSize?: number;
+  /** A fixed port (a web build has the server's address built in); a free one by default. */
+  port?: number;
+  /** Origins of web builds allowed to call the server. */
+  corsOrigins?: string[];
 }
 
 export function startSyncServer(options: SyncServerOptions = {}): Promise<SyncServer> {
@@ -24,7 +28,12 @@ export function startSyncServer(options: SyncServerOptions = {}): Promise<SyncSe
   }
   const child = spawn(process.execPath, ['--import', 'tsx', launcher], {
     cwd: serverFolder,
-    env: { ...process.env, SYNC_TEST_PAGE_SIZE: String(options.pageSize ?? '') },
+    env: {
+      ...process.env,
+      SYNC_TEST_PAGE_SIZE: String(options.pageSize ?? ''),
+      SYNC_TEST_PORT: String(options.port ?? ''),
+      SYNC_TEST_CORS_ORIGINS: (options.corsOrigins ?? []).join(','),
+    },
     stdio: ['pipe', 'pipe', 'pipe'],
   });
   const exited = new Promise<void>((done) => child.once('exit', () => done()));

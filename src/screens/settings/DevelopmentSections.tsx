@@ -6,6 +6,8 @@ import type { ComponentType } from 'react';
 
 import { isDevEnv } from '../../base/appConfig';
 import type { SignedInUser } from '../../base/appStateStore';
+import { AccountSection } from './AccountSection';
+import { DatabaseTools } from './DatabaseTools';
 
 export interface DevelopmentSectionProps {
   userData?: SignedInUser;
@@ -13,7 +15,7 @@ export interface DevelopmentSectionProps {
 
 export type DevelopmentSection = ComponentType<DevelopmentSectionProps>;
 
-export const developmentSections: DevelopmentSection[] = [];
+export const developmentSections: DevelopmentSection[] = [AccountSection, DatabaseTools];
 
 export function DevelopmentSections({ userData }: DevelopmentSectionProps) {
   if (!isDevEnv()) return null;

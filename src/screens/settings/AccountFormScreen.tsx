@@ -1,0 +1,75 @@
+// The frame shared by the sign-up and log-in screens: a model form of the user's fields with a
+// submit and a cancel button. On success the screen goes back to where it came from; a failure is
+// said under the form, in the backend's words when it gave a reason, and the typed values stay.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '../../base/logger';
+import { ModelForm, ScreenFrame, SmallText, type FieldDescription } from '../../kit';
+import { backHistory } from '../../navigation/history';
+import { useSubmitOnce } from '../useSubmitOnce';
+import { failureReason } from './failureText';
+
+export type UserFields = Partial<Record<'name' | 'email' | 'password', string>>;
+
+export interface AccountFormScreenProps {
+  title: string;
+  fields: FieldDescription<UserFields>[];
+  /** Replaces the form's own submit text. */
+  submitLabel?: string;
+  /** Sends the typed values to the backend. */
+  send(user: UserFields): Promise<void>;
+}
+
+export function AccountFormScreen({ title, fields, submitLabel, send }: AccountFormScreenProps) {
+  const [user, setUser] = useState<UserFields>({});
+  const [sending, setSending] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  // A second tap while the first request runs would ask the backend for a second account.
+  const submitOnce = useSubmitOnce();
+
+  const submit = () => {
+    submitOnce(() => {
+      setSending(true);
+      setFailure(null);
+      return send(user).then(
+        () => backHistory(),
+        (error: unknown) => {
+          log('error', error);
+          setSending(false);
+          setFailure(failureReason(error));
+        },
+      );
+    });
+  };
+
+  return (
+    <ScreenFrame title={title}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <ModelForm
+            modelName="user"
+            model={user}
+            fields={fields}
+            onChange={setUser}
+            onSubmit={submit}
+            onCancel={() => backHistory()}
+            submitting={sending}
+            submitLabel={submitLabel}
+          />
+          {failure !== null && (
+            <SmallText accessibilityRole="alert" style={styles.failure}>
+              {failure}
+            </SmallText>
+          )}
+        </View>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  failure: { color: '#B00020', marginTop: 12 },
+});
