@@ -52,9 +52,9 @@ test.afterAll(async () => {
 
 const today = (page: Page) => page.getByTestId('route-today');
 // The design's own colours fall short of the contrast rule: white on the coral of the kit's main
-// buttons (2.99:1, the development sections' buttons included), and the settings screen's accent
-// shortcuts and light reminder texts. Nothing else is accepted.
-const SETTINGS_ACCEPTED = { accepted: ['color-contrast'] };
+// buttons (2.99:1: the development sections' buttons, "CREATE USER", "LOGIN"), and the settings
+// screen's accent shortcuts and light reminder texts. Nothing else is accepted.
+const DESIGN_COLOURS_ACCEPTED = { accepted: ['color-contrast'] };
 
 async function openDevice(browser: Browser): Promise<Page> {
   // A context of its own: its own origin storage, so its own database.
@@ -98,13 +98,13 @@ test('a year of sample data travels from one browser to another through the acco
 
   const phone = await openDevice(browser);
   await openSettings(phone);
-  await expectNoSeriousFindings(phone, SETTINGS_ACCEPTED);
+  await expectNoSeriousFindings(phone, DESIGN_COLOURS_ACCEPTED);
   await phone.getByRole('button', { name: 'SIGNUP' }).click();
   await expect(phone.getByRole('heading', { name: 'Sign Up' })).toBeVisible();
   await phone.getByLabel('Name').fill(account.name);
   await phone.getByLabel('Email').fill(account.email);
   await phone.getByLabel('Password', { exact: true }).fill(account.password);
-  await expectNoSeriousFindings(phone);
+  await expectNoSeriousFindings(phone, DESIGN_COLOURS_ACCEPTED);
   await phone.getByRole('button', { name: 'CREATE USER' }).click();
   await expect(phone.getByText(`Ana (${account.email})`)).toBeVisible();
 
@@ -118,7 +118,7 @@ test('a year of sample data travels from one browser to another through the acco
   await expect(phone.getByText(/^Synchronized: 0 changes received, \d+ sent\.$/)).toBeVisible({
     timeout: 60_000,
   });
-  await expectNoSeriousFindings(phone, SETTINGS_ACCEPTED);
+  await expectNoSeriousFindings(phone, DESIGN_COLOURS_ACCEPTED);
   await phone.getByRole('button', { name: 'Today' }).first().click();
   const phoneGoals = await todaysGoals(phone);
   expect(phoneGoals.length).toBeGreaterThanOrEqual(3);
@@ -129,7 +129,7 @@ test('a year of sample data travels from one browser to another through the acco
   await tablet.getByRole('button', { name: 'LOGIN' }).click();
   await tablet.getByLabel('Email').fill(account.email);
   await tablet.getByLabel('Password', { exact: true }).fill(account.password);
-  await expectNoSeriousFindings(tablet);
+  await expectNoSeriousFindings(tablet, DESIGN_COLOURS_ACCEPTED);
   await tablet.getByRole('button', { name: 'LOGIN' }).click();
   await expect(tablet.getByText(`Ana (${account.email})`)).toBeVisible();
   await tablet.getByRole('button', { name: 'SYNCHRONIZE CHANGES' }).click();
