@@ -7,7 +7,7 @@ import type { RouteOptions } from '../../base/route';
 import { log } from '../../base/logger';
 import { backHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { ModelForm, ScreenFrame, SmallText, titleize, type FieldDescription } from '../../kit';
+import { FailureNotice, type FieldDescription, ModelForm, ScreenFrame, titleize } from '../../kit';
 import { Habit, type HabitRow } from '../../storage/habit';
 import { HabitNameChange } from '../../storage/habitNameChange';
 import { Actions } from '../../sync/actions';
@@ -82,9 +82,7 @@ export function EditHabitScreen({ habit_id }: RouteOptions) {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {read.state === 'failed' ? (
-            <SmallText accessibilityRole="alert" style={styles.failure}>
-              {translate('edit_habit.load_failed')}
-            </SmallText>
+            <FailureNotice text={translate('edit_habit.load_failed')} />
           ) : (
             <ModelForm
               modelName="habit"
@@ -108,5 +106,4 @@ export function EditHabitScreen({ habit_id }: RouteOptions) {
 const styles = StyleSheet.create({
   content: { padding: 20 },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  failure: { color: '#B00020' },
 });

@@ -8,7 +8,7 @@ import { dateText } from '../../base/days';
 import { log } from '../../base/logger';
 import type { RouteOptions } from '../../base/route';
 import { currentLocale, translate } from '../../i18n/translate';
-import { H2, ScreenFrame, Text } from '../../kit';
+import { FailureNotice, H2, ScreenFrame, Text } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
 import { colors } from '../../kit/theme';
 import { Habit, type HabitRow } from '../../storage/habit';
@@ -112,11 +112,7 @@ export function HabitHistoryScreen({ habit_id }: RouteOptions) {
             </H2>
           </View>
         ) : null}
-        {failed ? (
-          <Text accessibilityRole="alert" style={styles.failure}>
-            {translate('habit_history.read_failed')}
-          </Text>
-        ) : null}
+        {failed ? <FailureNotice text={translate('habit_history.read_failed')} /> : null}
         {record ? (
           <>
             <Figures figures={record.figures} />
@@ -144,5 +140,4 @@ const styles = StyleSheet.create({
   },
   figureLabel: { flexShrink: 1, marginRight: 12 },
   figureValue: { fontWeight: '700', textAlign: 'right' },
-  failure: { color: colors.gray_1, textAlign: 'center', marginVertical: 12 },
 });

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { H2, H3, Link, ScreenFrame, SmallText, Text } from '../../kit';
+import { FailureNotice, H2, H3, Link, ScreenFrame, Text } from '../../kit';
 import type { HabitWithPause } from '../../storage/habit';
 import { Habit } from '../../sync/habit';
 import { HabitMenu } from '../today/HabitMenu';
@@ -88,11 +88,7 @@ export function HabitsIndexScreen() {
           </H2>
           <Text style={styles.instructions}>{translate('habits.active_instructions')}</Text>
           <AddHabitButton />
-          {failure && (
-            <SmallText accessibilityRole="alert" style={styles.failure}>
-              {translate(failure)}
-            </SmallText>
-          )}
+          {failure && <FailureNotice text={translate(failure)} />}
           {lists && lists.active.length > 0 && (
             <View style={styles.divided}>
               {lists.active.map((habit) => (
@@ -125,7 +121,6 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   instructions: { marginTop: 8, marginBottom: 12 },
-  failure: { color: '#B00020', marginBottom: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D4D4' },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D8D4D4' },
   // Padding makes the name's touch area at least 44 points high.

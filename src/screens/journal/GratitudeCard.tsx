@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { viaTavrelle } from '../../base/links';
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { Button, H1, H2, ModalHost, Text } from '../../kit';
+import { Button, FailureNotice, H1, H2, ModalHost, Text } from '../../kit';
 import { images } from '../../kit/images';
 import { SafeScreen } from '../../platform/SafeScreen';
 import { shareMessage } from '../../platform/shareMessage';
@@ -135,11 +135,7 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
         <Image source={images.note_icon} style={styles.icon} />
         <Text style={styles.rowText}>{noteText}</Text>
       </Pressable>
-      {failed && (
-        <Text accessibilityRole="alert" style={styles.failure}>
-          {translate('gratitude.save_failed')}
-        </Text>
-      )}
+      {failed && <FailureNotice text={translate('gratitude.save_failed')} />}
       <ModalHost
         visible={editNotes}
         mode="fullscreen"
@@ -188,7 +184,6 @@ const styles = StyleSheet.create({
   row: { ...rule, flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
   icon: { width: 20, height: 20, marginRight: 12 },
   rowText: { flex: 1 },
-  failure: { color: '#B00020', marginTop: 8 },
   modal: { flex: 1, backgroundColor: '#fff' },
   page: { padding: 20 },
 });

@@ -8,7 +8,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { DateText } from '../../base/days';
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { ActionSheet, Button, H3, Text } from '../../kit';
+import { ActionSheet, Button, FailureNotice, H3, Text } from '../../kit';
 import { images } from '../../kit/images';
 import { pushHistory } from '../../navigation/history';
 import { HabitUpdate } from '../../storage/habitUpdate';
@@ -201,11 +201,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
           <Text>{String(data.letting_go[0].text)}</Text>
         </View>
       )}
-      {failed && (
-        <Text accessibilityRole="alert" style={styles.failure}>
-          {translate('the_past.save_failed')}
-        </Text>
-      )}
+      {failed && <FailureNotice text={translate('the_past.save_failed')} />}
       <Modal
         visible={menu !== undefined}
         transparent
@@ -229,5 +225,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
   icon: { width: 20, height: 20, marginRight: 12 },
   rowText: { flex: 1 },
-  failure: { color: '#B00020', marginTop: 12 },
 });

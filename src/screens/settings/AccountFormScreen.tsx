@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
-import { ModelForm, ScreenFrame, SmallText, type FieldDescription } from '../../kit';
+import { FailureNotice, type FieldDescription, ModelForm, ScreenFrame } from '../../kit';
 import { backHistory } from '../../navigation/history';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { failureReason } from './failureText';
@@ -57,11 +57,7 @@ export function AccountFormScreen({ title, fields, submitLabel, send }: AccountF
             submitting={sending}
             submitLabel={submitLabel}
           />
-          {failure !== null && (
-            <SmallText accessibilityRole="alert" style={styles.failure}>
-              {failure}
-            </SmallText>
-          )}
+          {failure !== null && <FailureNotice text={failure} />}
         </View>
       </ScrollView>
     </ScreenFrame>
@@ -71,5 +67,4 @@ export function AccountFormScreen({ title, fields, submitLabel, send }: AccountF
 const styles = StyleSheet.create({
   content: { padding: 20 },
   card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  failure: { color: '#B00020', marginTop: 12 },
 });
