@@ -42,6 +42,7 @@ export type {
   FormRecord,
 } from './forms/fieldDescription';
 export { ScreenFrame } from './ScreenFrame';
+export { CardScreen } from './CardScreen';
 export { BackActionProvider, useBackAction } from './BackAction';
 export type { BackAction } from './BackAction';
 export { CollapsingHeaderLayout } from './CollapsingHeaderLayout';

@@ -1,13 +1,19 @@
 // The screen of the route `edit_habit`: renames the habit of the route's `habit_id`. A new name is
 // stored on the habit and recorded as a name change, so that past days keep the name they had.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RouteOptions } from '../../base/route';
 import { log } from '../../base/logger';
 import { backHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { FailureNotice, type FieldDescription, ModelForm, ScreenFrame, titleize } from '../../kit';
+import {
+  CardScreen,
+  FailureNotice,
+  type FieldDescription,
+  ModelForm,
+  ScreenFrame,
+  titleize,
+} from '../../kit';
 import { Habit, type HabitRow } from '../../storage/habit';
 import { HabitNameChange } from '../../storage/habitNameChange';
 import { Actions } from '../../sync/actions';
@@ -78,32 +84,23 @@ export function EditHabitScreen({ habit_id }: RouteOptions) {
 
   const habit: EditedHabit = read.state === 'found' ? read.habit : {};
   return (
-    <ScreenFrame title={title}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          {read.state === 'failed' ? (
-            <FailureNotice text={translate('edit_habit.load_failed')} />
-          ) : (
-            <ModelForm
-              modelName="habit"
-              model={{ ...habit, ...changes }}
-              fields={nameFields()}
-              onChangeField={(name, value) => {
-                if (name === 'name') setChanges((held) => ({ ...held, name: String(value) }));
-              }}
-              onSubmit={save}
-              submitting={saving}
-              submitLabel={titleize(translate('save'))}
-              errors={saveFailed ? { name: [translate('edit_habit.save_failed')] } : undefined}
-            />
-          )}
-        </View>
-      </ScrollView>
-    </ScreenFrame>
+    <CardScreen title={title}>
+      {read.state === 'failed' ? (
+        <FailureNotice text={translate('edit_habit.load_failed')} />
+      ) : (
+        <ModelForm
+          modelName="habit"
+          model={{ ...habit, ...changes }}
+          fields={nameFields()}
+          onChangeField={(name, value) => {
+            if (name === 'name') setChanges((held) => ({ ...held, name: String(value) }));
+          }}
+          onSubmit={save}
+          submitting={saving}
+          submitLabel={titleize(translate('save'))}
+          errors={saveFailed ? { name: [translate('edit_habit.save_failed')] } : undefined}
+        />
+      )}
+    </CardScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 20 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-});

@@ -2,11 +2,11 @@
 // a "Restart" link. Each name opens the habit's menu (without the tick option); the list is read
 // again after every change made here or through a menu.
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { FailureNotice, H2, H3, Link, ScreenFrame, Text } from '../../kit';
+import { CardScreen, FailureNotice, H2, H3, Link, Text } from '../../kit';
 import type { HabitWithPause } from '../../storage/habit';
 import { Habit } from '../../sync/habit';
 import { HabitMenu } from '../today/HabitMenu';
@@ -80,46 +80,40 @@ export function HabitsIndexScreen() {
     );
 
   return (
-    <ScreenFrame title={translate('today.your_habits')}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <H2 accessibilityRole="header" aria-level={2}>
-            {translate('habits.active_habits')}
-          </H2>
-          <Text style={styles.instructions}>{translate('habits.active_instructions')}</Text>
-          <AddHabitButton />
-          {failure && <FailureNotice text={translate(failure)} />}
-          {lists && lists.active.length > 0 && (
-            <View style={styles.divided}>
-              {lists.active.map((habit) => (
-                <HabitListRow key={habit.id} habit={habit} onRefresh={fetchHabits} />
-              ))}
-            </View>
-          )}
-          {lists && lists.paused.length > 0 && (
-            <>
-              <H2 accessibilityRole="header" aria-level={2} style={styles.pausedTitle}>
-                {translate('habits.paused_habits')}
-              </H2>
-              {lists.paused.map((habit) => (
-                <HabitListRow
-                  key={habit.id}
-                  habit={habit}
-                  onRefresh={fetchHabits}
-                  onRestart={() => restart(habit)}
-                />
-              ))}
-            </>
-          )}
+    <CardScreen title={translate('today.your_habits')}>
+      <H2 accessibilityRole="header" aria-level={2}>
+        {translate('habits.active_habits')}
+      </H2>
+      <Text style={styles.instructions}>{translate('habits.active_instructions')}</Text>
+      <AddHabitButton />
+      {failure && <FailureNotice text={translate(failure)} />}
+      {lists && lists.active.length > 0 && (
+        <View style={styles.divided}>
+          {lists.active.map((habit) => (
+            <HabitListRow key={habit.id} habit={habit} onRefresh={fetchHabits} />
+          ))}
         </View>
-      </ScrollView>
-    </ScreenFrame>
+      )}
+      {lists && lists.paused.length > 0 && (
+        <>
+          <H2 accessibilityRole="header" aria-level={2} style={styles.pausedTitle}>
+            {translate('habits.paused_habits')}
+          </H2>
+          {lists.paused.map((habit) => (
+            <HabitListRow
+              key={habit.id}
+              habit={habit}
+              onRefresh={fetchHabits}
+              onRestart={() => restart(habit)}
+            />
+          ))}
+        </>
+      )}
+    </CardScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   instructions: { marginTop: 8, marginBottom: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D4D4' },
   row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D8D4D4' },

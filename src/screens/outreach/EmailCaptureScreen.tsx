@@ -2,12 +2,12 @@
 // advice. Once the web application has accepted it, the address is kept in the local settings,
 // which is what tells the Today screen to stop asking.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { backHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Button, H2, ScreenFrame, SmallText, Text, TextInput } from '../../kit';
+import { Button, CardScreen, H2, SmallText, Text, TextInput } from '../../kit';
 import { LocalSettings } from '../../storage/localSettings';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { sendContact } from './contactRequest';
@@ -102,29 +102,23 @@ export function EmailCaptureScreen() {
   };
 
   return (
-    <ScreenFrame title={translate('email_capture.title')}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          {completed ? (
-            <Confirmation />
-          ) : (
-            <ContactForm
-              email={email}
-              submitting={submitting}
-              failed={failed}
-              onEmailChange={setEmail}
-              onSubmit={submit}
-            />
-          )}
-        </View>
-      </ScrollView>
-    </ScreenFrame>
+    <CardScreen title={translate('email_capture.title')}>
+      {completed ? (
+        <Confirmation />
+      ) : (
+        <ContactForm
+          email={email}
+          submitting={submitting}
+          failed={failed}
+          onEmailChange={setEmail}
+          onSubmit={submit}
+        />
+      )}
+    </CardScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   title: { textAlign: 'center', marginBottom: 8 },
   centred: { textAlign: 'center' },
   paragraph: { marginBottom: 16 },

@@ -2,10 +2,9 @@
 // submit and a cancel button. On success the screen goes back to where it came from; a failure is
 // said under the form, in the backend's words when it gave a reason, and the typed values stay.
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
-import { FailureNotice, type FieldDescription, ModelForm, ScreenFrame } from '../../kit';
+import { CardScreen, FailureNotice, type FieldDescription, ModelForm } from '../../kit';
 import { backHistory } from '../../navigation/history';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { failureReason } from './failureText';
@@ -44,27 +43,18 @@ export function AccountFormScreen({ title, fields, submitLabel, send }: AccountF
   };
 
   return (
-    <ScreenFrame title={title}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <ModelForm
-            modelName="user"
-            model={user}
-            fields={fields}
-            onChange={setUser}
-            onSubmit={submit}
-            onCancel={() => backHistory()}
-            submitting={sending}
-            submitLabel={submitLabel}
-          />
-          {failure !== null && <FailureNotice text={failure} />}
-        </View>
-      </ScrollView>
-    </ScreenFrame>
+    <CardScreen title={title}>
+      <ModelForm
+        modelName="user"
+        model={user}
+        fields={fields}
+        onChange={setUser}
+        onSubmit={submit}
+        onCancel={() => backHistory()}
+        submitting={sending}
+        submitLabel={submitLabel}
+      />
+      {failure !== null && <FailureNotice text={failure} />}
+    </CardScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 20 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-});
