@@ -57,7 +57,10 @@ function restoreUntilKilled(databaseFile: string, backupFile: string): Promise<v
   });
 }
 
-export async function runRestoreCrash(folder: string, kills: number): Promise<RestoreCrashOutcome[]> {
+export async function runRestoreCrash(
+  folder: string,
+  kills: number,
+): Promise<RestoreCrashOutcome[]> {
   const backupFile = path.join(folder, 'backup.json');
   const restored = await exportOf(path.join(folder, 'source.db'), () =>
     generateSampleData({ random: () => 0.3, now: DateTime.fromISO('2026-06-15T09:30:00') }),
@@ -68,7 +71,10 @@ export async function runRestoreCrash(folder: string, kills: number): Promise<Re
   for (let kill = 0; kill < kills; kill += 1) {
     const databaseFile = path.join(folder, `installation-${kill}.db`);
     const before = await exportOf(databaseFile, async () => {
-      await apply('insert_habit', Habit.new({ name: `Mine ${kill}`, type: 'other', updated_at: '1' }));
+      await apply(
+        'insert_habit',
+        Habit.new({ name: `Mine ${kill}`, type: 'other', updated_at: '1' }),
+      );
       await apply('insert_letting_go', LettingGo.new({ text: 'worry', date: '2026-12-24' }));
     });
     await restoreUntilKilled(databaseFile, backupFile);

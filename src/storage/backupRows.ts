@@ -26,7 +26,11 @@ export const BackupRows = {
   },
 
   /** The ids of `table` among `ids`, a few hundred bound ids at a time. */
-  async existingIds(table: BackedUpTable, ids: readonly string[], db: Executor): Promise<Set<string>> {
+  async existingIds(
+    table: BackedUpTable,
+    ids: readonly string[],
+    db: Executor,
+  ): Promise<Set<string>> {
     if (!BACKED_UP_TABLES.includes(table)) throw new Error(`Not a backed-up table: ${table}`);
     const found = new Set<string>();
     for (let start = 0; start < ids.length; start += 500) {

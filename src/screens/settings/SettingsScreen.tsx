@@ -10,6 +10,7 @@ import { Button, InlineLink, ScreenFrame, SmallText } from '../../kit';
 import { pushHistory } from '../../navigation/history';
 import { DevelopmentSections } from './DevelopmentSections';
 import { ReminderSettings } from './ReminderSettings';
+import { YourDataSettings } from './YourDataSettings';
 
 function Shortcuts() {
   return (
@@ -47,6 +48,7 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.page}>
         <ReminderSettings />
         <Shortcuts />
+        <YourDataSettings />
         <LinkedParagraph
           intro={translate('settings.contact_us')}
           link={Links.contact_email}

@@ -53,7 +53,9 @@ function isDay(value: unknown): boolean {
   if (!match) return false;
   const [year, month, day] = match.slice(1).map(Number);
   const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
 }
 
 function fits(kind: ColumnKind, value: unknown): boolean {
@@ -146,7 +148,7 @@ function currentVersionOf(
 ): { file: Record<string, unknown>; from: number | null } | BackupProblem {
   if (!isObject(parsed) || parsed.format !== BACKUP_FORMAT_NAME) return { code: 'not_backup' };
   const version = parsed.version;
-  if (!Number.isSafeInteger(version) || (version as number) < 1) {
+  if (!Number.isSafeInteger(version) || (version as number) < 0) {
     return { code: 'unknown_version', value: shortened(version) };
   }
   if ((version as number) > BACKUP_FORMAT_VERSION) {

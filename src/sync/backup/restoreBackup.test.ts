@@ -68,8 +68,15 @@ it('a year of data exported, restored into an empty installation and exported ag
 
   expect(withoutTime(second)).toBe(withoutTime(first));
   expect(summary.kept).toBe(0);
-  expect(summary.added).toBe(count('habits') + count('habit_updates') + count('letting_go') +
-    count('intentions') + count('gratitudes') + count('habit_name_changes') + count('habit_pauses'));
+  expect(summary.added).toBe(
+    count('habits') +
+      count('habit_updates') +
+      count('letting_go') +
+      count('intentions') +
+      count('gratitudes') +
+      count('habit_name_changes') +
+      count('habit_pauses'),
+  );
   expect(byId(await Habit.all())).toEqual(habitsBefore);
   expect(progress.length).toBeGreaterThan(3);
   // Every restored change row is unsent, so the next sync brings the data to the backend.
@@ -96,7 +103,15 @@ it('replace gives every record without an insert in the file a change row of its
         letting_go: [],
         intentions: [],
         gratitudes: [
-          { id: 'g1', created_at: 5, date: '2026-12-24', text: 'Tea', style: null, notes: null, favorite: 1 },
+          {
+            id: 'g1',
+            created_at: 5,
+            date: '2026-12-24',
+            text: 'Tea',
+            style: null,
+            notes: null,
+            favorite: 1,
+          },
         ],
         changes: [],
       },
@@ -133,22 +148,24 @@ it('merge keeps the rows the installation has, adds the others, each with a chan
 
   expect(summary).toEqual({ added: 1, kept: 3 });
   expect((await LettingGo.find(mine.id))?.text).toBe('mine');
-  expect(await HabitUpdate.find(fromFile.id)).toEqual(expect.objectContaining({ date: '2026-12-24' }));
+  expect(await HabitUpdate.find(fromFile.id)).toEqual(
+    expect.objectContaining({ date: '2026-12-24' }),
+  );
   expect(count('changes')).toBe(changesBefore + 1);
 });
 
 it('stores text with SQL and markup as it is', async () => {
   const text = "Robert'); DROP TABLE gratitudes;-- <script>alert(1)</script>";
-  await apply('insert_gratitudes', [Gratitude.new({ text, date: '2026-12-24', notes: '<b>x</b>' })]);
+  await apply('insert_gratitudes', [
+    Gratitude.new({ text, date: '2026-12-24', notes: '<b>x</b>' }),
+  ]);
   const file = readOrFail(await exportBackup());
   db.close();
   db = await openTestDatabase();
 
   await restoreBackup(file, 'replace');
 
-  expect(await Gratitude.all()).toEqual([
-    expect.objectContaining({ text, notes: '<b>x</b>' }),
-  ]);
+  expect(await Gratitude.all()).toEqual([expect.objectContaining({ text, notes: '<b>x</b>' })]);
 });
 
 it('a failing write leaves everything as it was', async () => {
@@ -169,7 +186,8 @@ it('a restore killed at any moment leaves the data exactly as before', async () 
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'restore-crash-'));
   try {
     const outcomes = await runRestoreCrash(folder, 4);
-    for (const outcome of outcomes) expect([outcome.before, outcome.restored]).toContain(outcome.after);
+    for (const outcome of outcomes)
+      expect([outcome.before, outcome.restored]).toContain(outcome.after);
     expect(outcomes.some((outcome) => outcome.after === outcome.before)).toBe(true);
   } finally {
     fs.rmSync(folder, { recursive: true, force: true });

@@ -117,7 +117,11 @@ export async function restoreBackup(
       const rows = tables[table];
       const present =
         mode === 'merge'
-          ? await BackupRows.existingIds(table, rows.map((row) => String(row.id)), db)
+          ? await BackupRows.existingIds(
+              table,
+              rows.map((row) => String(row.id)),
+              db,
+            )
           : new Set<string>();
       for (const row of rows) {
         if (present.has(String(row.id))) counts.kept += 1;
