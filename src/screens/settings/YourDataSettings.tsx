@@ -121,7 +121,7 @@ export function YourDataSettings() {
       );
       setStatus({
         kind: 'message',
-        text: translate('your_data.restored', { ...summary, refused: 0 }),
+        text: translate('your_data.restored', { ...summary }),
       });
     } catch (error) {
       setStatus({

@@ -8,6 +8,7 @@ import { openTestDatabase, type TestDatabase } from '../../../test/database';
 import { runRestoreCrash } from '../../../test/restoreCrash';
 import { Gratitude } from '../../storage/gratitude';
 import { Habit } from '../../storage/habit';
+import { HabitPause } from '../../storage/habitPause';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import { LettingGo } from '../../storage/lettingGo';
 import { LocalSettings } from '../../storage/localSettings';
@@ -42,6 +43,10 @@ const count = (table: string) =>
 
 const byId = <T extends { id: string }>(rows: T[]) =>
   [...rows].sort((a, b) => a.id.localeCompare(b.id));
+
+function pauseOf(habit_id: string) {
+  return HabitPause.new({ habit_id, start_time: 10, end_time: null });
+}
 
 function readOrFail(text: string) {
   const reading = readBackup(text, text.length);
@@ -146,12 +151,27 @@ it('merge keeps the rows the installation has, adds the others, each with a chan
 
   const summary = await restoreBackup(file, 'merge');
 
-  expect(summary).toEqual({ added: 1, kept: 3 });
+  expect(summary).toEqual({ added: 1, kept: 3, refused: 0 });
   expect((await LettingGo.find(mine.id))?.text).toBe('mine');
   expect(await HabitUpdate.find(fromFile.id)).toEqual(
     expect.objectContaining({ date: '2026-12-24' }),
   );
   expect(count('changes')).toBe(changesBefore + 1);
+});
+
+it('refuses a pause left open for a goal that is already paused', async () => {
+  const habit = Habit.new({ name: 'Run', type: 'other', updated_at: '1' });
+  await apply('insert_habit', habit);
+  await apply('insert_habit_pause', { ...pauseOf(habit.id), end_time: null });
+  const file = readOrFail(await exportBackup());
+  const second = { ...pauseOf(habit.id), end_time: null };
+  const ended = { ...pauseOf(habit.id), end_time: 20 };
+  file.tables.habit_pauses.push(second, ended);
+
+  const summary = await restoreBackup(file, 'merge');
+
+  expect(summary.refused).toBe(1);
+  expect(count('habit_pauses')).toBe(2);
 });
 
 it('stores text with SQL and markup as it is', async () => {

@@ -9,6 +9,8 @@
 // - merge: by id; rows the installation already has are kept as they are, the others are added,
 //   each with one `insert_*` change row. The file's change log is not taken: its updates would
 //   change kept rows elsewhere and not here.
+// Either way a pause left open for a goal that already has an open one is refused (counted, not
+// written), as the pause action refuses it.
 import type { Executor } from '../../storage/database';
 import { BackupRows } from '../../storage/backupRows';
 import { Database } from '../../storage/database';
@@ -30,7 +32,10 @@ export type RestoreMode = 'replace' | 'merge';
 
 export interface RestoreSummary {
   added: number;
+  /** Rows the installation already had (merge). */
   kept: number;
+  /** Rows left out: a second open pause of a goal, which no action could ever have written. */
+  refused: number;
 }
 
 type RecordTable = Exclude<BackupTableName, 'changes'>;
@@ -79,6 +84,16 @@ function insertedIds(changes: readonly BackupRow[]): Set<string> {
   return ids;
 }
 
+/** Whether the row is a pause left open for a goal that already has an open pause. */
+async function isSecondOpenPause(db: Executor, table: RecordTable, row: BackupRow) {
+  if (table !== 'habit_pauses' || row.end_time !== null) return false;
+  const open = await HabitPauseTable.on(db).where({
+    sql: 'habit_id = ? AND end_time IS NULL',
+    values: [String(row.habit_id)],
+  });
+  return open.length > 0;
+}
+
 async function writeRecord(db: Executor, table: RecordTable, row: BackupRow, logged: boolean) {
   const writer = WRITERS[table];
   await (writer.table.on(db).insert as (record: BackupRow) => Promise<unknown>)(row);
@@ -103,7 +118,7 @@ export async function restoreBackup(
   };
   await ChangeLog.ready();
   const summary = await Database.transaction(async (db) => {
-    const counts: RestoreSummary = { added: 0, kept: 0 };
+    const counts: RestoreSummary = { added: 0, kept: 0, refused: 0 };
     let alreadyLogged = new Set<string>();
     if (mode === 'replace') {
       await UserDataTables.clearOn(db);
@@ -125,6 +140,7 @@ export async function restoreBackup(
           : new Set<string>();
       for (const row of rows) {
         if (present.has(String(row.id))) counts.kept += 1;
+        else if (await isSecondOpenPause(db, table, row)) counts.refused += 1;
         else {
           await writeRecord(db, table, row, alreadyLogged.has(String(row.id)));
           counts.added += 1;
