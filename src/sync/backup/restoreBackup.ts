@@ -84,6 +84,18 @@ function insertedIds(changes: readonly BackupRow[]): Set<string> {
   return ids;
 }
 
+/**
+ * The rows in the order they were first written (by `created_at`, then id): screens that list rows
+ * of equal sort keys show them in stored order, and so show them as they were before the backup.
+ */
+function inWritingOrder(rows: readonly BackupRow[]): BackupRow[] {
+  return [...rows].sort(
+    (a, b) =>
+      Number(a.created_at) - Number(b.created_at) ||
+      (String(a.id) < String(b.id) ? -1 : String(a.id) > String(b.id) ? 1 : 0),
+  );
+}
+
 /** Whether the row is a pause left open for a goal that already has an open pause. */
 async function isSecondOpenPause(db: Executor, table: RecordTable, row: BackupRow) {
   if (table !== 'habit_pauses' || row.end_time !== null) return false;
@@ -129,7 +141,7 @@ export async function restoreBackup(
       alreadyLogged = insertedIds(tables.changes);
     }
     for (const table of RECORD_TABLES) {
-      const rows = tables[table];
+      const rows = inWritingOrder(tables[table]);
       const present =
         mode === 'merge'
           ? await BackupRows.existingIds(
