@@ -185,6 +185,8 @@ export const en = {
     restore: 'Restore',
     last_export: 'Last export: {{time}}',
     never_exported: 'Not exported yet.',
+    last_export_unread: 'The time of the last export could not be read: {{reason}}',
+    automatic_unread: 'The automatic backups could not be listed: {{reason}}',
     exported: 'The export is ready.',
     export_failed: 'The export could not be made: {{reason}}',
     choose_mode: 'How should "{{name}}" be restored?',

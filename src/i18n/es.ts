@@ -176,6 +176,8 @@ export const es: Catalogue = {
     restore: 'Restaurar',
     last_export: 'Última exportación: {{time}}',
     never_exported: 'Aún no has exportado.',
+    last_export_unread: 'No se pudo leer la hora de la última exportación: {{reason}}',
+    automatic_unread: 'No se pudieron listar las copias automáticas: {{reason}}',
     exported: 'La exportación está lista.',
     export_failed: 'No se pudo exportar: {{reason}}',
     choose_mode: '¿Cómo quieres restaurar "{{name}}"?',

@@ -7,6 +7,7 @@ import { backupFiles } from '../../platform/backupFiles';
 import type { BackupFileHandle } from '../../platform/backupFiles.types';
 import { LettingGo } from '../../storage/lettingGo';
 import { apply } from '../../sync/actions';
+import { exportBackup } from '../../sync/backup/exportBackup';
 import { YourDataSettings } from './YourDataSettings';
 
 // The system's share sheet and document picker stand in as a list of saved files and a chosen one.
@@ -84,6 +85,7 @@ it.each([
   await apply('insert_letting_go', LettingGo.new({ text: 'mine', date: '2026-12-24' }));
   jest.mocked(backupFiles.pick).mockResolvedValue(file);
   render(<YourDataSettings />);
+  await screen.findByText('Not exported yet.');
 
   fireEvent.press(screen.getByRole('button', { name: 'RESTORE' }));
 
@@ -94,5 +96,36 @@ it.each([
 
 it('says on the web that browsers cannot back up by themselves', async () => {
   render(<YourDataSettings />);
-  expect(await screen.findByText(/Browsers cannot save backups by themselves/)).toBeOnTheScreen();
+  await screen.findByText('Not exported yet.');
+  expect(screen.getByText(/Browsers cannot save backups by themselves/)).toBeOnTheScreen();
+});
+
+it('lists the automatic backups of a phone, and restores one of them', async () => {
+  const entry = LettingGo.new({ text: 'kept automatically', date: '2026-12-24' });
+  await apply('insert_letting_go', entry);
+  const text = await exportBackup();
+  database.close();
+  database = await openTestDatabase();
+  const folder = {
+    list: async () => [chosen('tavrelle-2026-12-24-0930.json', text)],
+    write: jest.fn(),
+    remove: jest.fn(),
+  };
+  const files = backupFiles as { automaticFolder: typeof folder | null };
+  files.automaticFolder = folder;
+  try {
+    render(<YourDataSettings />);
+    fireEvent.press(await screen.findByRole('button', { name: 'TAVRELLE-2026-12-24-0930.JSON' }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'KEEP MY DATA AND ADD WHAT IS NEW' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'RESTORE NOW' }));
+
+    await screen.findByText('Restored: 1 added, 0 kept, 0 refused.');
+    expect(await LettingGo.find(entry.id)).toEqual(
+      expect.objectContaining({ text: 'kept automatically' }),
+    );
+  } finally {
+    files.automaticFolder = null;
+  }
 });

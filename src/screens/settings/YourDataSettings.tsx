@@ -49,13 +49,10 @@ export function YourDataSettings() {
   const [automatic, setAutomatic] = useState<BackupFileHandle[]>([]);
 
   useEffect(() => {
-    LocalSettings.get('last_export').then(setLastExport, (error: unknown) =>
-      setStatus({
-        kind: 'message',
-        text: translate('your_data.export_failed', { reason: reasonOf(error) }),
-      }),
-    );
-    backupFiles.automaticFolder?.list().then(setAutomatic, () => setAutomatic([]));
+    const sayUnread = (key: TextKey) => (error: unknown) =>
+      setStatus({ kind: 'message', text: translate(key, { reason: reasonOf(error) }) });
+    LocalSettings.get('last_export').then(setLastExport, sayUnread('your_data.last_export_unread'));
+    backupFiles.automaticFolder?.list().then(setAutomatic, sayUnread('your_data.automatic_unread'));
   }, []);
 
   const save = useCallback(async (csv: boolean) => {
