@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BAD_BACKUPS } from '../../../test/backupFixtures';
 import { openTestDatabase, type TestDatabase } from '../../../test/database';
 import { initTranslations } from '../../i18n/translate';
 import { setupComponentStyles } from '../../kit/theme';
@@ -33,6 +34,8 @@ const chosen = (name: string, text: string, size = text.length): BackupFileHandl
   size,
   text: async () => text,
 });
+
+const escaped = (words: string) => words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 async function exportedText(): Promise<string> {
   fireEvent.press(screen.getByRole('button', { name: 'EXPORT' }));
@@ -73,24 +76,16 @@ it('restores a file after the choice and the confirmation, and ends with a summa
   );
 });
 
-it.each([
-  ['not JSON', chosen('a.json', 'hello'), 'it may be cut off'],
-  ['too large', chosen('big.json', '', 50 * 1024 * 1024), 'larger than 32 MB'],
-  [
-    'newer',
-    chosen('new.json', JSON.stringify({ format: 'tavrelle-backup', version: 9 })),
-    'made by a newer version of Tavrelle \\(format 9\\)',
-  ],
-])('says why a file that is %s is refused, and changes nothing', async (_case, file, words) => {
+it.each(BAD_BACKUPS)('says why $name is refused, and changes nothing', async (bad) => {
   await apply('insert_letting_go', LettingGo.new({ text: 'mine', date: '2026-12-24' }));
-  jest.mocked(backupFiles.pick).mockResolvedValue(file);
+  jest.mocked(backupFiles.pick).mockResolvedValue(chosen('bad.json', bad.text, bad.size));
   render(<YourDataSettings />);
   await screen.findByText('Not exported yet.');
 
   fireEvent.press(screen.getByRole('button', { name: 'RESTORE' }));
 
   await screen.findByText('This file cannot be restored, so nothing was changed:');
-  expect(screen.getByText(new RegExp(words))).toBeOnTheScreen();
+  expect(screen.getByText(new RegExp(escaped(bad.words)))).toBeOnTheScreen();
   expect((await LettingGo.all()).map((row) => row.text)).toEqual(['mine']);
 });
 
