@@ -1,6 +1,7 @@
-// The screen of the route `settings`: the daily reminder, shortcuts to the main screens, the makers'
-// contact address and privacy statement, and in development builds the developer's sections. It
-// follows the app state, so a sign-in or sign-out redraws those sections.
+// The screen of the route `settings`: the daily reminder, shortcuts to the main screens, the user's
+// data (export and restore), the makers' contact address and privacy statement, and in development
+// builds the developer's sections. It follows the app state, so a sign-in or sign-out redraws those
+// sections.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../base/appStateStore';

@@ -3,6 +3,7 @@
 // here; the device id only names, in the header, where the file came from.
 import appJson from '../../../app.json';
 import { BackupRows } from '../../storage/backupRows';
+import { Database } from '../../storage/database';
 import { Gratitude } from '../../storage/gratitude';
 import { Intention } from '../../storage/intention';
 import { LettingGo } from '../../storage/lettingGo';
@@ -35,10 +36,15 @@ function fileRow(table: keyof typeof BACKUP_TABLES, row: Record<string, unknown>
 export async function exportBackup(
   options: { now?: Date; onProgress?: OnBackupProgress } = {},
 ): Promise<string> {
-  const tables = {} as BackupTables;
-  for (const table of BACKUP_TABLE_NAMES) {
-    tables[table] = (await BackupRows.all(table)).map((row) => fileRow(table, row));
-  }
+  // Read as one transaction, so a write in between cannot leave, say, a completion in the file
+  // whose goal was deleted after the goals were read (the restore would refuse such a file).
+  const tables = await Database.transaction(async (tx) => {
+    const read = {} as BackupTables;
+    for (const table of BACKUP_TABLE_NAMES) {
+      read[table] = (await BackupRows.all(table, tx)).map((row) => fileRow(table, row));
+    }
+    return read;
+  });
   const total = BACKUP_TABLE_NAMES.reduce((sum, table) => sum + tables[table].length, 0);
   options.onProgress?.({ done: total, total });
   return writeBackup(

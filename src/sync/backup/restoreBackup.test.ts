@@ -5,6 +5,7 @@ import path from 'node:path';
 import { DateTime } from 'luxon';
 
 import { openTestDatabase, type TestDatabase } from '../../../test/database';
+import { seeded } from '../../../test/seeded';
 import { runRestoreCrash } from '../../../test/restoreCrash';
 import { Gratitude } from '../../storage/gratitude';
 import { Habit } from '../../storage/habit';
@@ -25,17 +26,6 @@ beforeEach(async () => {
   db = await openTestDatabase();
 });
 afterEach(() => db.close());
-
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const withoutTime = (text: string) => text.replace(/"exported_at": "[^"]*"/, '"exported_at": ""');
 const count = (table: string) =>
