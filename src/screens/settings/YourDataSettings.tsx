@@ -134,19 +134,16 @@ export function YourDataSettings() {
       <H3 accessibilityRole="header">{translate('your_data.title')}</H3>
       <SmallText style={styles.paragraph}>{translate('your_data.intro')}</SmallText>
       <SmallText style={styles.paragraph}>{lastExportText(lastExport)}</SmallText>
+      <Button text={translate('your_data.export')} onPress={() => save(false)} disabled={busy} />
       <Button
         accent
-        text={translate('your_data.export')}
-        onPress={() => save(false)}
-        disabled={busy}
-      />
-      <Button
         text={translate('your_data.export_csv')}
         onPress={() => save(true)}
         disabled={busy}
         style={styles.next}
       />
       <Button
+        accent
         text={translate('your_data.restore')}
         onPress={() => open(null)}
         disabled={busy}
@@ -168,8 +165,8 @@ export function YourDataSettings() {
       {status.kind === 'message' ? (
         <View accessibilityLiveRegion="polite" style={styles.message}>
           <SmallText>{status.text}</SmallText>
-          {status.problems?.map((problem) => (
-            <SmallText key={problem}>{`• ${problem}`}</SmallText>
+          {status.problems?.map((problem, index) => (
+            <SmallText key={`${index} ${problem}`}>{`• ${problem}`}</SmallText>
           ))}
         </View>
       ) : null}
@@ -181,6 +178,7 @@ export function YourDataSettings() {
           ) : null}
           {automatic.map((backup) => (
             <Button
+              accent
               key={backup.name}
               text={backup.name}
               onPress={() => open(backup)}
@@ -213,11 +211,13 @@ function RestoreChoice({
       {mode === null ? (
         <>
           <Button
+            accent
             text={translate('your_data.mode_replace')}
             onPress={() => onMode('replace')}
             style={styles.next}
           />
           <Button
+            accent
             text={translate('your_data.mode_merge')}
             onPress={() => onMode('merge')}
             style={styles.next}
@@ -231,14 +231,13 @@ function RestoreChoice({
             )}
           </SmallText>
           <Button
-            accent
             text={translate('your_data.confirm')}
             onPress={() => onConfirm(mode)}
             style={styles.next}
           />
         </>
       )}
-      <Button text={translate('your_data.cancel')} onPress={onCancel} style={styles.next} />
+      <Button accent text={translate('your_data.cancel')} onPress={onCancel} style={styles.next} />
     </View>
   );
 }

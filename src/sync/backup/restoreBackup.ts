@@ -128,6 +128,7 @@ export async function restoreBackup(
     done += 1;
     if (done % PROGRESS_EVERY === 0) onProgress?.({ done, total });
   };
+  onProgress?.({ done, total });
   await ChangeLog.ready();
   const summary = await Database.transaction(async (db) => {
     const counts: RestoreSummary = { added: 0, kept: 0, refused: 0 };
