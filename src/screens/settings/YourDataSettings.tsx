@@ -88,11 +88,10 @@ export function YourDataSettings() {
     try {
       const picked = handle ?? (await backupFiles.pick());
       if (!picked) return;
-      // The size is checked before the text is read, so a huge file is never parsed.
-      const reading = readBackup(
-        picked.size > BACKUP_MAX_BYTES ? '' : await picked.text(),
-        picked.size,
-      );
+      // The size is checked before the text is read, so a huge file is never parsed; where the
+      // system reports no size, the text's length stands in for it.
+      const text = picked.size > BACKUP_MAX_BYTES ? '' : await picked.text();
+      const reading = readBackup(text, Math.max(picked.size, text.length));
       if (!reading.ok) {
         setStatus({
           kind: 'message',
