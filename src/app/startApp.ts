@@ -6,12 +6,16 @@ import { runAutomaticBackup } from '../sync/backup/automaticBackup';
 import { initApp } from './initApp';
 
 export function startApp(): void {
-  initApp()
-    // Once start-up is done, so Today never waits for it; phones only (the web has no folder).
-    .then(() => runAutomaticBackup(backupFiles.automaticFolder))
-    .catch((error: unknown) => {
-      // A failed start-up is on its failure screen and a failed backup is retried at the next
-      // start; the error itself goes to the log.
-      log('Start-up or automatic backup stopped', error);
-    });
+  initApp().then(
+    // Once start-up is done, so Today never waits for it; phones only (the web has no folder). A
+    // failed backup is tried again at the next start.
+    () =>
+      runAutomaticBackup(backupFiles.automaticFolder).catch((error: unknown) =>
+        log('Automatic backup failed', error),
+      ),
+    (error: unknown) => {
+      // The start-up failure screen says what happened; the error itself goes to the log.
+      log('Start-up stopped', error);
+    },
+  );
 }
