@@ -7,7 +7,7 @@ import { expectNoSeriousFindings } from './audit';
 // A backup carried from one browser to another: days of goals and journal written through the
 // app's own actions in one browser context, exported from Settings (the download captured), and
 // restored in a fresh context through the file input; Today, the gratitude list and the past then
-// show the same days.
+// show the same days. The journal's CSV is downloaded on the way.
 
 /** A goal done on two days, and three days of gratitudes, letting go and an intention. */
 function seed(page: Page) {
@@ -116,6 +116,17 @@ test('a backup exported in one browser and restored in another shows the same da
   await download.saveAs(file);
   await expect(page.getByText(/^Last export: /)).toBeVisible();
   expect(JSON.parse(fs.readFileSync(file, 'utf8')).tables.habits).toHaveLength(1);
+
+  const [csv] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'EXPORT THE JOURNAL AS CSV' }).click(),
+  ]);
+  const csvFile = testInfo.outputPath(csv.suggestedFilename());
+  await csv.saveAs(csvFile);
+  expect(fs.readFileSync(csvFile, 'utf8').split('\r\n').slice(0, 2)).toEqual([
+    'Date,Gratitudes,Intention,Letting go',
+    `${days[0]},"Rain\nSoup\nDay 2, ""quoted"" <b>",Intention 2,Worry 2`,
+  ]);
   await first.close();
 
   const second = await browser.newContext();
