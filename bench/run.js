@@ -1,7 +1,7 @@
 // Runs a TypeScript benchmark under plain Node: each .ts file is transpiled on load with the
 // project's TypeScript, and the native Expo modules that cannot load outside a phone are replaced by
-// their Node equivalents (UUIDs from node:crypto; expo-sqlite is never opened, the benchmark plugs
-// in better-sqlite3). Usage: node bench/run.js bench/dataDomain.ts
+// their Node equivalents (UUIDs from node:crypto; expo-sqlite and the protected store are never
+// opened, the benchmark plugs in better-sqlite3). Usage: node bench/run.js bench/dataDomain.ts
 const Module = require('node:module');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -9,6 +9,12 @@ const ts = require('typescript');
 
 const nodeStandIns = {
   'expo-crypto': { randomUUID: () => require('node:crypto').randomUUID() },
+  // Credentials are never read here; a benchmark that reads other settings loads the module.
+  'expo-secure-store': {
+    getItemAsync: () => Promise.reject(new Error('expo-secure-store does not run under Node')),
+    setItemAsync: () => Promise.reject(new Error('expo-secure-store does not run under Node')),
+    deleteItemAsync: () => Promise.reject(new Error('expo-secure-store does not run under Node')),
+  },
   'expo-sqlite': {
     openDatabaseAsync: () => {
       throw new Error('expo-sqlite does not run under Node; plug in better-sqlite3');

@@ -17,7 +17,8 @@ export type SettingsKey =
   | 'reminder_time'
   | 'user_email'
   | 'last_letting_go_skipped'
-  | 'pending_letting_go';
+  | 'pending_letting_go'
+  | 'last_export';
 
 export type SettingValue = string | number | boolean | null | undefined;
 

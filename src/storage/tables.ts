@@ -9,7 +9,8 @@
 // The comparison is numeric and the list orders by the number (`HABIT_LIST_ORDER` in habit.ts), so
 // both compare values of that one form, whatever the width of the text, and the most recently
 // completed habits come first.
-import { Database, type Executor } from './database';
+import { Database, deleteAllRowsStatement, type Executor } from './database';
+import { BACKED_UP_TABLES } from './backupRows';
 import { Model, readsOf, type Columns, type ModelOperations, type RowOf } from './model';
 
 /** Reads on the shared database; all operations, writes included, on a transaction with `on`. */
@@ -120,3 +121,10 @@ async function moveUnsent(fromId: string, toId: string, db: Executor): Promise<v
 }
 
 export const ChangeTable = { ...writableOnTransaction(changes), markUploaded, moveUnsent };
+
+export const UserDataTables = {
+  /** Empties every table of user data and the change log, on `db` (a restore's transaction). */
+  async clearOn(db: Executor): Promise<void> {
+    for (const table of BACKED_UP_TABLES) await db.execute(deleteAllRowsStatement(table));
+  },
+};

@@ -128,4 +128,14 @@ export const ChangeLog = {
     }
     return ChangeTable.on(db).insert({ id, data, uploaded: 1 });
   },
+
+  /**
+   * Stores a row of a restored backup as it was written, unsent, on `db` (the restore's
+   * transaction); later rows of this device get ids after it.
+   */
+  async recordRestored(id: string, data: string, db: Executor): Promise<ExecuteResult> {
+    const mark = await markOf(Database.driver(), db);
+    raise(mark, id);
+    return ChangeTable.on(db).insert({ id, data, uploaded: 0 });
+  },
 };

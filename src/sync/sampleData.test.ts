@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { openTestDatabase, type TestDatabase } from '../../test/database';
+import { seeded } from '../../test/seeded';
 import { dateText } from '../base/days';
 import { Habit } from '../storage/habit';
 import { apply } from './actions';
@@ -18,18 +19,6 @@ const query = <T = Record<string, unknown>>(sql: string, ...values: unknown[]) =
   db.sqlite.prepare(sql).all(...values) as T[];
 const count = (table: string) =>
   (db.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-
-/** mulberry32: a small seeded uniform source, so a failing run can be repeated. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Every coin succeeds and every range gives its lowest number. */
 const always = () => 0;

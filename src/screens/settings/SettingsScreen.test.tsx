@@ -49,6 +49,7 @@ function AccountProbe({ userData }: DevelopmentSectionProps) {
 async function renderSettings() {
   render(<SettingsScreen />);
   await screen.findByRole('checkbox', { name: 'Enable daily reminder' });
+  await screen.findByText('Not exported yet.');
 }
 
 describe('the settings screen', () => {

@@ -1,6 +1,7 @@
-// The screen of the route `settings`: the daily reminder, shortcuts to the main screens, the makers'
-// contact address and privacy statement, and in development builds the developer's sections. It
-// follows the app state, so a sign-in or sign-out redraws those sections.
+// The screen of the route `settings`: the daily reminder, shortcuts to the main screens, the user's
+// data (export and restore), the makers' contact address and privacy statement, and in development
+// builds the developer's sections. It follows the app state, so a sign-in or sign-out redraws those
+// sections.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../base/appStateStore';
@@ -10,6 +11,7 @@ import { Button, InlineLink, ScreenFrame, SmallText } from '../../kit';
 import { pushHistory } from '../../navigation/history';
 import { DevelopmentSections } from './DevelopmentSections';
 import { ReminderSettings } from './ReminderSettings';
+import { YourDataSettings } from './YourDataSettings';
 
 function Shortcuts() {
   return (
@@ -47,6 +49,7 @@ export function SettingsScreen() {
       <ScrollView contentContainerStyle={styles.page}>
         <ReminderSettings />
         <Shortcuts />
+        <YourDataSettings />
         <LinkedParagraph
           intro={translate('settings.contact_us')}
           link={Links.contact_email}

@@ -1,0 +1,52 @@
+// What a backup reads: every row of the tables the user's data lives in and of the change log, and
+// the last migration of the schema. Reads only; a restore writes through sync/.
+import { Database, type Executor } from './database';
+import type { Row } from './driver/types';
+import { MigrationList } from './migrations';
+
+/** The tables a backup holds, the records' tables first and the change log last. */
+export const BACKED_UP_TABLES = [
+  'habits',
+  'habit_updates',
+  'habit_pauses',
+  'habit_name_changes',
+  'letting_go',
+  'intentions',
+  'gratitudes',
+  'changes',
+] as const;
+
+export type BackedUpTable = (typeof BACKED_UP_TABLES)[number];
+
+export const BackupRows = {
+  /** Every row of `table`, in id order. */
+  all(table: BackedUpTable, db: Executor = Database): Promise<Row[]> {
+    if (!BACKED_UP_TABLES.includes(table)) throw new Error(`Not a backed-up table: ${table}`);
+    return db.select(`SELECT * FROM ${table} ORDER BY id`);
+  },
+
+  /** The ids of `table` among `ids`, a few hundred bound ids at a time. */
+  async existingIds(
+    table: BackedUpTable,
+    ids: readonly string[],
+    db: Executor,
+  ): Promise<Set<string>> {
+    if (!BACKED_UP_TABLES.includes(table)) throw new Error(`Not a backed-up table: ${table}`);
+    const found = new Set<string>();
+    for (let start = 0; start < ids.length; start += 500) {
+      const batch = ids.slice(start, start + 500);
+      const rows = await db.select(
+        `SELECT id FROM ${table} WHERE id IN (${batch.map(() => '?').join(', ')})`,
+        batch,
+      );
+      for (const row of rows) found.add(String(row.id));
+    }
+    return found;
+  },
+
+  /** The id of the schema's last migration, as this version of the app knows it. */
+  schemaVersion(): string {
+    const ids = MigrationList.ids();
+    return ids[ids.length - 1];
+  },
+};

@@ -1,0 +1,68 @@
+import { BAD_BACKUPS, changed, textOf, validFile } from '../../../test/backupFixtures';
+import { BACKUP_MAX_BYTES } from './backupFormat';
+import { readBackup } from './backupValidation';
+
+it('reads a valid file with its rows', () => {
+  const reading = readBackup(textOf(validFile()), 100);
+  expect(reading).toEqual({ ok: true, file: validFile(), upgradedFrom: null });
+});
+
+it.each(BAD_BACKUPS)('refuses $name', ({ text, size, problem }) => {
+  expect(readBackup(text, size ?? text.length)).toEqual({ ok: false, problems: [problem] });
+});
+
+it('refuses a file above the size limit without parsing it', () => {
+  const parse = jest.spyOn(JSON, 'parse');
+  expect(readBackup('{', 50 * 1024 * 1024)).toEqual({
+    ok: false,
+    problems: [{ code: 'too_large' }],
+  });
+  expect(BACKUP_MAX_BYTES).toBeLessThan(50 * 1024 * 1024);
+  expect(parse).not.toHaveBeenCalled();
+  parse.mockRestore();
+});
+
+it('keeps text with SQL and markup as it is', () => {
+  const text = "'); DROP TABLE habits;-- <img src=x onerror=alert(1)>";
+  const reading = readBackup(
+    changed((f) => (f.tables.letting_go[0].text = text)),
+    100,
+  );
+  expect(reading.ok && reading.file.tables.letting_go[0].text).toBe(text);
+});
+
+it('names at most five problems', () => {
+  const text = changed((f) => {
+    f.tables.letting_go = Array.from({ length: 9 }, (_, n) => ({
+      id: `l${n}`,
+      created_at: 1,
+      date: 'x',
+      text: 't',
+    }));
+  });
+  const reading = readBackup(text, text.length);
+  expect(reading.ok ? [] : reading.problems).toHaveLength(5);
+});
+
+it('upgrades a file of an older version step by step, and refuses one with no way up', () => {
+  const older = {
+    ...validFile(),
+    version: 0,
+    tables: { ...validFile().tables, changes: undefined },
+  };
+  const upgrades = {
+    0: (file: Record<string, unknown>) => ({
+      ...file,
+      tables: { ...(file.tables as object), changes: [] },
+    }),
+  };
+  // Version 0 is no real version; it stands for an older one in this test.
+  const text = JSON.stringify(older);
+  const reading = readBackup(text, text.length, upgrades);
+  expect(reading.ok && reading.upgradedFrom).toBe(0);
+  expect(reading.ok && reading.file.tables.changes).toEqual([]);
+  expect(readBackup(text, text.length, {})).toEqual({
+    ok: false,
+    problems: [{ code: 'unknown_version', value: '0' }],
+  });
+});

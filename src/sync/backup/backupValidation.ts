@@ -1,0 +1,196 @@
+// Reads a backup file's text and checks all of it before anything is written: its size, the JSON,
+// the format's name and version (older versions are upgraded, newer ones refused), every row's
+// columns and their types, days as "yyyy-mm-dd", ids unique in each table, and every completion's
+// and pause's habit present. The problems come as codes with where they are, so the screen can say
+// them in the user's language; the first few are enough to tell what is wrong with a file.
+import {
+  BACKUP_FORMAT_NAME,
+  BACKUP_FORMAT_VERSION,
+  BACKUP_MAX_BYTES,
+  BACKUP_TABLE_NAMES,
+  BACKUP_TABLES,
+  type BackupFile,
+  type BackupRow,
+  type BackupTableName,
+  type ColumnKind,
+} from './backupFormat';
+import { upgradeBackup, type BackupUpgradeStep } from './backupUpgrade';
+
+export type BackupProblemCode =
+  | 'too_large'
+  | 'not_json'
+  | 'not_backup'
+  | 'newer_version'
+  | 'unknown_version'
+  | 'missing_table'
+  | 'not_a_row'
+  | 'missing_column'
+  | 'wrong_type'
+  | 'bad_day'
+  | 'duplicate_id'
+  | 'missing_habit';
+
+export interface BackupProblem {
+  code: BackupProblemCode;
+  table?: BackupTableName;
+  /** The row's place in its table, from 1. */
+  row?: number;
+  column?: string;
+  /** The value found, shortened. */
+  value?: string;
+}
+
+export type BackupReading =
+  | { ok: true; file: BackupFile; upgradedFrom: number | null }
+  | { ok: false; problems: BackupProblem[] };
+
+export const MAX_PROBLEMS_SHOWN = 5;
+
+const DAY_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function isDay(value: unknown): boolean {
+  const match = typeof value === 'string' ? DAY_SHAPE.exec(value) : null;
+  if (!match) return false;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
+}
+
+function fits(kind: ColumnKind, value: unknown): boolean {
+  switch (kind) {
+    case 'id':
+    case 'text':
+      return typeof value === 'string' && value !== '';
+    case 'optional_text':
+      return value === null || typeof value === 'string';
+    case 'int':
+      return Number.isSafeInteger(value);
+    case 'optional_int':
+      return value === null || Number.isSafeInteger(value);
+    case 'day':
+      return typeof value === 'string';
+    case 'flag':
+      return value === 0 || value === 1;
+    case 'millis_text':
+      return typeof value === 'string' && /^\d{1,16}$/.test(value);
+  }
+}
+
+function shortened(value: unknown): string {
+  const text = value === undefined ? 'undefined' : JSON.stringify(value);
+  return text.length > 40 ? `${text.slice(0, 39)}…` : text;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Collects problems until there are enough to show. */
+class Problems {
+  readonly list: BackupProblem[] = [];
+  add(problem: BackupProblem): void {
+    if (!this.full()) this.list.push(problem);
+  }
+  full(): boolean {
+    return this.list.length >= MAX_PROBLEMS_SHOWN;
+  }
+}
+
+function checkRows(table: BackupTableName, rows: unknown[], problems: Problems): void {
+  const columns = Object.entries(BACKUP_TABLES[table]) as [string, ColumnKind][];
+  const seen = new Set<string>();
+  rows.forEach((row, index) => {
+    if (problems.full()) return;
+    const where = { table, row: index + 1 };
+    if (!isObject(row)) return problems.add({ code: 'not_a_row', ...where });
+    for (const [column, kind] of columns) {
+      const value = row[column];
+      if (!(column in row)) problems.add({ code: 'missing_column', ...where, column });
+      else if (!fits(kind, value)) {
+        problems.add({ code: 'wrong_type', ...where, column, value: shortened(value) });
+      } else if (kind === 'day' && !isDay(value)) {
+        problems.add({ code: 'bad_day', ...where, column, value: shortened(value) });
+      }
+    }
+    if (typeof row.id === 'string') {
+      if (seen.has(row.id)) problems.add({ code: 'duplicate_id', ...where, value: row.id });
+      seen.add(row.id);
+    }
+  });
+}
+
+function checkHabitsPresent(tables: Record<BackupTableName, BackupRow[]>, problems: Problems) {
+  const habitIds = new Set(tables.habits.map((habit) => habit.id));
+  for (const table of ['habit_updates', 'habit_pauses'] as const) {
+    tables[table].forEach((row, index) => {
+      if (!habitIds.has(row.habit_id)) {
+        problems.add({ code: 'missing_habit', table, row: index + 1, value: String(row.habit_id) });
+      }
+    });
+  }
+}
+
+function checkHeader(parsed: Record<string, unknown>, problems: Problems): void {
+  for (const key of ['app_version', 'schema', 'exported_at'] as const) {
+    if (typeof parsed[key] !== 'string') problems.add({ code: 'wrong_type', column: key });
+  }
+  if (parsed.device_id !== null && typeof parsed.device_id !== 'string') {
+    problems.add({ code: 'wrong_type', column: 'device_id' });
+  }
+}
+
+/** The file at the current version, or the problem that keeps it from one. */
+function currentVersionOf(
+  parsed: unknown,
+  upgrades?: Readonly<Record<number, BackupUpgradeStep>>,
+): { file: Record<string, unknown>; from: number | null } | BackupProblem {
+  if (!isObject(parsed) || parsed.format !== BACKUP_FORMAT_NAME) return { code: 'not_backup' };
+  const version = parsed.version;
+  if (!Number.isSafeInteger(version) || (version as number) < 0) {
+    return { code: 'unknown_version', value: shortened(version) };
+  }
+  if ((version as number) > BACKUP_FORMAT_VERSION) {
+    return { code: 'newer_version', value: String(version) };
+  }
+  if (version === BACKUP_FORMAT_VERSION) return { file: parsed, from: null };
+  const upgraded = upgradeBackup(parsed, version as number, upgrades);
+  return upgraded
+    ? { file: upgraded, from: version as number }
+    : { code: 'unknown_version', value: String(version) };
+}
+
+/**
+ * Reads and checks a backup file. `byteSize` is the file's size as the system reports it; files
+ * above `BACKUP_MAX_BYTES` are refused without being parsed.
+ */
+export function readBackup(
+  text: string,
+  byteSize: number,
+  upgrades?: Readonly<Record<number, BackupUpgradeStep>>,
+): BackupReading {
+  if (byteSize > BACKUP_MAX_BYTES) return { ok: false, problems: [{ code: 'too_large' }] };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ok: false, problems: [{ code: 'not_json' }] };
+  }
+  const current = currentVersionOf(parsed, upgrades);
+  if ('code' in current) return { ok: false, problems: [current] };
+
+  const problems = new Problems();
+  checkHeader(current.file, problems);
+  const tables = isObject(current.file.tables) ? current.file.tables : {};
+  for (const table of BACKUP_TABLE_NAMES) {
+    const rows = tables[table];
+    if (!Array.isArray(rows)) problems.add({ code: 'missing_table', table });
+    else checkRows(table, rows, problems);
+  }
+  if (problems.list.length === 0) {
+    checkHabitsPresent(tables as Record<BackupTableName, BackupRow[]>, problems);
+  }
+  if (problems.list.length > 0) return { ok: false, problems: problems.list };
+  return { ok: true, file: current.file as unknown as BackupFile, upgradedFrom: current.from };
+}

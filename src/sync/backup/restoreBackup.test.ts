@@ -1,0 +1,206 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DateTime } from 'luxon';
+
+import { openTestDatabase, type TestDatabase } from '../../../test/database';
+import { seeded } from '../../../test/seeded';
+import { runRestoreCrash } from '../../../test/restoreCrash';
+import { Gratitude } from '../../storage/gratitude';
+import { Habit } from '../../storage/habit';
+import { HabitPause } from '../../storage/habitPause';
+import { HabitUpdate } from '../../storage/habitUpdate';
+import { LettingGo } from '../../storage/lettingGo';
+import { LocalSettings } from '../../storage/localSettings';
+import { apply } from '../actions';
+import { generateSampleData } from '../sampleData';
+import { exportBackup } from './exportBackup';
+import { readBackup } from './backupValidation';
+import { restoreBackup } from './restoreBackup';
+
+let db: TestDatabase;
+const NOW = DateTime.fromISO('2026-06-15T09:30:00', { zone: 'Europe/Madrid' });
+
+beforeEach(async () => {
+  db = await openTestDatabase();
+});
+afterEach(() => db.close());
+
+const withoutTime = (text: string) => text.replace(/"exported_at": "[^"]*"/, '"exported_at": ""');
+const count = (table: string) =>
+  (db.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+const byId = <T extends { id: string }>(rows: T[]) =>
+  [...rows].sort((a, b) => a.id.localeCompare(b.id));
+
+function pauseOf(habit_id: string) {
+  return HabitPause.new({ habit_id, start_time: 10, end_time: null });
+}
+
+function readOrFail(text: string) {
+  const reading = readBackup(text, text.length);
+  if (!reading.ok) throw new Error(JSON.stringify(reading.problems));
+  return reading.file;
+}
+
+it('a year of data exported, restored into an empty installation and exported again is the same file', async () => {
+  await generateSampleData({ random: seeded(7), now: NOW });
+  await LocalSettings.set('device_id', 'first-phone');
+  const first = await exportBackup();
+  const tables = readOrFail(first).tables;
+  expect(tables.habit_updates.length).toBeGreaterThan(100);
+  const habitsBefore = byId(await Habit.all());
+  db.close();
+
+  db = await openTestDatabase();
+  await LocalSettings.set('device_id', 'first-phone');
+  const progress: number[] = [];
+  const summary = await restoreBackup(readOrFail(first), 'replace', ({ done }) =>
+    progress.push(done),
+  );
+  const second = await exportBackup();
+
+  expect(withoutTime(second)).toBe(withoutTime(first));
+  expect(summary.kept).toBe(0);
+  expect(summary.added).toBe(
+    count('habits') +
+      count('habit_updates') +
+      count('letting_go') +
+      count('intentions') +
+      count('gratitudes') +
+      count('habit_name_changes') +
+      count('habit_pauses'),
+  );
+  expect(byId(await Habit.all())).toEqual(habitsBefore);
+  expect(progress.length).toBeGreaterThan(3);
+  // Every restored change row is unsent, so the next sync brings the data to the backend.
+  expect(db.sqlite.prepare('SELECT COUNT(*) AS n FROM changes WHERE uploaded = 1').get()).toEqual({
+    n: 0,
+  });
+});
+
+it('replace gives every record without an insert in the file a change row of its own', async () => {
+  const habit = Habit.new({ name: 'Walk', type: 'other', updated_at: '1' });
+  const text = readOrFail(
+    JSON.stringify({
+      format: 'tavrelle-backup',
+      version: 1,
+      app_version: '1.0.0',
+      schema: '20210611174505',
+      exported_at: '2026-12-24T10:00:00.000Z',
+      device_id: null,
+      tables: {
+        habits: [{ ...habit, updated_at: '1' }],
+        habit_updates: [{ id: 'c1', created_at: 5, habit_id: habit.id, date: '2026-12-24' }],
+        habit_pauses: [],
+        habit_name_changes: [],
+        letting_go: [],
+        intentions: [],
+        gratitudes: [
+          {
+            id: 'g1',
+            created_at: 5,
+            date: '2026-12-24',
+            text: 'Tea',
+            style: null,
+            notes: null,
+            favorite: 1,
+          },
+        ],
+        changes: [],
+      },
+    }),
+  );
+  await restoreBackup(text, 'replace');
+
+  const actions = db.sqlite
+    .prepare('SELECT data FROM changes ORDER BY id')
+    .all()
+    .map((row) => JSON.parse((row as { data: string }).data));
+  expect(actions.map((change) => change.action).sort()).toEqual([
+    'insert_gratitudes',
+    'insert_habit',
+    'insert_habit_update',
+  ]);
+  expect(actions.find((change) => change.action === 'insert_gratitudes').params).toEqual([
+    expect.objectContaining({ id: 'g1', favorite: 1 }),
+  ]);
+});
+
+it('merge keeps the rows the installation has, adds the others, each with a change row', async () => {
+  const habit = Habit.new({ name: 'Read', type: 'other', updated_at: '1' });
+  await apply('insert_habit', habit);
+  const mine = LettingGo.new({ text: 'mine', date: '2026-12-23' });
+  await apply('insert_letting_go', mine);
+  const file = readOrFail(await exportBackup());
+  file.tables.letting_go[0].text = 'changed in the file';
+  const fromFile = HabitUpdate.new({ habit_id: habit.id, date: '2026-12-24' });
+  file.tables.habit_updates.push({ ...fromFile });
+  const changesBefore = count('changes');
+
+  const summary = await restoreBackup(file, 'merge');
+
+  expect(summary).toEqual({ added: 1, kept: 3, refused: 0 });
+  expect((await LettingGo.find(mine.id))?.text).toBe('mine');
+  expect(await HabitUpdate.find(fromFile.id)).toEqual(
+    expect.objectContaining({ date: '2026-12-24' }),
+  );
+  expect(count('changes')).toBe(changesBefore + 1);
+});
+
+it('refuses a pause left open for a goal that is already paused', async () => {
+  const habit = Habit.new({ name: 'Run', type: 'other', updated_at: '1' });
+  await apply('insert_habit', habit);
+  await apply('insert_habit_pause', { ...pauseOf(habit.id), end_time: null });
+  const file = readOrFail(await exportBackup());
+  const second = { ...pauseOf(habit.id), end_time: null };
+  const ended = { ...pauseOf(habit.id), end_time: 20 };
+  file.tables.habit_pauses.push(second, ended);
+
+  const summary = await restoreBackup(file, 'merge');
+
+  expect(summary.refused).toBe(1);
+  expect(count('habit_pauses')).toBe(2);
+});
+
+it('stores text with SQL and markup as it is', async () => {
+  const text = "Robert'); DROP TABLE gratitudes;-- <script>alert(1)</script>";
+  await apply('insert_gratitudes', [
+    Gratitude.new({ text, date: '2026-12-24', notes: '<b>x</b>' }),
+  ]);
+  const file = readOrFail(await exportBackup());
+  db.close();
+  db = await openTestDatabase();
+
+  await restoreBackup(file, 'replace');
+
+  expect(await Gratitude.all()).toEqual([expect.objectContaining({ text, notes: '<b>x</b>' })]);
+});
+
+it('a failing write leaves everything as it was', async () => {
+  await apply('insert_letting_go', LettingGo.new({ text: 'kept', date: '2026-12-23' }));
+  const file = readOrFail(await exportBackup());
+  const before = await exportBackup();
+  // Checked files cannot fail to write, so the table is made to refuse this one row.
+  db.sqlite.exec(
+    "CREATE TRIGGER refuse BEFORE INSERT ON letting_go WHEN NEW.text = 'kept' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+  );
+
+  await expect(restoreBackup(file, 'replace')).rejects.toThrow('refused');
+  expect(withoutTime(await exportBackup())).toBe(withoutTime(before));
+});
+
+it('a restore killed at any moment leaves the data exactly as before', async () => {
+  db.close();
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'restore-crash-'));
+  try {
+    const outcomes = await runRestoreCrash(folder, 4);
+    for (const outcome of outcomes)
+      expect([outcome.before, outcome.restored]).toContain(outcome.after);
+    expect(outcomes.some((outcome) => outcome.after === outcome.before)).toBe(true);
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+    db = await openTestDatabase();
+  }
+}, 120000);

@@ -1,0 +1,134 @@
+// Backup files for the restore tests: a small valid one, and the bad ones a restore must refuse,
+// each with the problem the check finds and words of the message the user reads.
+import type { BackupFile } from '../src/sync/backup/backupFormat';
+import type { BackupProblem } from '../src/sync/backup/backupValidation';
+
+const HABIT = { id: 'h1', created_at: 1, name: 'Walk', type: 'other', updated_at: '1' };
+
+export function validFile(): BackupFile {
+  return {
+    format: 'tavrelle-backup',
+    version: 1,
+    app_version: '1.0.0',
+    schema: '20210611174505',
+    exported_at: '2026-12-24T10:00:00.000Z',
+    device_id: 'phone',
+    tables: {
+      habits: [{ ...HABIT }],
+      habit_updates: [{ id: 'u1', created_at: 2, habit_id: 'h1', date: '2026-12-24' }],
+      habit_pauses: [],
+      habit_name_changes: [],
+      letting_go: [{ id: 'l1', created_at: 3, date: '2026-12-24', text: 'worry' }],
+      intentions: [],
+      gratitudes: [],
+      changes: [{ id: '20261224100000000', data: '{"action":"insert_habit","params":{}}' }],
+    },
+  };
+}
+
+export const textOf = (file: BackupFile) => JSON.stringify(file);
+/** The valid file's text after `change`. */
+export const changed = (change: (file: BackupFile) => void) => {
+  const file = validFile();
+  change(file);
+  return textOf(file);
+};
+
+export interface BadBackup {
+  name: string;
+  text: string;
+  /** The size the system reports, when it is not the text's. */
+  size?: number;
+  problem: BackupProblem;
+  /** Words of the English message. */
+  words: string;
+}
+
+export const BAD_BACKUPS: BadBackup[] = [
+  { name: 'not JSON', text: 'hello', problem: { code: 'not_json' }, words: 'it may be cut off' },
+  {
+    name: 'a truncated file',
+    text: textOf(validFile()).slice(0, 200),
+    problem: { code: 'not_json' },
+    words: 'it may be cut off',
+  },
+  {
+    name: 'another format',
+    text: changed((f) => ((f as { format: string }).format = 'other')),
+    problem: { code: 'not_backup' },
+    words: 'This is not a Tavrelle backup file.',
+  },
+  {
+    name: 'a newer version',
+    text: changed((f) => (f.version = 2)),
+    problem: { code: 'newer_version', value: '2' },
+    words: 'made by a newer version of Tavrelle (format 2). Update the app',
+  },
+  {
+    name: 'a row with a missing column',
+    text: changed((f) => delete f.tables.letting_go[0].text),
+    problem: { code: 'missing_column', table: 'letting_go', row: 1, column: 'text' },
+    words: 'letting_go, entry 1: "text" is missing.',
+  },
+  {
+    name: 'a wrong type',
+    text: changed((f) => (f.tables.habits[0].created_at = 'yesterday')),
+    problem: {
+      code: 'wrong_type',
+      table: 'habits',
+      row: 1,
+      column: 'created_at',
+      value: '"yesterday"',
+    },
+    words: 'habits, entry 1: "created_at" holds the wrong kind of value ("yesterday").',
+  },
+  {
+    name: 'a duplicate id',
+    text: changed((f) => f.tables.habits.push({ ...HABIT, name: 'Again' })),
+    problem: { code: 'duplicate_id', table: 'habits', row: 2, value: 'h1' },
+    words: 'habits, entry 2: the id h1 appears twice.',
+  },
+  {
+    name: 'a completion of a missing habit',
+    text: changed((f) => (f.tables.habit_updates[0].habit_id = 'gone')),
+    problem: { code: 'missing_habit', table: 'habit_updates', row: 1, value: 'gone' },
+    words: 'habit_updates, entry 1: its goal gone is not in the file.',
+  },
+  {
+    name: 'a date like 24/12/2026',
+    text: changed((f) => (f.tables.letting_go[0].date = '24/12/2026')),
+    problem: {
+      code: 'bad_day',
+      table: 'letting_go',
+      row: 1,
+      column: 'date',
+      value: '"24/12/2026"',
+    },
+    words: 'letting_go, entry 1: "24/12/2026" is not a date like "2026-12-24".',
+  },
+  {
+    name: 'a day that does not exist',
+    text: changed((f) => (f.tables.letting_go[0].date = '2026-02-30')),
+    problem: {
+      code: 'bad_day',
+      table: 'letting_go',
+      row: 1,
+      column: 'date',
+      value: '"2026-02-30"',
+    },
+    words: '"2026-02-30" is not a date',
+  },
+  {
+    name: 'a missing table',
+    text: changed((f) => delete (f.tables as Partial<BackupFile['tables']>).changes),
+    problem: { code: 'missing_table', table: 'changes' },
+    words: 'The part "changes" is missing.',
+  },
+  {
+    name: 'a 50 MB file',
+    text: '{',
+    size: 50 * 1024 * 1024,
+    problem: { code: 'too_large' },
+    words: 'larger than 32 MB',
+  },
+];
