@@ -5,6 +5,7 @@ import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 
 import { translate } from '../i18n/translate';
 import { useBackAction } from './BackAction';
+import { useReducedMotion } from './ReducedMotion';
 import { images } from './images';
 import { nativeDriverSupported } from '../platform/nativeDriver';
 import { SafeScreen } from '../platform/SafeScreen';
@@ -23,8 +24,14 @@ export interface ScreenFrameProps {
 }
 
 function useContentFadeIn(): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
+  // With reduced motion the content is there at once (read once: the fade runs once per frame).
+  const [opacity] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   useEffect(() => {
+    if (reduceMotion) {
+      opacity.setValue(1);
+      return;
+    }
     const fadeIn = Animated.timing(opacity, {
       toValue: 1,
       delay: contentFadeDelay,
@@ -33,7 +40,7 @@ function useContentFadeIn(): Animated.Value {
     });
     fadeIn.start();
     return () => fadeIn.stop();
-  }, [opacity]);
+  }, [opacity, reduceMotion]);
   return opacity;
 }
 

@@ -1,5 +1,5 @@
 // Everything screens build from: the registry, the components, the inputs and pickers.
-export { getOpt, getStyle, setOpt, setStyle } from './registry';
+export { getOpt, getStyle, kitColor, setOpt, setStyle } from './registry';
 export type { KitStyle, OptionGroups, StyleGroup, StyleGroups } from './registry';
 export type { ChangeEvent, ChangeHandler } from './changeEvent';
 export { Container } from './Container';
@@ -44,6 +44,7 @@ export type {
 export { ScreenFrame } from './ScreenFrame';
 export { BackActionProvider, useBackAction } from './BackAction';
 export type { BackAction } from './BackAction';
+export { ReducedMotionProvider, useAnimateNextLayout, useReducedMotion } from './ReducedMotion';
 export { CollapsingHeaderLayout } from './CollapsingHeaderLayout';
 export { ActionSheet } from './ActionSheet';
 export type { ActionSheetOption } from './ActionSheet';
