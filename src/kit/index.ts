@@ -50,5 +50,6 @@ export { ActionSheet } from './ActionSheet';
 export type { ActionSheetOption } from './ActionSheet';
 export { EmptyPlaceholder } from './EmptyPlaceholder';
 export { FailureNotice } from './FailureNotice';
+export { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 export { images } from './images';
 export type { ImageName } from './images';

@@ -6,7 +6,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { ActionSheet, Button, dialogName, H3 } from '../../kit';
+import { ActionSheet, Button, dialogName, H3, MIN_TOUCH_SIZE, touchArea } from '../../kit';
 import type { HabitWithPause } from '../../storage/habit';
 import { Habit } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
@@ -25,6 +25,9 @@ interface HabitMenuProps {
   hideToggle?: boolean;
   children: ReactNode;
 }
+
+// The habit's name (18 points and 4 below) over its one-line message (12 points): about 40 high.
+const rowArea = touchArea({ width: MIN_TOUCH_SIZE, height: 40 });
 
 export function HabitMenu({
   habit,
@@ -90,7 +93,9 @@ export function HabitMenu({
         accessibilityRole="button"
         style={styles.area}
         onPress={() => setShowMenuModal(true)}
+        hitSlop={rowArea.hitSlop}
       >
+        {rowArea.extender}
         {children}
       </Pressable>
       <Modal
