@@ -1,6 +1,6 @@
 // The letting-go, gratitude and intention sections as the Today screen places them.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { collectLog } from '../../../test/logLines';
 import { renderToday, useFakeClock, setUpTodayDatabase } from '../../../test/todayScreen';
@@ -99,6 +99,22 @@ describe('letting go', () => {
     await act(async () => jest.advanceTimersByTime(1));
     await waitFor(() => expect(screen.getByText('Express Gratitude')).toBeOnTheScreen());
     expect(rows('letting_go')).toHaveLength(1);
+  });
+
+  it('moves the screen reader to the gratitude section once it appears, and again once the gratitudes are stored', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    await renderToday();
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'The deadline');
+    fireEvent.press(screen.getByText('LET IT GO'));
+    await act(async () => jest.advanceTimersByTime(2000));
+    await screen.findByText('Express Gratitude');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0][1]).toBe('focus');
+
+    await writeGratitudes(['Sun', 'Tea', 'Friends']);
+    fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
+    await screen.findByText("Today's Gratitudes");
+    expect(focus).toHaveBeenCalledTimes(2);
   });
 
   it('stores the entry even when the screen is left within the 2000 ms', async () => {
