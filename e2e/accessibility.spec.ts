@@ -117,6 +117,19 @@ async function tabTo(page: Page, target: Locator, limit = 20, key = 'Tab') {
   await expect(target).toBeFocused();
 }
 
+test('asking for more contrast while the app runs redraws the screen in the palette for it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const date = page.getByTestId('collapsing-layout-sub-header');
+  await expect(date).toHaveCSS('opacity', '0.5');
+  await page.emulateMedia({ contrast: 'more' });
+  await expect(date).toHaveCSS('opacity', '0.8');
+  await expectNoSeriousFindings(page);
+  await page.emulateMedia({ contrast: 'no-preference' });
+  await expect(date).toHaveCSS('opacity', '0.5');
+});
+
 test('the whole morning by keyboard, with the focus where the next step is', async ({ page }) => {
   await page.goto('/');
   const today = route(page, 'today');
