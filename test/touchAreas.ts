@@ -104,6 +104,28 @@ function flexWidth(node: ReactTestInstance): number | undefined {
   );
 }
 
+/** The height a child takes when its row stretches it across its own set height. */
+function stretchedHeight(node: ReactTestInstance): number | undefined {
+  const parent = hostParent(node);
+  if (!parent) return undefined;
+  const parentStyle = styleOf(parent);
+  const style = styleOf(node);
+  if (parentStyle.flexDirection !== 'row' || typeof parentStyle.height !== 'number') {
+    return undefined;
+  }
+  const stretched =
+    style.alignSelf === 'stretch' ||
+    (style.alignSelf === undefined && !ownAlignments.includes(String(parentStyle.alignItems)));
+  if (!stretched) return undefined;
+  return (
+    parentStyle.height -
+    padding(parentStyle, 'Top', 'Vertical') -
+    padding(parentStyle, 'Bottom', 'Vertical') -
+    margin(style, 'Top', 'Vertical') -
+    margin(style, 'Bottom', 'Vertical')
+  );
+}
+
 /** A glyph of an icon font is drawn as a square of its font size. */
 function isGlyph(node: ReactTestInstance, style: Style): boolean {
   const text = textOf(node);
@@ -173,6 +195,7 @@ export function drawnSize(node: ReactTestInstance): Size {
       : pinned && parent
         ? drawnSize(parent).height - num(style.top) - num(style.bottom)
         : Math.max(
+            stretchedHeight(node) ?? 0,
             num(style.minHeight),
             content.height +
               padding(style, 'Top', 'Vertical') +

@@ -9,6 +9,9 @@ import { ActionSheet } from './ActionSheet';
 import { AddButton } from './AddButton';
 import { Button } from './Button';
 import { Checkbox } from './Checkbox';
+import { Header } from './Header';
+import { DatePicker } from './inputs/DateTimePickers';
+import { MultiPicker } from './inputs/MultiPicker';
 import { DestroyButton } from './DestroyButton';
 import { Icon } from './Icon';
 import { NumericInput } from './inputs/NumericInput';
@@ -82,6 +85,27 @@ const kitTouchables: [string, () => ReactElement, number][] = [
   ['the password input', () => <PasswordInput value="" onChange={noop} />, 2],
   ['the picker', () => <Picker label="Choice" value="a" options={options} onChange={noop} />, 1],
   ['the action sheet', () => <ActionSheet title="Goal" options={options} onPress={noop} />, 2],
+  [
+    'the multiple picker',
+    () => <MultiPicker label="Days" value={['a']} options={options} onChange={noop} />,
+    1,
+  ],
+  [
+    'the date field',
+    () => <DatePicker label="Day" value={new Date(2021, 5, 11)} onChange={noop} />,
+    1,
+  ],
+  [
+    'the back area of a header',
+    () => (
+      <Header>
+        <Header.Left onPress={noop}>
+          <Icon name="arrow-back" size={24} />
+        </Header.Left>
+      </Header>
+    ),
+    1,
+  ],
   ['the framed screen back control', () => <ScreenFrame title="Add Goal" />, 1],
 ];
 
