@@ -92,7 +92,7 @@ const kitTouchables: [string, () => ReactElement, number][] = [
   ],
   [
     'the date field',
-    () => <DatePicker label="Day" value={new Date(2021, 5, 11)} onChange={noop} />,
+    () => <DatePicker accessibilityLabel="Day" value={new Date(2021, 5, 11)} onChange={noop} />,
     1,
   ],
   [
