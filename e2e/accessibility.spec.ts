@@ -253,3 +253,15 @@ test('a press just outside a small control still lands on it', async ({ page }) 
   await page.mouse.click(box.x + box.width / 2, box.y + box.height + 6);
   await expect(route(page, 'settings')).toBeVisible();
 });
+
+test('focus the user put somewhere during the 2 s of letting go stays there', async ({ page }) => {
+  await page.goto('/');
+  await page.getByPlaceholder('What can you release?').fill('The unanswered e-mails');
+  await page.getByRole('button', { name: 'LET IT GO' }).press('Enter');
+  const settings = page.getByRole('button', { name: 'Settings' });
+  await settings.focus();
+  await expect(page.getByRole('heading', { name: 'Express Gratitude' })).toBeVisible({
+    timeout: 5000,
+  });
+  await expect(settings).toBeFocused();
+});

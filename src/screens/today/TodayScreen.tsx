@@ -56,7 +56,7 @@ export function TodayScreen() {
           today={today}
           onCompleted={(entry) => {
             operations.updateLettingGo(entry);
-            focusSection('gratitudes');
+            if (entry.date === today) focusSection('gratitudes');
           }}
           onRefresh={() => void operations.refreshLettingGo()}
         />
