@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { animateNextLayout } from '../platform/layoutAnimation';
-import { ReducedMotionProvider, useAnimateNextLayout } from './ReducedMotion';
+import { ReducedMotionProvider, useAnimateNextLayout, useModalAnimation } from './ReducedMotion';
 
 jest.mock('../platform/layoutAnimation', () => ({ animateNextLayout: jest.fn() }));
 
@@ -37,4 +37,20 @@ it('follows a change of the setting with the same function', () => {
   screen.rerender(withMotion(true));
   fireEvent.press(screen.getByText('Expand'));
   expect(animateNextLayout).not.toHaveBeenCalled();
+});
+
+function Window() {
+  return <Text>{useModalAnimation('slide')}</Text>;
+}
+
+it.each([
+  [false, 'slide'],
+  [true, 'none'],
+])('with reduced motion %s a system window comes in as %s', (reduced, animation) => {
+  render(
+    <ReducedMotionProvider value={reduced}>
+      <Window />
+    </ReducedMotionProvider>,
+  );
+  expect(screen.getByText(animation)).toBeOnTheScreen();
 });

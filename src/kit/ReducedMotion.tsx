@@ -12,6 +12,11 @@ export function useReducedMotion(): boolean {
   return useContext(ReducedMotionContext);
 }
 
+/** How a system window comes and goes: as asked, or at once when motion is reduced. */
+export function useModalAnimation(animation: 'slide' | 'fade'): 'slide' | 'fade' | 'none' {
+  return useReducedMotion() ? 'none' : animation;
+}
+
 /** Animates the layout change of the next redraw, unless motion is reduced. The function keeps
  * its identity while the setting changes, so long-lived callbacks can hold it. */
 export function useAnimateNextLayout(): () => void {

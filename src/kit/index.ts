@@ -44,7 +44,12 @@ export type {
 export { ScreenFrame } from './ScreenFrame';
 export { BackActionProvider, useBackAction } from './BackAction';
 export type { BackAction } from './BackAction';
-export { ReducedMotionProvider, useAnimateNextLayout, useReducedMotion } from './ReducedMotion';
+export {
+  ReducedMotionProvider,
+  useAnimateNextLayout,
+  useModalAnimation,
+  useReducedMotion,
+} from './ReducedMotion';
 export { CollapsingHeaderLayout } from './CollapsingHeaderLayout';
 export { ActionSheet } from './ActionSheet';
 export type { ActionSheetOption } from './ActionSheet';

@@ -6,7 +6,15 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { ActionSheet, Button, dialogName, H3, MIN_TOUCH_SIZE, touchArea } from '../../kit';
+import {
+  ActionSheet,
+  Button,
+  dialogName,
+  H3,
+  MIN_TOUCH_SIZE,
+  touchArea,
+  useModalAnimation,
+} from '../../kit';
 import type { HabitWithPause } from '../../storage/habit';
 import { Habit } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
@@ -38,6 +46,8 @@ export function HabitMenu({
   children,
 }: HabitMenuProps) {
   const [showMenuModal, setShowMenuModal] = useState(false);
+  const slide = useModalAnimation('slide');
+  const fade = useModalAnimation('fade');
   const [showDeleteModal, setShowDeleteModal] = useState(false);
   const isPaused = habit.paused === true;
 
@@ -101,7 +111,7 @@ export function HabitMenu({
       <Modal
         visible={showMenuModal}
         transparent
-        animationType="slide"
+        animationType={slide}
         onRequestClose={() => setShowMenuModal(false)}
         {...dialogName(String(habit.name))}
       >
@@ -110,7 +120,7 @@ export function HabitMenu({
       <Modal
         visible={showDeleteModal}
         transparent
-        animationType="fade"
+        animationType={fade}
         onRequestClose={() => setShowDeleteModal(false)}
         {...dialogName(translate('today.confirmation'))}
       >
