@@ -34,6 +34,7 @@ export async function initApp(steps: StartupSteps = startupSteps): Promise<void>
 async function runSteps(steps: StartupSteps): Promise<void> {
   await steps.initTranslations?.();
   steps.setupComponentStyles?.();
+  await steps.followAccessibilitySettings?.();
   await steps.loadFonts?.();
   await steps.openDatabase();
   await steps.migrateDatabase();

@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppState, type AppState } from '../base/appStateStore';
 import type { Route } from '../base/route';
-import { BackActionProvider } from '../kit';
+import { BackActionProvider, ReducedMotionProvider } from '../kit';
 import { backHistory, backTo } from '../navigation/history';
 import { historyMirror } from '../platform/historyMirror';
 import { SplashScreen } from './SplashScreen';
@@ -50,13 +50,17 @@ export function getCurrent(state: Readonly<AppState>): ReactElement {
     // The page's main landmark for screen readers on the web build; phones ignore the role.
     <View key={keyOf(route)} testID={`route-${route.id}`} role="main" style={styles.route}>
       <BackActionProvider value={goBack}>
-        <Screen {...route.opt} />
+        <ReducedMotionProvider value={state.reduce_motion === true}>
+          <Screen {...route.opt} />
+        </ReducedMotionProvider>
       </BackActionProvider>
     </View>
   );
 }
 
 export function Router() {
+  // Every change of the state redraws the screen: a new route, and also a change of the system's
+  // contrast (a newly registered palette) or motion setting.
   const state = useAppState();
 
   useEffect(() => {

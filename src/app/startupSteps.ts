@@ -3,6 +3,7 @@
 import { initTranslations } from '../i18n/translate';
 import { loadFonts } from '../kit/fonts';
 import { setupComponentStyles } from '../kit/theme';
+import { followAccessibilitySettings } from './accessibilitySettings';
 import { Database } from '../storage/database';
 import { Migrations } from '../storage/migrations';
 import { Backend } from '../sync/backend';
@@ -12,6 +13,8 @@ export interface StartupSteps {
   initTranslations?: () => Promise<unknown>;
   /** Registers the kit's theme (`setupComponentStyles`); completes at once. */
   setupComponentStyles?: () => void;
+  /** Follows the system's contrast and motion settings from now on; never fails. */
+  followAccessibilitySettings?: () => Promise<unknown>;
   /** Loads the fonts the theme names, so that the first screen draws in them; never fails. */
   loadFonts?: () => Promise<unknown>;
   /** Opens the database file. */
@@ -24,7 +27,8 @@ export interface StartupSteps {
 
 export const startupSteps: StartupSteps = {
   initTranslations: () => initTranslations(),
-  setupComponentStyles,
+  setupComponentStyles: () => setupComponentStyles(),
+  followAccessibilitySettings: () => followAccessibilitySettings(),
   loadFonts,
   openDatabase: () => Database.initialize(),
   migrateDatabase: async () => {

@@ -22,6 +22,10 @@ export interface AppState {
   api_token?: string;
   user_data?: SignedInUser;
   device_id?: string;
+  /** The system asks for more contrast: the theme's palette for it is registered. */
+  more_contrast?: boolean;
+  /** The system asks for reduced motion: fades end at once. */
+  reduce_motion?: boolean;
 }
 
 export type AppStateKey = keyof AppState;

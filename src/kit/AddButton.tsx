@@ -11,6 +11,7 @@ export function AddButton({ onPress, small = false }: AddButtonProps) {
     <PictureButton
       accessibilityLabel="add"
       image={small ? images.add_circle_small : images.add_circle}
+      size={small ? 28 : 44}
       onPress={onPress}
     />
   );

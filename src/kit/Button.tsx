@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { Icon } from './Icon';
 import { kitStyle, kitTextSize } from './registry';
+import { textBoxSize, touchArea } from './touchArea';
 import { Text } from './Text';
 
 export interface ButtonProps {
@@ -58,6 +59,13 @@ export function Button({
     style,
   ];
   const label = (text ?? '').toUpperCase();
+  const labelStyle = StyleSheet.flatten([
+    kitStyle('text_styles', 'button'),
+    btn(look.text),
+    accent && btn('button_accent_text'),
+  ]);
+  // The light and mini pills are lower than 44 points, and a short label makes them narrow.
+  const area = touchArea(textBoxSize(boxStyle, labelStyle.fontSize ?? 14, label));
 
   return (
     <TouchableOpacity
@@ -69,7 +77,9 @@ export function Button({
       onPressIn={onPressIn}
       onPressOut={onPressOut}
       style={boxStyle}
+      hitSlop={area.hitSlop}
     >
+      {area.extender}
       {children ?? (
         <View style={btn('content')}>
           {icon !== undefined && (

@@ -5,6 +5,7 @@ import { changeEvent, type ChangeHandler } from './changeEvent';
 import { Icon } from './Icon';
 import { Label } from './Label';
 import { kitImage, kitStyle } from './registry';
+import { touchArea } from './touchArea';
 
 export interface CheckboxProps {
   name?: string;
@@ -37,8 +38,17 @@ export function Checkbox({ name, value, onChange, label, style, insideToggle }: 
         accessibilityLabel: label,
         ...spaceToggleProps(toggle),
       } as const);
+  const box = StyleSheet.flatten([kitStyle('checkbox_styles', 'touchable'), style]) ?? {};
+  const boxWidth = Number(box.width ?? 0);
+  const boxHeight = Number(box.height ?? 0);
+  // The label runs beside the box; its line and space below make the row this high.
+  const area = touchArea({
+    width: label ? boxWidth + ROW_GAP + LABEL_MIN_WIDTH : boxWidth,
+    height: 2 * ROW_PADDING + Math.max(boxHeight, label ? LABEL_HEIGHT : 0),
+  });
   return (
-    <Pressable {...semantics} onPress={toggle} style={styles.row}>
+    <Pressable {...semantics} onPress={toggle} style={styles.row} hitSlop={area.hitSlop}>
+      {area.extender}
       <View style={[kitStyle('checkbox_styles', 'touchable'), style]}>
         <Mark checked={value} />
       </View>
@@ -47,14 +57,21 @@ export function Checkbox({ name, value, onChange, label, style, insideToggle }: 
   );
 }
 
+const ROW_GAP = 8;
+// The padding makes the row taller to touch; the negative margin keeps its look.
+const ROW_PADDING = 10;
+/** The label's one line of 12 points and its 8 points of space below. */
+const LABEL_HEIGHT = 22;
+/** Even a one-word label. */
+const LABEL_MIN_WIDTH = 20;
+
 const styles = StyleSheet.create({
-  // The padding makes the row at least 44 points tall to touch; the negative margin keeps its look.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingVertical: 10,
-    marginVertical: -10,
+    gap: ROW_GAP,
+    paddingVertical: ROW_PADDING,
+    marginVertical: -ROW_PADDING,
   },
   picture: { width: '100%', height: '100%' },
 });

@@ -6,9 +6,17 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { nativeDriverSupported } from '../platform/nativeDriver';
 import { SafeScreen } from '../platform/SafeScreen';
+import { kitStyle } from './registry';
 
 export const headerHeight = 120;
 export const collapseDistance = 50;
+const subHeaderOpacityAtRest = 0.5;
+
+/** The theme may show the sub header more strongly at rest (its palette for more contrast does). */
+function subHeaderRestOpacity(): number {
+  const opacity = kitStyle('layout_styles', 'sub_header')?.opacity;
+  return typeof opacity === 'number' ? opacity : subHeaderOpacityAtRest;
+}
 
 /** Each property follows the scroll offset linearly over 0..50 points and holds its end values outside. */
 function follow(scrollY: Animated.Value, atRest: number, collapsed: number) {
@@ -31,14 +39,15 @@ export function CollapsingHeaderLayout({
   children,
 }: CollapsingHeaderLayoutProps) {
   const [scrollY] = useState(() => new Animated.Value(0));
+  const restOpacity = subHeaderRestOpacity();
   const collapse = useMemo(
     () => ({
       header: follow(scrollY, 0, -collapseDistance),
       mainHeader: follow(scrollY, -20, 15),
-      subHeaderOpacity: follow(scrollY, 0.5, 0),
+      subHeaderOpacity: follow(scrollY, restOpacity, 0),
       subHeader: follow(scrollY, 0, 15),
     }),
-    [scrollY],
+    [scrollY, restOpacity],
   );
   const onScroll = useMemo(
     () =>

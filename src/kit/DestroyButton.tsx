@@ -15,6 +15,7 @@ export function DestroyButton({ onPress, small = false, ...visibility }: Destroy
     <ModalButton
       {...visibility}
       image={small ? images.destroy_circle_small : images.destroy_circle}
+      imageSize={small ? 28 : 44}
       title={translate('destroy_confirmation')}
       actionLabel={translate('destroy')}
       onPress={onPress}

@@ -4,7 +4,12 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { touchArea } from './touchArea';
+
 type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+
+/** The icon font's own size when none is given. */
+const GLYPH_SIZE = 12;
 
 const glyphAliases: Record<string, FeatherGlyph> = { 'arrow-back': 'arrow-left' };
 
@@ -34,13 +39,16 @@ export function Icon({
 }: IconProps) {
   const glyph = <Feather name={glyphOf(name)} size={size} style={style} />;
   if (!onPress) return glyph;
+  const area = touchArea({ width: size ?? GLYPH_SIZE, height: size ?? GLYPH_SIZE });
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={containerStyle}
+      hitSlop={area.hitSlop}
     >
+      {area.extender}
       {glyph}
     </TouchableOpacity>
   );

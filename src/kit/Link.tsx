@@ -1,7 +1,8 @@
-import { TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
 import { kitStyle } from './registry';
 import { Text } from './Text';
+import { textBoxSize, touchArea } from './touchArea';
 
 export interface LinkProps {
   text: string;
@@ -11,8 +12,20 @@ export interface LinkProps {
 
 export function Link({ text, onPress, style }: LinkProps) {
   const label = text.toUpperCase();
+  const textStyle = StyleSheet.flatten([
+    kitStyle('text_styles', 'default'),
+    kitStyle('link_styles', 'text'),
+    style,
+  ]);
+  const area = touchArea(textBoxSize(undefined, textStyle.fontSize ?? 14, label));
   return (
-    <TouchableOpacity accessibilityRole="link" accessibilityLabel={label} onPress={onPress}>
+    <TouchableOpacity
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={area.hitSlop}
+    >
+      {area.extender}
       <Text style={[kitStyle('link_styles', 'text'), style]}>{label}</Text>
     </TouchableOpacity>
   );

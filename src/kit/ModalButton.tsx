@@ -11,6 +11,8 @@ import { H2 } from './Text';
 
 export interface ModalButtonProps {
   image: ImageSourcePropType;
+  /** The picture's width and height in points. */
+  imageSize: number;
   title: string;
   actionLabel: string;
   onPress?: () => void;
@@ -31,6 +33,7 @@ const modalBtn = (name: string) => kitStyle('modal_btn_styles', name);
 
 export function ModalButton({
   image,
+  imageSize,
   title,
   actionLabel,
   onPress,
@@ -46,6 +49,7 @@ export function ModalButton({
       <PictureButton
         accessibilityLabel={actionLabel}
         image={image}
+        size={imageSize}
         onPress={() => setShowModal(true)}
       />
       <ModalHost visible={showModal} mode="modal" onRequestClose={close} label={title}>

@@ -86,14 +86,23 @@ describe('ModalButton', () => {
     [undefined, false, false],
   ])('with when %s and unless %s is drawn: %s', (when, unless, drawn) => {
     render(
-      <ModalButton image={1} title="Sure?" actionLabel="Remove" when={when} unless={unless} />,
+      <ModalButton
+        image={1}
+        imageSize={28}
+        title="Sure?"
+        actionLabel="Remove"
+        when={when}
+        unless={unless}
+      />,
     );
     expect(screen.queryByRole('button', { name: 'Remove' }) !== null).toBe(drawn);
   });
 
   it('closes the confirmation and runs its action', () => {
     const onPress = jest.fn();
-    render(<ModalButton image={1} title="Sure?" actionLabel="Remove" onPress={onPress} />);
+    render(
+      <ModalButton image={1} imageSize={28} title="Sure?" actionLabel="Remove" onPress={onPress} />,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(screen.getByText('CANCEL')).toBeOnTheScreen();
@@ -105,7 +114,9 @@ describe('ModalButton', () => {
 
   it('closes without the action on a close request of its window', () => {
     const onPress = jest.fn();
-    render(<ModalButton image={1} title="Sure?" actionLabel="Remove" onPress={onPress} />);
+    render(
+      <ModalButton image={1} imageSize={28} title="Sure?" actionLabel="Remove" onPress={onPress} />,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     fireEvent.press(screen.getByTestId('modal-dimming'));
@@ -116,7 +127,9 @@ describe('ModalButton', () => {
 
   it('closes without the action on cancel', () => {
     const onPress = jest.fn();
-    render(<ModalButton image={1} title="Sure?" actionLabel="Remove" onPress={onPress} />);
+    render(
+      <ModalButton image={1} imageSize={28} title="Sure?" actionLabel="Remove" onPress={onPress} />,
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     fireEvent.press(screen.getByText('CANCEL'));

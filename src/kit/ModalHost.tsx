@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { dialogName } from './dialogName';
+import { useModalAnimation } from './ReducedMotion';
 
 export type ModalKind = 'fullscreen' | 'plain' | 'modal';
 
@@ -44,10 +45,12 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
   const name = label === undefined ? {} : dialogName(label);
   // Follows rotation and split screen for as long as the window is up.
   const { width, height } = useWindowDimensions();
+  const slide = useModalAnimation('slide');
+  const fade = useModalAnimation('fade');
 
   if (kind === 'fullscreen') {
     return (
-      <Modal visible animationType="slide" onRequestClose={close} onDismiss={close} {...name}>
+      <Modal visible animationType={slide} onRequestClose={close} onDismiss={close} {...name}>
         <View style={styles.fill}>{children}</View>
       </Modal>
     );
@@ -61,7 +64,7 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={fade}
       statusBarTranslucent
       onRequestClose={close}
       onDismiss={close}

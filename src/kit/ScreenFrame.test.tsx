@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { initTranslations } from '../i18n/translate';
 import { BackActionProvider } from './BackAction';
+import { ReducedMotionProvider } from './ReducedMotion';
 import { ScreenFrame } from './ScreenFrame';
 
 // Jest has no native animation side: drive the fade in JavaScript so its values can be read.
@@ -86,6 +87,17 @@ describe('ScreenFrame', () => {
       render(frame('first'));
       act(() => jest.advanceTimersByTime(700));
       screen.rerender(frame('second'));
+      expect(contentOpacity()).toBe(1);
+    });
+
+    it('shows the content at once when the system asks for reduced motion', () => {
+      render(
+        <ReducedMotionProvider value>
+          <ScreenFrame title="The Past">
+            <Text>Time to get started!</Text>
+          </ScreenFrame>
+        </ReducedMotionProvider>,
+      );
       expect(contentOpacity()).toBe(1);
     });
   });

@@ -5,10 +5,12 @@ import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-nativ
 
 import { translate } from '../i18n/translate';
 import { useBackAction } from './BackAction';
+import { useReducedMotion } from './ReducedMotion';
 import { images } from './images';
 import { nativeDriverSupported } from '../platform/nativeDriver';
 import { SafeScreen } from '../platform/SafeScreen';
 import { Text } from './Text';
+import { touchArea } from './touchArea';
 
 export const contentFadeDelay = 200;
 export const contentFadeDuration = 400;
@@ -23,8 +25,14 @@ export interface ScreenFrameProps {
 }
 
 function useContentFadeIn(): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const reduceMotion = useReducedMotion();
+  // With reduced motion the content is there at once (read once: the fade runs once per frame).
+  const [opacity] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   useEffect(() => {
+    if (reduceMotion) {
+      opacity.setValue(1);
+      return;
+    }
     const fadeIn = Animated.timing(opacity, {
       toValue: 1,
       delay: contentFadeDelay,
@@ -33,11 +41,24 @@ function useContentFadeIn(): Animated.Value {
     });
     fadeIn.start();
     return () => fadeIn.stop();
-  }, [opacity]);
+  }, [opacity, reduceMotion]);
   return opacity;
 }
 
+// The back control is drawn as wide as its icon and padding, and as high as the header's middle.
+const BACK_ICON_SIZE = 24;
+const BACK_PADDING_END = 12;
+const HEADER_MIN_HEIGHT = 70;
+const HEADER_PADDING_TOP = 10;
+const HEADER_PADDING_BOTTOM = 20;
+const backArea = () =>
+  touchArea({
+    width: BACK_ICON_SIZE + BACK_PADDING_END,
+    height: HEADER_MIN_HEIGHT - HEADER_PADDING_TOP - HEADER_PADDING_BOTTOM,
+  });
+
 export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenFrameProps) {
+  const area = backArea();
   const opacity = useContentFadeIn();
   const providedBack = useBackAction();
   const goBack = onBackPress ?? providedBack;
@@ -53,7 +74,9 @@ export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenF
           accessibilityLabel={backLabel ?? translate('close')}
           onPress={goBack}
           style={styles.back}
+          hitSlop={area.hitSlop}
         >
+          {area.extender}
           <Image source={images['header-back-icon']} style={styles.backIcon} />
         </TouchableOpacity>
       </View>
@@ -67,10 +90,10 @@ export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenF
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   header: {
-    minHeight: 70,
+    minHeight: HEADER_MIN_HEIGHT,
     paddingHorizontal: 20,
-    paddingTop: 10,
-    paddingBottom: 20,
+    paddingTop: HEADER_PADDING_TOP,
+    paddingBottom: HEADER_PADDING_BOTTOM,
   },
   // Laid over the block rather than in it, so that it is centred on the whole width whatever the
   // back control takes.
@@ -87,11 +110,11 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: 20,
-    top: 10,
-    bottom: 20,
+    top: HEADER_PADDING_TOP,
+    bottom: HEADER_PADDING_BOTTOM,
     justifyContent: 'center',
-    paddingRight: 12,
+    paddingRight: BACK_PADDING_END,
   },
-  backIcon: { width: 24, height: 24 },
+  backIcon: { width: BACK_ICON_SIZE, height: BACK_ICON_SIZE },
   content: { flex: 1, backgroundColor: '#F1F1F5' },
 });

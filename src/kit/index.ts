@@ -1,5 +1,5 @@
 // Everything screens build from: the registry, the components, the inputs and pickers.
-export { getOpt, getStyle, setOpt, setStyle } from './registry';
+export { getOpt, getStyle, kitColor, setOpt, setStyle } from './registry';
 export type { KitStyle, OptionGroups, StyleGroup, StyleGroups } from './registry';
 export type { ChangeEvent, ChangeHandler } from './changeEvent';
 export { Container } from './Container';
@@ -45,10 +45,17 @@ export { ScreenFrame } from './ScreenFrame';
 export { CardScreen } from './CardScreen';
 export { BackActionProvider, useBackAction } from './BackAction';
 export type { BackAction } from './BackAction';
+export {
+  ReducedMotionProvider,
+  useAnimateNextLayout,
+  useModalAnimation,
+  useReducedMotion,
+} from './ReducedMotion';
 export { CollapsingHeaderLayout } from './CollapsingHeaderLayout';
 export { ActionSheet } from './ActionSheet';
 export type { ActionSheetOption } from './ActionSheet';
 export { EmptyPlaceholder } from './EmptyPlaceholder';
 export { FailureNotice } from './FailureNotice';
+export { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 export { images } from './images';
 export type { ImageName } from './images';

@@ -1,5 +1,7 @@
-// The app's look for the kit: the option groups and style groups registered once at start-up,
-// before the first kit component draws.
+// The app's look for the kit: the option groups and style groups registered at start-up, before
+// the first kit component draws, and again when the system's contrast preference changes. Two
+// palettes share one set of styles: the app's own, and one for people who asked the system for
+// more contrast, in which every text meets WCAG AA on its background.
 import { Platform, StyleSheet } from 'react-native';
 
 import { images } from './images';
@@ -33,8 +35,47 @@ export const colors = {
   text: '#352761',
   green: '#16B242',
   red: '#ff5252',
+  // Named here so that the contrast palette can replace them; the styles and screens use them.
+  coral: '#FF5E5A',
+  link: '#4A90E2',
+  accent: '#F65544',
+  placeholder: '#969696',
 };
 
+export type Palette = typeof colors;
+
+/** The palette for more contrast: the same names, each text colour at least 4.5:1 on its ground. */
+export const moreContrastColors: Palette = {
+  ...colors,
+  primary: '#C62828',
+  bright: '#B71C1C',
+  gray_2: '#595959',
+  gray_3: '#666666',
+  gray_4: '#666666',
+  green: '#0B7A2E',
+  red: '#C62828',
+  coral: '#C62828',
+  link: '#1F63B5',
+  accent: '#C62828',
+  placeholder: '#666666',
+};
+
+/** Palette names used only as grounds and lines, never as the colour of a text. */
+export const surfaceColorNames: readonly (keyof Palette)[] = [
+  'white',
+  'light',
+  'gray_5',
+  'gray_6',
+  'gray_7',
+];
+
+/** The grounds texts are drawn on: screens, the framed screen's content, text inputs. */
+export const surfaces = ['#fff', '#F1F1F5'] as const;
+
+/** How strongly the sub header of a collapsing layout shows at rest, by palette. */
+const subHeaderOpacity = { standard: 0.5, more: 0.8 };
+
+export type Contrast = 'standard' | 'more';
 const themeImages = {
   checkbox_unchecked: images.checkbox,
   checkbox_checked: images.checkbox_checked,
@@ -43,13 +84,17 @@ const themeImages = {
 const pill = { borderRadius: 999, minHeight: 50 };
 const thinLine = StyleSheet.hairlineWidth;
 
-function styleGroups(sizes: Record<string, number>, palette: Record<string, string>): StyleGroups {
+function styleGroups(
+  sizes: Record<string, number>,
+  palette: Record<string, string>,
+  contrast: Contrast,
+): StyleGroups {
   return {
     text_styles: textStylesFor(Platform.OS, sizes, palette),
     btn_styles: {
       button: {
         ...pill,
-        backgroundColor: '#FF5E5A',
+        backgroundColor: palette.coral,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
@@ -92,7 +137,11 @@ function styleGroups(sizes: Record<string, number>, palette: Record<string, stri
       button: { flex: 1 },
     },
     link_styles: {
-      text: { color: '#4A90E2', textDecorationLine: 'underline', textDecorationColor: '#4A90E2' },
+      text: {
+        color: palette.link,
+        textDecorationLine: 'underline',
+        textDecorationColor: palette.link,
+      },
     },
     text_input_styles: {
       input: {
@@ -151,7 +200,10 @@ function styleGroups(sizes: Record<string, number>, palette: Record<string, stri
       checkbox: { marginRight: 12 },
       selected_item: { color: palette.green, fontSize: 20 },
       item_text: { fontSize: 16 },
-      placeholder: { color: '#969696' },
+      placeholder: { color: palette.placeholder },
+    },
+    layout_styles: {
+      sub_header: { opacity: subHeaderOpacity[contrast] },
     },
     header_styles: {
       header: { height: 64, flexDirection: 'row', alignItems: 'center' },
@@ -170,10 +222,12 @@ function styleGroups(sizes: Record<string, number>, palette: Record<string, stri
   };
 }
 
-/** Registers the theme into the kit's registry; completes at once. */
-export function setupComponentStyles(): void {
-  setOpt({ text_sizes: textSizes, colors, images: themeImages });
+/** Registers the theme into the kit's registry (the app's own colours unless more contrast is
+ * asked for); completes at once. */
+export function setupComponentStyles(contrast: Contrast = 'standard'): void {
+  const chosen = contrast === 'more' ? moreContrastColors : colors;
+  setOpt({ text_sizes: textSizes, colors: chosen, images: themeImages });
   // The style groups take their sizes and colours from the options just registered.
   const { text_sizes = {}, colors: palette = {} } = getOpt();
-  setStyle(styleGroups(text_sizes, palette));
+  setStyle(styleGroups(text_sizes, palette, contrast));
 }

@@ -14,6 +14,7 @@ import { Icon } from '../Icon';
 import { Label } from '../Label';
 import { kitColor, kitStyle } from '../registry';
 import { Text } from '../Text';
+import { textBoxSize, touchArea } from '../touchArea';
 import { toNumber } from './toNumber';
 
 export interface NumericInputProps {
@@ -32,6 +33,7 @@ export interface NumericInputProps {
 }
 
 const numeric = (name: string) => kitStyle('numeric_input_styles', name);
+const NUMBER_SIZE = 55;
 
 export function NumericInput({
   name,
@@ -55,7 +57,10 @@ export function NumericInput({
   const valueText = String(value ?? '');
   const fieldText =
     draft !== null && Object.is(toNumber(draft), toNumber(value)) ? draft : valueText;
-  const numberStyle = { fontSize: 55, color: kitColor('black') };
+  const numberStyle = { fontSize: NUMBER_SIZE, color: kitColor('black') };
+  const shownText = decorator ? decorator(valueText) : valueText;
+  // A single digit is narrower than a finger.
+  const numberArea = touchArea(textBoxSize(undefined, NUMBER_SIZE, shownText));
   const leaveEditMode = () => {
     setEditMode(false);
     setDraft(null);
@@ -88,8 +93,10 @@ export function NumericInput({
               aria-disabled={disabled}
               disabled={disabled}
               onPress={() => setEditMode(true)}
+              hitSlop={numberArea.hitSlop}
             >
-              <Text style={numberStyle}>{decorator ? decorator(valueText) : valueText}</Text>
+              {numberArea.extender}
+              <Text style={numberStyle}>{shownText}</Text>
             </TouchableOpacity>
           )}
         </View>

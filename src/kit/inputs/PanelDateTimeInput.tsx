@@ -8,6 +8,7 @@ import { translate } from '../../i18n/translate';
 import { SystemDateTimePicker } from '../../platform/systemDateTimePicker';
 import { Button } from '../Button';
 import { dialogName } from '../dialogName';
+import { useModalAnimation } from '../ReducedMotion';
 import { Text } from '../Text';
 import { DateTimeField } from './DateTimeField';
 import type { DateTimeInputComponent } from './DateTimeInput.types';
@@ -17,6 +18,7 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
   // Set once: a value the caller passes later does not move the picker, only picking does.
   const [value, setValue] = useState(() => initialPickerValue(props.value));
   const [showModal, setShowModal] = useState(false);
+  const slide = useModalAnimation('slide');
   const close = () => setShowModal(false);
   const title = translate('settings.daily_reminder_choose');
   const save = () => {
@@ -33,7 +35,7 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
       <Modal
         visible={showModal}
         transparent
-        animationType="slide"
+        animationType={slide}
         onRequestClose={close}
         {...dialogName(title)}
       >

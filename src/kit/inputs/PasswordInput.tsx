@@ -13,6 +13,7 @@ import { changeEvent, type ChangeHandler } from '../changeEvent';
 import { Checkbox } from '../Checkbox';
 import { kitColor, kitStyle } from '../registry';
 import { Text } from '../Text';
+import { MIN_TOUCH_SIZE, touchArea } from '../touchArea';
 
 export interface PasswordInputProps {
   name?: string;
@@ -29,6 +30,8 @@ export interface PasswordInputProps {
 }
 
 const inputStyle = (name: string) => kitStyle('text_input_styles', name);
+// The show-password row: a 16-point box beside a short label, about 22 points high to the eye.
+const rowArea = touchArea({ width: MIN_TOUCH_SIZE, height: 22 });
 
 /** A secret field with a toggle that shows the typed text. */
 export function PasswordInput({
@@ -69,7 +72,9 @@ export function PasswordInput({
         {...spaceToggleProps(toggle)}
         onPress={toggle}
         style={[styles.row, inputStyle('checkBoxcontainer')]}
+        hitSlop={rowArea.hitSlop}
       >
+        {rowArea.extender}
         <Checkbox value={showPassword} onChange={toggle} insideToggle />
         <Text style={inputStyle('showPasswordText')}>{showPasswordLabel}</Text>
       </TouchableOpacity>

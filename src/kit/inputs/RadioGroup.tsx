@@ -1,5 +1,6 @@
 import {
   Image,
+  StyleSheet,
   Text as PlatformText,
   TouchableOpacity,
   View,
@@ -11,6 +12,7 @@ import { changeEvent, type ChangeHandler } from '../changeEvent';
 import { images } from '../images';
 import { Label } from '../Label';
 import { kitStyle } from '../registry';
+import { MIN_TOUCH_SIZE, touchArea } from '../touchArea';
 import { optionValue, type Option, type OptionValue } from './option';
 
 export interface RadioGroupProps {
@@ -25,6 +27,14 @@ export interface RadioGroupProps {
 const radio = (name: string) => kitStyle('radio_input_styles', name);
 
 /** A row of single choices; it shows `value` and holds no state. */
+/** An option is drawn as high as its dot and the space below it, and wider than 44 points. */
+function optionTouchArea() {
+  const dot = StyleSheet.flatten(radio('icon')) ?? {};
+  const option = StyleSheet.flatten(radio('option')) ?? {};
+  const height = Number(dot.height ?? 0) + Number(option.marginBottom ?? 0);
+  return touchArea({ width: MIN_TOUCH_SIZE, height });
+}
+
 export function RadioGroup({ name, value, options, onChange, label, style }: RadioGroupProps) {
   return (
     <View style={style}>
@@ -32,13 +42,16 @@ export function RadioGroup({ name, value, options, onChange, label, style }: Rad
       <View style={radio('options')}>
         {options.map((option, index) => {
           const chosen = optionValue(option) === value;
+          const area = optionTouchArea();
           return (
             <TouchableOpacity
               key={String(optionValue(option) ?? index)}
               accessibilityRole="radio"
               aria-checked={chosen}
               onPress={() => onChange?.(changeEvent(name, optionValue(option)))}
+              hitSlop={area.hitSlop}
             >
+              {area.extender}
               <View style={radio('option')}>
                 <Image source={chosen ? images.radio_on : images.radio_off} style={radio('icon')} />
                 <PlatformText>{option.label}</PlatformText>

@@ -3,18 +3,22 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Text } from '../../kit';
+import { MIN_TOUCH_SIZE, Text, touchArea } from '../../kit';
 import { images } from '../../kit/images';
 
+// One line of text beside a 20-point icon: wider than 44 points, not as high.
+const ICON_SIZE = 20;
+
 export function AddHabitButton() {
+  const area = touchArea({ width: MIN_TOUCH_SIZE, height: ICON_SIZE });
   return (
     <Pressable
       accessibilityRole="button"
-      // A touch area of 44 points around the one line of text, without moving it.
-      hitSlop={{ top: 12, bottom: 12 }}
+      hitSlop={area.hitSlop}
       style={styles.add}
       onPress={() => pushHistory('add_habit')}
     >
+      {area.extender}
       <Image source={images['plus-circle']} style={styles.addIcon} />
       <Text>{translate('today.add_habit')}</Text>
     </Pressable>
@@ -23,5 +27,5 @@ export function AddHabitButton() {
 
 const styles = StyleSheet.create({
   add: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginBottom: 12 },
-  addIcon: { width: 20, height: 20, marginRight: 6 },
+  addIcon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 6 },
 });

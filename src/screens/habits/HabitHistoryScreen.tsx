@@ -8,9 +8,8 @@ import { dateText } from '../../base/days';
 import { log } from '../../base/logger';
 import type { RouteOptions } from '../../base/route';
 import { currentLocale, translate } from '../../i18n/translate';
-import { FailureNotice, H2, ScreenFrame, Text } from '../../kit';
+import { FailureNotice, H2, kitColor, ScreenFrame, Text } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
-import { colors } from '../../kit/theme';
 import { Habit, type HabitRow } from '../../storage/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import { HISTORY_STATS, historyFigures, type HistoryFigures } from './historyFigures';
@@ -62,7 +61,11 @@ function SectionHeader({ picture, text }: { picture: ImageName; text: string }) 
   return (
     <View style={styles.sectionHeader}>
       <Image source={images[picture]} style={styles.sectionPicture} />
-      <Text accessibilityRole="header" aria-level={3} style={styles.sectionText}>
+      <Text
+        accessibilityRole="header"
+        aria-level={3}
+        style={[styles.sectionText, { color: kitColor('text') }]}
+      >
         {text.toUpperCase()}
       </Text>
     </View>
@@ -71,10 +74,10 @@ function SectionHeader({ picture, text }: { picture: ImageName; text: string }) 
 
 function Figures({ figures }: { figures: HistoryFigures }) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
       <SectionHeader picture="trophy-icon-purple" text={translate('habit_history.achievements')} />
       {HISTORY_STATS.map((stat) => (
-        <View key={stat} style={styles.figureRow}>
+        <View key={stat} style={[styles.figureRow, { borderTopColor: kitColor('gray_4') }]}>
           <Text style={styles.figureLabel}>{translate(`habit_history.stats.${stat}`)}</Text>
           <Text style={styles.figureValue}>{figures[stat]}</Text>
         </View>
@@ -90,7 +93,7 @@ function Calendar({ completedDates }: { completedDates: ReadonlySet<string> }) {
   );
   const [thisMonth] = useState(() => DateTime.now());
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
       <SectionHeader picture="calendar-icon-purple" text={translate('habit_history.calendar')} />
       <MonthCalendar date={thisMonth} isSelected={isSelected} />
     </View>
@@ -106,7 +109,7 @@ export function HabitHistoryScreen({ habit_id }: RouteOptions) {
     <ScreenFrame title={translate('habit_history.title')}>
       <ScrollView contentContainerStyle={styles.content}>
         {habit ? (
-          <View style={styles.card}>
+          <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
             <H2 accessibilityRole="header" aria-level={2}>
               {habit.name ?? ''}
             </H2>
@@ -126,17 +129,17 @@ export function HabitHistoryScreen({ habit_id }: RouteOptions) {
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 20, marginBottom: 16 },
+  // Colours come from the registered theme when drawn, so the palette for more contrast reaches them.
+  card: { borderRadius: 12, padding: 20, marginBottom: 16 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   sectionPicture: { width: 20, height: 20, marginRight: 8 },
-  sectionText: { fontWeight: '700', color: colors.text },
+  sectionText: { fontWeight: '700' },
   figureRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.gray_4,
   },
   figureLabel: { flexShrink: 1, marginRight: 12 },
   figureValue: { fontWeight: '700', textAlign: 'right' },

@@ -7,9 +7,8 @@ import { useMemo, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { currentLocale, translate } from '../../i18n/translate';
-import { H3, Text } from '../../kit';
+import { H3, kitColor, Text } from '../../kit';
 import { images } from '../../kit/images';
-import { colors } from '../../kit/theme';
 import { type CalendarSlot, type MarkingTest, monthSlots, WEEK_LENGTH } from './monthSlots';
 
 export interface MonthCalendarProps {
@@ -39,7 +38,13 @@ function DayCell({ slot }: { slot: CalendarSlot }) {
     : longDate;
   return (
     <View role="cell" accessible aria-label={label} style={styles.cell}>
-      <Text aria-hidden style={[styles.dayNumber, slot.is_selected && styles.markedNumber]}>
+      <Text
+        aria-hidden
+        style={[
+          { color: kitColor('text') },
+          slot.is_selected && [styles.markedNumber, { color: kitColor('primary') }],
+        ]}
+      >
         {slot.day}
       </Text>
       <Image
@@ -101,7 +106,11 @@ export function MonthCalendar({ date: firstShown, isSelected }: MonthCalendarPro
       <View role="table" aria-label={title}>
         <View role="row" style={styles.week}>
           {translate('calendar.week_days').map((name) => (
-            <Text key={name} role="columnheader" style={[styles.cell, styles.weekDay]}>
+            <Text
+              key={name}
+              role="columnheader"
+              style={[styles.cell, styles.weekDay, { color: kitColor('gray_2') }]}
+            >
               {name.toUpperCase()}
             </Text>
           ))}
@@ -127,8 +136,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', marginBottom: 0 },
   week: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', paddingVertical: 6, minHeight: 44 },
-  weekDay: { textAlign: 'center', fontWeight: '700', color: colors.gray_2 },
-  dayNumber: { color: colors.text },
-  markedNumber: { color: colors.primary, fontWeight: '700' },
+  // Colours come from the registered theme when drawn, so the palette for more contrast reaches them.
+  weekDay: { textAlign: 'center', fontWeight: '700' },
+  markedNumber: { fontWeight: '700' },
   dot: { width: 6, height: 6, marginTop: 4 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { H3, Link, ScreenFrame, Text } from '../../kit';
+import { H3, kitColor, Link, ScreenFrame, Text } from '../../kit';
 import { EndReachingList } from './EndReachingList';
 import { GratitudeCard } from './GratitudeCard';
 import { GRATITUDE_LIST_ORDERS, type GratitudeListOrder } from './gratitudeListOrders';
@@ -26,7 +26,7 @@ function OrderBar({ current, onChoose }: OrderBarProps) {
             accessibilityRole="tab"
             aria-selected={selected}
             onPress={() => onChoose(order)}
-            style={[styles.orderItem, selected && styles.selectedItem]}
+            style={[styles.orderItem, selected && { borderBottomColor: kitColor('primary') }]}
           >
             <Text style={[styles.orderText, selected && styles.selectedText]}>
               {translate(`gratitude.filter_${order}`)}
@@ -94,7 +94,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  selectedItem: { borderBottomColor: '#ff5252' },
   orderText: { fontSize: 16 },
   selectedText: { fontWeight: '700' },
   list: { padding: 20 },

@@ -8,7 +8,7 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { DateText } from '../../base/days';
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { ActionSheet, Button, FailureNotice, H3, Text } from '../../kit';
+import { ActionSheet, Button, FailureNotice, H3, Text, useModalAnimation } from '../../kit';
 import { images } from '../../kit/images';
 import { pushHistory } from '../../navigation/history';
 import { HabitUpdate } from '../../storage/habitUpdate';
@@ -84,6 +84,7 @@ function DoneRow({ text, done, onPress }: DoneRowProps) {
 
 export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) {
   const [menu, setMenu] = useState<Menu>();
+  const slide = useModalAnimation('slide');
   const [failed, setFailed] = useState(false);
   // A second tap while a tick is saved would record it twice.
   const submitOnce = useSubmitOnce();
@@ -205,7 +206,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
       <Modal
         visible={menu !== undefined}
         transparent
-        animationType="slide"
+        animationType={slide}
         onRequestClose={() => setMenu(undefined)}
         accessibilityLabel={menu && menuTitle(menu)}
       >

@@ -4,6 +4,7 @@ import { Image, Text } from 'react-native';
 import { AppStateStore } from '../../base/appStateStore';
 import { initTranslations } from '../../i18n/translate';
 import { images } from '../../kit/images';
+import { setupComponentStyles } from '../../kit/theme';
 import { backHistory, pushHistory } from '../../navigation/history';
 import { FooterMenu, type FooterItemId } from './FooterMenu';
 
@@ -25,6 +26,7 @@ const labelOf = (name: string) => within(tab(name)).getByText(name);
 
 beforeEach(async () => {
   await initTranslations(async () => ['en']);
+  setupComponentStyles();
   AppStateStore.init({ initialized: true });
   pushHistory('today');
 });

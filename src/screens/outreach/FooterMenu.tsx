@@ -6,7 +6,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { RouteId } from '../../base/route';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { CollapsingHeaderLayout, Text } from '../../kit';
+import { CollapsingHeaderLayout, kitColor, Text } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
 
 export const FOOTER_ITEMS = [
@@ -26,8 +26,6 @@ const icons: Record<FooterItemId, { inactive: ImageName; active: ImageName }> = 
 };
 
 const FOOTER_HEIGHT = 65;
-const ACTIVE_COLOUR = '#F65544';
-const INACTIVE_COLOUR = '#352761';
 
 /** Opens the item's destination; Today also empties the navigation history. */
 export function onMenuItemPress(id: FooterItemId): void {
@@ -45,9 +43,7 @@ function FooterItem({ id, active }: { id: FooterItemId; active: boolean }) {
       style={styles.item}
     >
       <Image source={images[icons[id][active ? 'active' : 'inactive']]} style={styles.icon} />
-      <Text style={[styles.label, { color: active ? ACTIVE_COLOUR : INACTIVE_COLOUR }]}>
-        {label}
-      </Text>
+      <Text style={[styles.label, { color: kitColor(active ? 'accent' : 'text') }]}>{label}</Text>
     </TouchableOpacity>
   );
 }

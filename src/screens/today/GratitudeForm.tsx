@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { Image, StyleSheet, Switch, View } from 'react-native';
 
 import { log } from '../../base/logger';
-import { animateNextLayout } from '../../platform/layoutAnimation';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Button, FailureNotice, SmallText, Text, TextInput } from '../../kit';
+import { Button, FailureNotice, SmallText, Text, TextInput, useAnimateNextLayout } from '../../kit';
 import { images } from '../../kit/images';
 import type { DateText } from '../../base/days';
 import { Gratitude } from '../../storage/gratitude';
@@ -66,6 +65,7 @@ export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProp
   const [prompts, setPrompts] = useState<string[]>([]);
   const [failed, setFailed] = useState(false);
   const submitOnce = useSubmitOnce();
+  const animateNextLayout = useAnimateNextLayout();
 
   if (gratitudes.length > 0) return <DayGratitudes gratitudes={gratitudes} />;
 

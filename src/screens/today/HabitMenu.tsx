@@ -6,7 +6,15 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { ActionSheet, Button, dialogName, H3 } from '../../kit';
+import {
+  ActionSheet,
+  Button,
+  dialogName,
+  H3,
+  MIN_TOUCH_SIZE,
+  touchArea,
+  useModalAnimation,
+} from '../../kit';
 import type { HabitWithPause } from '../../storage/habit';
 import { Habit } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
@@ -26,6 +34,9 @@ interface HabitMenuProps {
   children: ReactNode;
 }
 
+// The habit's name (18 points and 4 below) over its one-line message (12 points): about 40 high.
+const rowArea = touchArea({ width: MIN_TOUCH_SIZE, height: 40 });
+
 export function HabitMenu({
   habit,
   update,
@@ -35,6 +46,8 @@ export function HabitMenu({
   children,
 }: HabitMenuProps) {
   const [showMenuModal, setShowMenuModal] = useState(false);
+  const slide = useModalAnimation('slide');
+  const fade = useModalAnimation('fade');
   const [showDeleteModal, setShowDeleteModal] = useState(false);
   const isPaused = habit.paused === true;
 
@@ -90,13 +103,15 @@ export function HabitMenu({
         accessibilityRole="button"
         style={styles.area}
         onPress={() => setShowMenuModal(true)}
+        hitSlop={rowArea.hitSlop}
       >
+        {rowArea.extender}
         {children}
       </Pressable>
       <Modal
         visible={showMenuModal}
         transparent
-        animationType="slide"
+        animationType={slide}
         onRequestClose={() => setShowMenuModal(false)}
         {...dialogName(String(habit.name))}
       >
@@ -105,7 +120,7 @@ export function HabitMenu({
       <Modal
         visible={showDeleteModal}
         transparent
-        animationType="fade"
+        animationType={fade}
         onRequestClose={() => setShowDeleteModal(false)}
         {...dialogName(translate('today.confirmation'))}
       >

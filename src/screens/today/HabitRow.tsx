@@ -7,7 +7,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../base/logger';
 import { spaceToggleProps } from '../../platform/spaceToggle';
 import { translate, type TextKey } from '../../i18n/translate';
-import { FailureNotice, H3, SmallText, Text } from '../../kit';
+import { FailureNotice, H3, SmallText, Text, touchArea } from '../../kit';
 import { images } from '../../kit/images';
 import { Habit, type HabitRow as HabitRecord, type HabitWithPause } from '../../storage/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
@@ -45,7 +45,13 @@ interface RowCheckboxProps {
   onPress(): void;
 }
 
+// The box and its padding as drawn.
+const BOX_SIZE = 22;
+const BOX_PADDING = 4;
+
 function RowCheckbox({ checked, label, onPress }: RowCheckboxProps) {
+  const drawn = BOX_SIZE + 2 * BOX_PADDING;
+  const area = touchArea({ width: drawn, height: drawn });
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -54,7 +60,9 @@ function RowCheckbox({ checked, label, onPress }: RowCheckboxProps) {
       {...spaceToggleProps(onPress)}
       onPress={onPress}
       style={styles.checkbox}
+      hitSlop={area.hitSlop}
     >
+      {area.extender}
       <Image source={checked ? images.checkbox_checked : images.checkbox} style={styles.box} />
     </Pressable>
   );
@@ -164,8 +172,8 @@ export function HabitRow(props: HabitRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D4D4' },
-  checkbox: { padding: 4, marginRight: 12 },
-  box: { width: 22, height: 22 },
+  checkbox: { padding: BOX_PADDING, marginRight: 12 },
+  box: { width: BOX_SIZE, height: BOX_SIZE },
   label: { flex: 1 },
   message: { fontWeight: '700' },
 });

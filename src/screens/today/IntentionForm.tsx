@@ -3,8 +3,8 @@
 import { useState } from 'react';
 
 import { log } from '../../base/logger';
-import { animateNextLayout } from '../../platform/layoutAnimation';
 import { translate } from '../../i18n/translate';
+import { useAnimateNextLayout } from '../../kit';
 import { images } from '../../kit/images';
 import type { DateText } from '../../base/days';
 import { Intention, type IntentionRow } from '../../storage/intention';
@@ -21,6 +21,7 @@ export function IntentionForm({ today, onSubmit }: IntentionFormProps) {
   const [text, setText] = useState('');
   const [failed, setFailed] = useState(false);
   const submitOnce = useSubmitOnce();
+  const animateNextLayout = useAnimateNextLayout();
 
   const submit = () => {
     if (text.length === 0) return;

@@ -8,7 +8,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { log } from '../../base/logger';
 import { LocalSettings } from '../../storage/localSettings';
 import { translate } from '../../i18n/translate';
-import { Button, FailureNotice, H3, Text } from '../../kit';
+import { Button, FailureNotice, H3, Text, useReducedMotion } from '../../kit';
 import { images } from '../../kit/images';
 import { nativeDriverSupported } from '../../platform/nativeDriver';
 import type { DateText } from '../../base/days';
@@ -54,6 +54,7 @@ export function LettingGoForm({
   // The fade belongs to the card; the timed store does not, and still runs after the screen goes.
   useEffect(() => () => fade.stopAnimation(), [fade]);
   const submitOnce = useSubmitOnce();
+  const reduceMotion = useReducedMotion();
 
   const setSkippedDay = (day: DateText | null) => {
     setFailure(undefined);
@@ -80,12 +81,17 @@ export function LettingGoForm({
     submitOnce(() => {
       setFailure(undefined);
       setSubmitted(true);
-      Animated.timing(fade, {
-        toValue: 0,
-        delay: LETTING_GO_FADE_DELAY_MS,
-        duration: LETTING_GO_FADE_MS,
-        useNativeDriver: nativeDriverSupported,
-      }).start();
+      // With reduced motion the text is gone at once; the entry is still stored after the delay.
+      if (reduceMotion) {
+        fade.setValue(0);
+      } else {
+        Animated.timing(fade, {
+          toValue: 0,
+          delay: LETTING_GO_FADE_DELAY_MS,
+          duration: LETTING_GO_FADE_MS,
+          useNativeDriver: nativeDriverSupported,
+        }).start();
+      }
       // Not cleared when the screen goes away: the entry is stored even if the user leaves meanwhile;
       // held in the settings too, so a reload or a closed app within the delay does not lose it.
       const entry = LettingGo.new({ text, date: today });

@@ -22,7 +22,11 @@ export function TodayCard({ image, title, instruction, completed, children }: To
         <Image source={images.completed_icon} style={styles.badge} accessibilityLabel="completed" />
       ) : null}
       {image ? <Image source={image} style={styles.picture} resizeMode="contain" /> : null}
-      {title ? <H2 style={styles.title}>{title}</H2> : null}
+      {title ? (
+        <H2 accessibilityRole="header" aria-level={2} style={styles.title}>
+          {title}
+        </H2>
+      ) : null}
       {instruction ? <Text style={styles.instruction}>{instruction}</Text> : null}
       {children}
     </View>

@@ -1,12 +1,37 @@
 // The Today screen's two header rows: the past, the title and the settings; below, the shown day.
 import { DateTime } from 'luxon';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { H1, Text } from '../../kit';
+import { H1, Text, touchArea } from '../../kit';
 import { images } from '../../kit/images';
 import type { DateText } from '../../base/days';
+
+const ICON_SIZE = 28;
+
+function HeaderIcon({
+  label,
+  image,
+  onPress,
+}: {
+  label: string;
+  image: ImageSourcePropType;
+  onPress(): void;
+}) {
+  const area = touchArea({ width: ICON_SIZE, height: ICON_SIZE });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={area.hitSlop}
+    >
+      {area.extender}
+      <Image source={image} style={styles.icon} />
+    </Pressable>
+  );
+}
 
 export function TodayMainHeader() {
   // The row sits at the bottom of its area: the layout slides the header up as the screen scrolls,
@@ -14,23 +39,19 @@ export function TodayMainHeader() {
   return (
     <View style={styles.main}>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('the_past.title')}
+        <HeaderIcon
+          label={translate('the_past.title')}
+          image={images.past_header_icon}
           onPress={() => pushHistory('the_past')}
-        >
-          <Image source={images.past_header_icon} style={styles.icon} />
-        </Pressable>
+        />
         <H1 accessibilityRole="header" aria-level={1}>
           {translate('today.title')}
         </H1>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('settings.title')}
+        <HeaderIcon
+          label={translate('settings.title')}
+          image={images.cog}
           onPress={() => pushHistory('settings')}
-        >
-          <Image source={images.cog} style={styles.icon} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -48,6 +69,6 @@ export function TodaySubHeader({ today }: { today?: DateText }) {
 const styles = StyleSheet.create({
   main: { flex: 1, justifyContent: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  icon: { width: 28, height: 28 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   sub: { textAlign: 'center', marginBottom: 8 },
 });

@@ -1,6 +1,6 @@
 // The screen of the route `today`: the morning routine of the shown day, section by section. The
 // router's route container carries the `route-today` test id.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { CollapsingHeaderLayout, Container } from '../../kit';
@@ -16,10 +16,32 @@ import { TodayMainHeader, TodaySubHeader } from './TodayHeader';
 import { type TodaySection, todaySections } from './todayState';
 import { useTodayData } from './useTodayData';
 import { todayText } from '../../base/days';
+import { moveFocusTo } from '../../platform/moveFocus';
+
+/**
+ * After a step of the routine is done, its card goes and the next one appears: the focus would
+ * fall to the page. It moves to the section that appears instead, once it is drawn.
+ */
+function useFocusAfterStep(state: unknown) {
+  const sections = useRef(new Map<TodaySection, View>());
+  const [request, setRequest] = useState<TodaySection | undefined>();
+  useEffect(() => {
+    const section = request && sections.current.get(request);
+    if (!section) return;
+    moveFocusTo(section);
+    setRequest(undefined);
+  }, [request, state]);
+  const refFor = (section: TodaySection) => (view: View | null) => {
+    if (view) sections.current.set(section, view);
+    else sections.current.delete(section);
+  };
+  return { refFor, focusSection: setRequest };
+}
 
 export function TodayScreen() {
   const { state, operations } = useTodayData();
   const { today } = state;
+  const { refFor, focusSection } = useFocusAfterStep(state);
 
   // The thought follows the device's date, not the shown day.
   const deviceDay = todayText();
@@ -32,7 +54,10 @@ export function TodayScreen() {
           status={state.letting_go}
           skipped={state.letting_go_skipped}
           today={today}
-          onCompleted={operations.updateLettingGo}
+          onCompleted={(entry) => {
+            operations.updateLettingGo(entry);
+            if (entry.date === today) focusSection('gratitudes');
+          }}
           onRefresh={() => void operations.refreshLettingGo()}
         />
       ) : null,
@@ -42,7 +67,10 @@ export function TodayScreen() {
           key={today}
           today={today}
           gratitudes={state.gratitudes}
-          onSubmit={operations.setGratitudes}
+          onSubmit={(gratitudes) => {
+            operations.setGratitudes(gratitudes);
+            focusSection('gratitudes');
+          }}
         />
       ) : null,
     intention_item: () =>
@@ -81,7 +109,9 @@ export function TodayScreen() {
     >
       <Container>
         {todaySections(state, hasThoughtFor(deviceDay)).map((section) => (
-          <View key={section}>{draw[section]()}</View>
+          <View key={section} ref={refFor(section)}>
+            {draw[section]()}
+          </View>
         ))}
       </Container>
     </CollapsingHeaderLayout>

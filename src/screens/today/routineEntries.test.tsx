@@ -1,10 +1,13 @@
 // The letting-go, gratitude and intention sections as the Today screen places them.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated } from 'react-native';
 
 import { collectLog } from '../../../test/logLines';
 import { renderToday, useFakeClock, setUpTodayDatabase } from '../../../test/todayScreen';
+import { ReducedMotionProvider } from '../../kit';
 import { LocalSettings } from '../../storage/localSettings';
+import { LETTING_GO_FADE_MS } from './LettingGoForm';
+import { TodayScreen } from './TodayScreen';
 import { en } from '../../i18n/en';
 import { LettingGo } from '../../storage/lettingGo';
 
@@ -70,6 +73,48 @@ describe('letting go', () => {
     ]);
     expect(screen.getByText("Today's Intention")).toBeOnTheScreen();
     expect(screen.queryByText('The deadline')).toBeNull();
+  });
+
+  it('with reduced motion takes the text away at once and still stores the entry after 2000 ms', async () => {
+    const fade = jest.spyOn(Animated, 'timing');
+    fade.mockClear();
+    render(
+      <ReducedMotionProvider value>
+        <TodayScreen />
+      </ReducedMotionProvider>,
+    );
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('What can you release?'),
+      'The deadline',
+    );
+    fireEvent.press(screen.getByText('LET IT GO'));
+    expect(screen.getByTestId('letting-go-fading-text')).toHaveStyle({ opacity: 0 });
+    expect(fade).not.toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ duration: LETTING_GO_FADE_MS }),
+    );
+
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(rows('letting_go')).toHaveLength(0);
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(screen.getByText('Express Gratitude')).toBeOnTheScreen());
+    expect(rows('letting_go')).toHaveLength(1);
+  });
+
+  it('moves the screen reader to the gratitude section once it appears, and again once the gratitudes are stored', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    await renderToday();
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'The deadline');
+    fireEvent.press(screen.getByText('LET IT GO'));
+    await act(async () => jest.advanceTimersByTime(2000));
+    await screen.findByText('Express Gratitude');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0][1]).toBe('focus');
+
+    await writeGratitudes(['Sun', 'Tea', 'Friends']);
+    fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
+    await screen.findByText("Today's Gratitudes");
+    expect(focus).toHaveBeenCalledTimes(2);
   });
 
   it('stores the entry even when the screen is left within the 2000 ms', async () => {

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { log } from '../../base/logger';
 import { LocalSettings } from '../../storage/localSettings';
 import { subscribeAppState } from '../../platform/appStateEvents';
-import { animateNextLayout } from '../../platform/layoutAnimation';
+import { useAnimateNextLayout } from '../../kit';
 import { type DateText, msUntilNextDay, todayText } from '../../base/days';
 import { Gratitude } from '../../storage/gratitude';
 import { Habit, type HabitRow } from '../../storage/habit';
@@ -59,7 +59,10 @@ interface ScreenLifecycle {
   stop(): void;
 }
 
-function todayOperations(update: Update): TodayOperations & ScreenLifecycle {
+function todayOperations(
+  update: Update,
+  animateNextLayout: () => void,
+): TodayOperations & ScreenLifecycle {
   const shownDay: { current?: DateText } = {};
   const midnight: { timer?: ReturnType<typeof setTimeout> } = {};
   const latest = { current: initialTodayState };
@@ -196,12 +199,15 @@ function todayOperations(update: Update): TodayOperations & ScreenLifecycle {
 
 export function useTodayData(): { state: TodayState; operations: TodayOperations } {
   const [state, setState] = useState<TodayState>(initialTodayState);
+  const animateNextLayout = useAnimateNextLayout();
   const [operations] = useState(() =>
-    todayOperations((changes) =>
-      setState((previous) => ({
-        ...previous,
-        ...(typeof changes === 'function' ? changes(previous) : changes),
-      })),
+    todayOperations(
+      (changes) =>
+        setState((previous) => ({
+          ...previous,
+          ...(typeof changes === 'function' ? changes(previous) : changes),
+        })),
+      animateNextLayout,
     ),
   );
   useEffect(() => operations.follow(state), [operations, state]);

@@ -1,0 +1,122 @@
+// Every text the theme colours, on the ground it is drawn on, measured as WCAG 2 does: at least
+// 4.5:1, or 3:1 for large text. The pairs come from the registered theme itself.
+import { getOpt, getStyle, type KitStyle, type StyleGroup } from './registry';
+import { setupComponentStyles, surfaceColorNames, surfaces, type Contrast } from './theme';
+
+function channels(colour: string): number[] {
+  const hex = colour.replace('#', '');
+  const full = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
+  return [0, 2, 4].map((start) => parseInt(full.slice(start, start + 2), 16));
+}
+
+function luminance(colour: string): number {
+  const [r, g, b] = channels(colour).map((value) => {
+    const share = value / 255;
+    return share <= 0.03928 ? share / 12.92 : ((share + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrastRatio(a: string, b: string): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+/** A colour drawn at `opacity` over `ground`, as the eye sees it. */
+function blend(colour: string, ground: string, opacity: number): string {
+  const under = channels(ground);
+  const mixed = channels(colour).map((value, i) =>
+    Math.round(value * opacity + under[i] * (1 - opacity)),
+  );
+  return `#${mixed.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function isLargeText(style: KitStyle): boolean {
+  const size = style.fontSize ?? 14;
+  const bold = style.fontWeight === 'bold' || Number(style.fontWeight) >= 700;
+  return size >= 24 || (bold && size >= 18.66);
+}
+
+interface Pair {
+  what: string;
+  text: string;
+  ground: string;
+  large: boolean;
+}
+
+/** The ground of a style: its own, else the container it labels (`x_text` in `x`, a button's
+ * `text` in `button`), else each surface of the screens. */
+function groundsOf(group: StyleGroup, name: string): string[] {
+  const container = name === 'text' ? group.button : group[name.replace(/_text$/, '')];
+  const ground = group[name].backgroundColor ?? container?.backgroundColor;
+  return typeof ground === 'string' ? [ground] : [...surfaces];
+}
+
+function textPairs(): Pair[] {
+  const pairs: Pair[] = [];
+  for (const [groupName, group] of Object.entries(getStyle())) {
+    for (const [name, style] of Object.entries(group)) {
+      // Inactive controls are exempt from the contrast minimum.
+      if (typeof style.color !== 'string' || name.includes('disabled')) continue;
+      for (const ground of groundsOf(group, name)) {
+        pairs.push({
+          what: `${groupName}.${name}`,
+          text: style.color,
+          ground,
+          large: isLargeText(style),
+        });
+      }
+    }
+  }
+  for (const [name, colour] of Object.entries(getOpt().colors ?? {})) {
+    if ((surfaceColorNames as readonly string[]).includes(name)) continue;
+    for (const ground of surfaces) {
+      pairs.push({ what: `colors.${name}`, text: colour, ground, large: false });
+    }
+  }
+  // The collapsing layout's sub header shows the body text at part opacity over white.
+  const subHeader = getStyle().layout_styles.sub_header;
+  const body = getStyle().text_styles.default;
+  pairs.push({
+    what: 'layout_styles.sub_header',
+    text: blend(String(body.color), '#ffffff', Number(subHeader.opacity)),
+    ground: '#ffffff',
+    large: false,
+  });
+  return pairs;
+}
+
+function shortfalls(contrast: Contrast): string[] {
+  setupComponentStyles(contrast);
+  return textPairs()
+    .filter((pair) => contrastRatio(pair.text, pair.ground) < (pair.large ? 3 : 4.5))
+    .map((pair) => `${pair.what} ${pair.text} on ${pair.ground}`);
+}
+
+afterAll(() => setupComponentStyles());
+
+it('gives every text of the palette for more contrast at least AA contrast on its ground', () => {
+  setupComponentStyles('more');
+  expect(textPairs().length).toBeGreaterThan(30);
+  expect(shortfalls('more')).toEqual([]);
+});
+
+it('finds the shortfalls of the app own palette that the more-contrast palette mends', () => {
+  expect(shortfalls('standard')).toEqual(
+    expect.arrayContaining([
+      'btn_styles.text #fff on #FF5E5A',
+      'link_styles.text #4A90E2 on #fff',
+      'colors.primary #ff5252 on #fff',
+      'colors.accent #F65544 on #fff',
+      'layout_styles.sub_header #9a93b0 on #ffffff',
+    ]),
+  );
+});
+
+it.each([
+  ['#000', '#fff', 21],
+  ['#fff', '#fff', 1],
+  ['#4A90E2', '#fff', 3.29],
+])('measures %s on %s as %s:1', (text, ground, ratio) => {
+  expect(contrastRatio(text, ground)).toBeCloseTo(ratio, 2);
+});
