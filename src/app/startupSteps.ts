@@ -6,6 +6,7 @@ import { setupComponentStyles } from '../kit/theme';
 import { Database } from '../storage/database';
 import { Migrations } from '../storage/migrations';
 import { Backend } from '../sync/backend';
+import { startTodayReads } from '../screens/today/todayReads';
 
 export interface StartupSteps {
   /** Chooses the locale and registers the catalogues (localisation's `initTranslations`). */
@@ -20,6 +21,8 @@ export interface StartupSteps {
   migrateDatabase: () => Promise<unknown>;
   /** Restores the stored sign-in and the device id (the backend client's `initialize`). */
   initializeBackend?: () => Promise<unknown>;
+  /** Begins the reads of the first screen, Today, once the database is ready; not waited for. */
+  startFirstScreenReads?: () => void;
 }
 
 export const startupSteps: StartupSteps = {
@@ -38,4 +41,5 @@ export const startupSteps: StartupSteps = {
     }
   },
   initializeBackend: () => Backend.initialize(),
+  startFirstScreenReads: startTodayReads,
 };

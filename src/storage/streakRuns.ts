@@ -58,7 +58,7 @@ function reportSkipped(habitId: string, skipped: number): void {
   const key = `${habitId} ${skipped}`;
   if (skipped === 0 || reported.has(key)) return;
   reported.add(key);
-  log('Streaks: skipped completions whose date is not a calendar day', { habitId, skipped });
+  log('Streaks: skipped a completion whose date is not a calendar day', { habitId, skipped });
 }
 
 /** The recent run of each of the habits that has counted completions, keyed by habit id. */
