@@ -1,5 +1,6 @@
 // Entry of the app on every platform.
 import 'expo';
+import './src/app/earlyDatabaseOpen';
 import { AppRegistry } from 'react-native';
 
 import { installDevHooks } from './src/app/devHooks';
