@@ -1,6 +1,5 @@
 // The route table: route id → the screen drawn for it. Each screen replaces its placeholder here
 // when it is built.
-import { Demo } from '../kit/Demo';
 import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
 import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
 import { HabitHistoryScreen } from '../screens/habits/HabitHistoryScreen';
@@ -32,8 +31,15 @@ export const routeTable = {
   email_capture: EmailCaptureScreen,
 } satisfies Record<RouteId, RouteScreen>;
 
-// Builds with developer tools also open the kit's showcase page; no screen links to it.
-const developmentRoutes: Record<string, RouteScreen> = { kit_demo: Demo };
+// Builds with developer tools also open the kit's showcase page; no screen links to it. The
+// condition is settled when the bundle is built, so a production bundle leaves the page out.
+const developmentRoutes: Record<string, RouteScreen> =
+  process.env.NODE_ENV !== 'production' ||
+  process.env.EXPO_PUBLIC_TAVRELLE_E2E === '1' ||
+  process.env.EXPO_PUBLIC_TAVRELLE_ENV === 'development'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      { kit_demo: (require('../kit/Demo') as typeof import('../kit/Demo')).Demo }
+    : {};
 
 const holds = (table: object, id: string) => Object.prototype.hasOwnProperty.call(table, id);
 
