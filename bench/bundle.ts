@@ -18,7 +18,7 @@ interface Sizes {
 }
 
 function exportWeb(projectRoot: string, outputDir: string): void {
-  const env: Record<string, string | undefined> = {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
