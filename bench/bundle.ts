@@ -27,11 +27,16 @@ function exportWeb(projectRoot: string, outputDir: string): void {
   // A browser-test build would carry the test handle; this measures what users download.
   delete env.EXPO_PUBLIC_TAVRELLE_E2E;
   const expo = join(process.cwd(), 'node_modules/.bin/expo');
-  execFileSync('node', [expo, 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: projectRoot,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  // --clear: transforms cached by a browser-test build would bring its inlined settings along.
+  execFileSync(
+    'node',
+    [expo, 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: projectRoot,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
 }
 
 function sizesOf(files: readonly string[]): Sizes {

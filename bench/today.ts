@@ -25,6 +25,7 @@ const DRAW_TIMEOUT_MS = 60_000;
 
 interface DrawWatch {
   __todayDrawnAt?: number;
+  __routeShownAt?: number;
   __todayMissing?: string[];
 }
 
@@ -37,6 +38,7 @@ function watchForToday(markers: TodayMarkers): void {
   const missing = (): string[] => {
     const screen = document.querySelector('[data-testid="route-today"]');
     if (!screen) return ['the Today route'];
+    watch.__routeShownAt ??= performance.now();
     const shown = screen.textContent ?? '';
     const left = markers.texts.filter((text) => !shown.includes(text));
     const habitRows = [...screen.querySelectorAll('[role="checkbox"]')].filter(
@@ -62,14 +64,20 @@ function watchForToday(markers: TodayMarkers): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function waitUntilDrawn(page: Page): Promise<number> {
+/** Milliseconds from navigation to the route's appearance and to the frame after the full drawing. */
+async function waitUntilDrawn(page: Page): Promise<{ shown: number; drawn: number }> {
   try {
     const drawnAt = await page.waitForFunction(
-      () => (globalThis as DrawWatch).__todayDrawnAt,
+      () => {
+        const watch = globalThis as DrawWatch;
+        return (
+          watch.__todayDrawnAt && { shown: watch.__routeShownAt!, drawn: watch.__todayDrawnAt }
+        );
+      },
       undefined,
       { timeout: DRAW_TIMEOUT_MS },
     );
-    return (await drawnAt.jsonValue()) as number;
+    return (await drawnAt.jsonValue()) as { shown: number; drawn: number };
   } catch (error) {
     const missing = await page.evaluate(() => (globalThis as DrawWatch).__todayMissing);
     throw new Error(`Today was not fully drawn; missing: ${JSON.stringify(missing)}`, {
@@ -131,12 +139,15 @@ async function measure(served: ServedExport, years: number, runs: number, now: D
         `${counts.gratitudes} gratitudes; ${markers.sections.length} sections expected on ` +
         `${now.toISODate()}, ${markers.habitRows} habit rows`,
     );
-    const timings: number[] = [];
+    const drawn: number[] = [];
+    const shown: number[] = [];
     for (let run = 0; run < runs; run += 1) {
       await page.reload();
-      timings.push(await waitUntilDrawn(page));
+      const times = await waitUntilDrawn(page);
+      drawn.push(times.drawn);
+      shown.push(times.shown);
     }
-    return summarise(timings);
+    return { drawn: summarise(drawn), shown: summarise(shown) };
   } finally {
     await profile.close();
   }
@@ -148,16 +159,18 @@ async function main(): Promise<void> {
   const bootDelay = AppConfig.get().boot_delay;
   const served = await openWebExport(option('dist', 'dist'));
   try {
-    const results: [number, Summary][] = [];
+    const results: [number, { drawn: Summary; shown: Summary }][] = [];
     for (const years of yearCounts())
       results.push([years, await measure(served, years, runs, now)]);
-    const [, first] = results[0];
-    for (const [years, { median, min, max }] of results) {
+    const first = results[0][1].drawn;
+    for (const [years, { drawn, shown }] of results) {
+      const { median, min, max } = drawn;
       console.log(
         `${years} year(s), navigation → every Today section drawn, over ${runs} reloads: ` +
           `median ${ms(median)}, min ${ms(min)}, max ${ms(max)}; boot_delay ${ms(bootDelay)}; ` +
           `ratio ${(median / bootDelay).toFixed(2)}; ` +
-          `against ${results[0][0]} year(s) ${(median / first.median).toFixed(3)}`,
+          `against ${results[0][0]} year(s) ${(median / first.median).toFixed(3)}; ` +
+          `the route itself appeared at ${ms(shown.median)}`,
       );
     }
   } finally {
