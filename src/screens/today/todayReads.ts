@@ -4,6 +4,7 @@
 // instead of reading again.
 import { type DateText, todayText } from '../../base/days';
 import { log } from '../../base/logger';
+import { loadThoughtTable } from '../../content/thoughtTable';
 import { Gratitude } from '../../storage/gratitude';
 import { Habit } from '../../storage/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
@@ -94,9 +95,21 @@ export interface FirstReads {
   ofDay: TodayReads;
 }
 
+/** The table of daily thoughts, where it loads apart (the web); without it the card stays away. */
+function loadThoughts(): Promise<TodayReads> {
+  return loadThoughtTable().then(
+    () => ({}),
+    (error: unknown): TodayReads => {
+      log('Today: loading the daily thoughts failed', error);
+      return {};
+    },
+  );
+}
+
 /** All of the screen's reads for the day; each part that fails is logged and left out. */
 export async function readToday(day: DateText): Promise<FirstReads> {
-  const [settings, habits, ...dated] = await Promise.all([
+  const [, settings, habits, ...dated] = await Promise.all([
+    loadThoughts(),
     readSettings(),
     readHabits(),
     ...DATED_READS.map((read) => read(day)),
