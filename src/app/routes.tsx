@@ -1,34 +1,45 @@
 // The route table: route id → the screen drawn for it. Each screen replaces its placeholder here
-// when it is built.
-import { AddHabitScreen } from '../screens/habits/AddHabitScreen';
-import { EditHabitScreen } from '../screens/habits/EditHabitScreen';
-import { HabitHistoryScreen } from '../screens/habits/HabitHistoryScreen';
-import { HabitsIndexScreen } from '../screens/habits/HabitsIndexScreen';
-import { GratitudeListScreen } from '../screens/journal/GratitudeListScreen';
-import { PastScreen } from '../screens/journal/PastScreen';
-import { BetaInfoScreen } from '../screens/outreach/BetaInfoScreen';
-import { EmailCaptureScreen } from '../screens/outreach/EmailCaptureScreen';
-import { FeedPreviewScreen } from '../screens/outreach/FeedPreviewScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
+// when it is built. Today is part of the first page; every other screen loads when it first opens.
 import { TodayScreen } from '../screens/today/TodayScreen';
+import { loadedOnOpen } from './loadedOnOpen';
 import { placeholderScreen } from './RoutePlaceholder';
 import { hasDevTools } from '../base/appConfig';
 import type { RouteId, RouteScreen } from '../base/route';
 
 export const routeTable = {
   today: TodayScreen,
-  the_past: PastScreen,
-  gratitude: GratitudeListScreen,
-  settings: SettingsScreen,
-  add_habit: AddHabitScreen,
-  habits_index: HabitsIndexScreen,
-  habit_history: HabitHistoryScreen,
-  edit_habit: EditHabitScreen,
+  the_past: loadedOnOpen('PastScreen', () =>
+    import('../screens/journal/PastScreen').then((module) => module.PastScreen),
+  ),
+  gratitude: loadedOnOpen('GratitudeListScreen', () =>
+    import('../screens/journal/GratitudeListScreen').then((module) => module.GratitudeListScreen),
+  ),
+  settings: loadedOnOpen('SettingsScreen', () =>
+    import('../screens/settings/SettingsScreen').then((module) => module.SettingsScreen),
+  ),
+  add_habit: loadedOnOpen('AddHabitScreen', () =>
+    import('../screens/habits/AddHabitScreen').then((module) => module.AddHabitScreen),
+  ),
+  habits_index: loadedOnOpen('HabitsIndexScreen', () =>
+    import('../screens/habits/HabitsIndexScreen').then((module) => module.HabitsIndexScreen),
+  ),
+  habit_history: loadedOnOpen('HabitHistoryScreen', () =>
+    import('../screens/habits/HabitHistoryScreen').then((module) => module.HabitHistoryScreen),
+  ),
+  edit_habit: loadedOnOpen('EditHabitScreen', () =>
+    import('../screens/habits/EditHabitScreen').then((module) => module.EditHabitScreen),
+  ),
   login: placeholderScreen('login'),
   signup: placeholderScreen('signup'),
-  feed: FeedPreviewScreen,
-  beta_info: BetaInfoScreen,
-  email_capture: EmailCaptureScreen,
+  feed: loadedOnOpen('FeedPreviewScreen', () =>
+    import('../screens/outreach/FeedPreviewScreen').then((module) => module.FeedPreviewScreen),
+  ),
+  beta_info: loadedOnOpen('BetaInfoScreen', () =>
+    import('../screens/outreach/BetaInfoScreen').then((module) => module.BetaInfoScreen),
+  ),
+  email_capture: loadedOnOpen('EmailCaptureScreen', () =>
+    import('../screens/outreach/EmailCaptureScreen').then((module) => module.EmailCaptureScreen),
+  ),
 } satisfies Record<RouteId, RouteScreen>;
 
 // Builds with developer tools also open the kit's showcase page; no screen links to it. The
