@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Keyed by the environment: only Jest gets the dynamic-import stand-in.
+  const isTest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: isTest ? [require.resolve('./test/babelDynamicImport')] : [],
+  };
 };

@@ -4,4 +4,18 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build loads wa-sqlite.wasm as an asset.
 config.resolver.assetExts.push('wasm');
 
+// expo-sqlite reaches its development-tools client only when __DEV__ is true, but the require stays
+// in its code; a production bundle gets an empty module in its place instead of @expo/devtools.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'expo/devtools' &&
+    process.env.NODE_ENV === 'production' &&
+    context.originModulePath.includes(`${require('path').sep}expo-sqlite${require('path').sep}`)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,12 +1,12 @@
 // Time from navigation to the Today route on the web export, next to the boot delay it cannot
 // beat. Serves the web export (dist/ unless --dist names another folder; build it first: expo
-// export --platform web) and loads it in Chromium, on a fresh browser profile (all nine migrations
+// export --platform web) and loads it in Chromium, on a fresh on-disk browser profile (all nine migrations
 // run) and on a reload (none run).
 // Usage: npm run bench:startup [-- --runs 10] [--dist /tmp/web-export]
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { AppConfig } from '../src/base/appConfig';
-import { openWebExport, option, runCount, summarise } from './webExport';
+import { openWebExport, option, runCount, summarise, type ServedExport } from './webExport';
 
 /** Milliseconds from the start of navigation until the Today route is in the page. */
 async function timeToToday(page: Page, load: () => Promise<unknown>): Promise<number> {
@@ -15,12 +15,12 @@ async function timeToToday(page: Page, load: () => Promise<unknown>): Promise<nu
   return page.evaluate(() => (globalThis as { __todayShownAt?: number }).__todayShownAt ?? NaN);
 }
 
-async function measure(browser: Browser, url: string, runs: number) {
+async function measure(served: ServedExport, runs: number) {
   const firstVisits: number[] = [];
   const reloads: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
+    const profile = await served.newProfile();
+    const page = await profile.context.newPage();
     await page.addInitScript(() => {
       // Notes the moment the Today route appears, without the delay of polling from outside.
       new MutationObserver((_changes, observer) => {
@@ -30,9 +30,9 @@ async function measure(browser: Browser, url: string, runs: number) {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    firstVisits.push(await timeToToday(page, () => page.goto(url)));
+    firstVisits.push(await timeToToday(page, () => page.goto(served.url)));
     reloads.push(await timeToToday(page, () => page.reload()));
-    await context.close();
+    await profile.close();
   }
   return { firstVisits, reloads };
 }
@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   const runs = runCount();
   const served = await openWebExport(option('dist', 'dist'));
   try {
-    const { firstVisits, reloads } = await measure(served.browser, served.url, runs);
+    const { firstVisits, reloads } = await measure(served, runs);
     const bootDelay = AppConfig.get().boot_delay;
     for (const [name, times] of [
       ['first visit (9 migrations)', firstVisits],

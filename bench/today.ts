@@ -1,22 +1,31 @@
-// Time from navigation until every section of Today is drawn, on a year of data (12 habits, one of
-// them paused), in the web build in Chromium, next to the boot delay. The year is written once,
+// Time from navigation until every section of Today is drawn, on 1, 3 and 10 years of data (12
+// habits, one of them paused), each on a browser profile of its own, in the web build in Chromium, next to the boot delay. The year is written once,
 // action by action through the page's development handle (the app's own write path, change rows
 // included), so the export must be a browser-test or development build. Then each run reloads the
 // page and notes, in the page, the first frame after the last marker of the sections appeared.
-// Usage: npm run bench:today [-- --dist /tmp/bench-dist] [--runs 10]   (dist/ by default)
+// Usage: npm run bench:today [-- --dist /tmp/bench-dist] [--runs 10] [--years 1,3,10]
+// (dist/ by default)
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
 import { AppConfig } from '../src/base/appConfig';
 import type { ActionData, ActionName } from '../src/sync/actions';
 import { todayMarkers, type TodayMarkers } from './todayMarkers';
-import { openWebExport, option, runCount, summarise } from './webExport';
+import {
+  openWebExport,
+  option,
+  runCount,
+  summarise,
+  type ServedExport,
+  type Summary,
+} from './webExport';
 import { countYearOfData, yearOfData, type YearStep } from './yearOfData';
 
 const DRAW_TIMEOUT_MS = 60_000;
 
 interface DrawWatch {
   __todayDrawnAt?: number;
+  __routeShownAt?: number;
   __todayMissing?: string[];
 }
 
@@ -29,6 +38,7 @@ function watchForToday(markers: TodayMarkers): void {
   const missing = (): string[] => {
     const screen = document.querySelector('[data-testid="route-today"]');
     if (!screen) return ['the Today route'];
+    watch.__routeShownAt ??= performance.now();
     const shown = screen.textContent ?? '';
     const left = markers.texts.filter((text) => !shown.includes(text));
     const habitRows = [...screen.querySelectorAll('[role="checkbox"]')].filter(
@@ -54,14 +64,20 @@ function watchForToday(markers: TodayMarkers): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function waitUntilDrawn(page: Page): Promise<number> {
+/** Milliseconds from navigation to the route's appearance and to the frame after the full drawing. */
+async function waitUntilDrawn(page: Page): Promise<{ shown: number; drawn: number }> {
   try {
     const drawnAt = await page.waitForFunction(
-      () => (globalThis as DrawWatch).__todayDrawnAt,
+      () => {
+        const watch = globalThis as DrawWatch;
+        return (
+          watch.__todayDrawnAt && { shown: watch.__routeShownAt!, drawn: watch.__todayDrawnAt }
+        );
+      },
       undefined,
       { timeout: DRAW_TIMEOUT_MS },
     );
-    return (await drawnAt.jsonValue()) as number;
+    return (await drawnAt.jsonValue()) as { shown: number; drawn: number };
   } catch (error) {
     const missing = await page.evaluate(() => (globalThis as DrawWatch).__todayMissing);
     throw new Error(`Today was not fully drawn; missing: ${JSON.stringify(missing)}`, {
@@ -91,48 +107,72 @@ async function seed(page: Page, steps: YearStep[]): Promise<number> {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-async function main(): Promise<void> {
-  const runs = runCount();
-  const now = DateTime.now();
-  const steps = yearOfData(now);
+/** `--years`, the data sizes to measure, comma-separated (1,3,10 when not given). */
+function yearCounts(): number[] {
+  const years = option('years', '1,3,10').split(',').map(Number);
+  if (years.some((count) => !Number.isInteger(count) || count < 1)) {
+    throw new Error('--years takes whole numbers from 1, comma-separated');
+  }
+  return years;
+}
+
+/** Seeds `years` of data on a new profile, then times `runs` reloads. */
+async function measure(served: ServedExport, years: number, runs: number, now: DateTime) {
+  const steps = yearOfData(now, undefined, years);
   const markers = todayMarkers(steps, now);
-  const served = await openWebExport(option('dist', 'dist'));
+  // The page's day and texts must be the ones the markers were made for.
+  const profile = await served.newProfile({
+    locale: 'en-US',
+    timezoneId: now.zoneName ?? undefined,
+  });
   try {
-    // The page's day and texts must be the ones the markers were made for.
-    const context = await served.browser.newContext({
-      locale: 'en-US',
-      timezoneId: now.zoneName ?? undefined,
-    });
-    const page = await context.newPage();
+    const page = await profile.context.newPage();
     await page.addInitScript(watchForToday, markers);
     await page.goto(served.url);
     await page.waitForSelector('[data-testid="route-today"]');
     const seedMs = await seed(page, steps);
     const counts = countYearOfData(steps);
     console.log(
-      `seeded in ${ms(seedMs)} through ${steps.length} actions: ${counts.habits} habits ` +
-        `(${counts.pauses} pauses), ${counts.completions} completions, ${counts.lettingGo} ` +
-        `letting go, ${counts.intentions} intentions, ${counts.gratitudes} gratitudes`,
+      `${years} year(s): seeded in ${ms(seedMs)} through ${steps.length} actions: ` +
+        `${counts.habits} habits (${counts.pauses} pauses), ${counts.completions} completions, ` +
+        `${counts.lettingGo} letting go, ${counts.intentions} intentions, ` +
+        `${counts.gratitudes} gratitudes; ${markers.sections.length} sections expected on ` +
+        `${now.toISODate()}, ${markers.habitRows} habit rows`,
     );
-    console.log(
-      `${markers.sections.length} sections expected on ${now.toISODate()}: ` +
-        `${markers.sections.join(', ')}; ${markers.habitRows} habit rows`,
-    );
-
-    const timings: number[] = [];
+    const drawn: number[] = [];
+    const shown: number[] = [];
     for (let run = 0; run < runs; run += 1) {
       await page.reload();
-      timings.push(await waitUntilDrawn(page));
+      const times = await waitUntilDrawn(page);
+      drawn.push(times.drawn);
+      shown.push(times.shown);
     }
-    await context.close();
+    return { drawn: summarise(drawn), shown: summarise(shown) };
+  } finally {
+    await profile.close();
+  }
+}
 
-    const { median, min, max } = summarise(timings);
-    const bootDelay = AppConfig.get().boot_delay;
-    console.log(
-      `navigation → every Today section drawn, over ${runs} reloads: median ${ms(median)}, ` +
-        `min ${ms(min)}, max ${ms(max)}; boot_delay ${ms(bootDelay)}; ` +
-        `ratio ${(median / bootDelay).toFixed(2)}`,
-    );
+async function main(): Promise<void> {
+  const runs = runCount();
+  const now = DateTime.now();
+  const bootDelay = AppConfig.get().boot_delay;
+  const served = await openWebExport(option('dist', 'dist'));
+  try {
+    const results: [number, { drawn: Summary; shown: Summary }][] = [];
+    for (const years of yearCounts())
+      results.push([years, await measure(served, years, runs, now)]);
+    const first = results[0][1].drawn;
+    for (const [years, { drawn, shown }] of results) {
+      const { median, min, max } = drawn;
+      console.log(
+        `${years} year(s), navigation → every Today section drawn, over ${runs} reloads: ` +
+          `median ${ms(median)}, min ${ms(min)}, max ${ms(max)}; boot_delay ${ms(bootDelay)}; ` +
+          `ratio ${(median / bootDelay).toFixed(2)}; ` +
+          `against ${results[0][0]} year(s) ${(median / first.median).toFixed(3)}; ` +
+          `the route itself appeared at ${ms(shown.median)}`,
+      );
+    }
   } finally {
     await served.close();
   }

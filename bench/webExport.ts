@@ -1,12 +1,16 @@
 // What the browser benchmarks share: the web export served on a free local port, Debian's
-// Chromium launched on it, their command-line options, and the summary of a series of timings.
+// Chromium launched on it with a persistent on-disk profile (not an incognito context, whose OPFS
+// writes cost several times what a user's browser pays), their command-line options, and the
+// summary of a series of timings.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type BrowserContext } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
 
@@ -44,12 +48,6 @@ async function serve(dir: string, port: number): Promise<ChildProcess> {
   return server;
 }
 
-export interface ServedExport {
-  browser: Browser;
-  url: string;
-  close(): Promise<void>;
-}
-
 /** Serves the web export in `dir` on a free local port; `close` stops the server. */
 export async function serveWebExport(dir: string): Promise<{ url: string; close(): void }> {
   if (!existsSync(join(dir, 'index.html'))) {
@@ -60,23 +58,68 @@ export async function serveWebExport(dir: string): Promise<{ url: string; close(
   return { url: `http://127.0.0.1:${port}/`, close: () => server.kill() };
 }
 
-/** Serves the web export in `dir` and launches Chromium; `close` stops both. */
-export async function openWebExport(dir: string): Promise<ServedExport> {
-  const served = await serveWebExport(dir);
+/** A browser profile kept on disk, as a user's browser keeps one (OPFS writes cost what they cost there). */
+export interface Profile {
+  context: BrowserContext;
+  /** Closes the browser and removes the profile's folder. */
+  close(): Promise<void>;
+}
+
+export interface ServedExport {
+  url: string;
+  /** A Chromium on a new, empty profile in a folder of its own. */
+  newProfile(options?: ContextOptions): Promise<Profile>;
+  close(): Promise<void>;
+}
+
+type ContextOptions = Omit<
+  NonNullable<Parameters<typeof chromium.launchPersistentContext>[1]>,
+  'executablePath' | 'args'
+>;
+
+async function launchProfile(options: ContextOptions = {}): Promise<Profile> {
+  const dir = await mkdtemp(join(tmpdir(), 'bench-profile-'));
   try {
-    const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
+    const context = await chromium.launchPersistentContext(dir, {
+      ...options,
+      executablePath: CHROMIUM_PATH,
+      args: CHROMIUM_ARGS,
+    });
     return {
-      browser,
-      url: served.url,
+      context,
       close: async () => {
-        await browser.close();
-        served.close();
+        await context.close();
+        await rm(dir, { recursive: true, force: true });
       },
     };
   } catch (error) {
-    served.close();
+    await rm(dir, { recursive: true, force: true });
     throw error;
   }
+}
+
+/** Serves the web export in `dir`; each profile is a Chromium of its own; `close` stops them all. */
+export async function openWebExport(dir: string): Promise<ServedExport> {
+  const served = await serveWebExport(dir);
+  const open = new Set<Profile>();
+  return {
+    url: served.url,
+    newProfile: async (options) => {
+      const profile = await launchProfile(options);
+      open.add(profile);
+      return {
+        context: profile.context,
+        close: async () => {
+          open.delete(profile);
+          await profile.close();
+        },
+      };
+    },
+    close: async () => {
+      await Promise.all([...open].map((profile) => profile.close()));
+      served.close();
+    },
+  };
 }
 
 export interface Summary {

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../e2e/chromium';
-import { openWebExport, option, runCount, summarise } from './webExport';
+import { option, runCount, serveWebExport, summarise } from './webExport';
 
 async function generateOnce(page: Page, url: string): Promise<number> {
   await page.goto(url);
@@ -25,7 +25,8 @@ async function generateOnce(page: Page, url: string): Promise<number> {
 
 async function main(): Promise<void> {
   const runs = runCount();
-  const served = await openWebExport(option('dist', 'dist-dev'));
+  const served = await serveWebExport(option('dist', 'dist-dev'));
+  const browser = await chromium.launch({ executablePath: CHROMIUM_PATH, args: CHROMIUM_ARGS });
   try {
     const persistent: number[] = [];
     const privateContext: number[] = [];
@@ -41,7 +42,7 @@ async function main(): Promise<void> {
         await context.close();
         rmSync(profile, { recursive: true, force: true });
       }
-      const incognito = await served.browser.newContext();
+      const incognito = await browser.newContext();
       privateContext.push(await generateOnce(await incognito.newPage(), served.url));
       await incognito.close();
     }
@@ -55,7 +56,8 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await served.close();
+    await browser.close();
+    served.close();
   }
 }
 

@@ -47,7 +47,7 @@ async function main(): Promise<void> {
 
   const served = await openWebExport(option('dist', 'dist'));
   try {
-    const context = await served.browser.newContext({ locale: 'en-US' });
+    const { context } = await served.newProfile({ locale: 'en-US' });
     const page = await context.newPage();
     await page.goto(served.url);
     await page.waitForSelector('[data-testid="route-today"]');

@@ -31,6 +31,9 @@ function stepsTaking(duration: number, calls: string[] = []): StartupSteps {
       calls.push('initializeBackend');
       jest.setSystemTime(Date.now() + duration);
     },
+    startFirstScreenReads: () => {
+      calls.push('startFirstScreenReads');
+    },
   };
 }
 
@@ -57,6 +60,7 @@ it('runs the steps in their fixed order, with the empty state in place before th
     'openDatabase',
     'migrateDatabase',
     'initializeBackend',
+    'startFirstScreenReads',
   ]);
 });
 

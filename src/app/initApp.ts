@@ -21,6 +21,8 @@ export async function initApp(steps: StartupSteps = startupSteps): Promise<void>
     AppStateStore.set('startup_failure', startupFailureKind(error));
     throw error;
   }
+  // The first screen's reads run during the boot delay, so it can draw as soon as it is shown.
+  steps.startFirstScreenReads?.();
 
   const remaining = AppConfig.get().boot_delay - (Date.now() - startedAt);
   if (remaining < 0) {

@@ -139,11 +139,11 @@ describe('Router', () => {
   it.each<[RouteId, string]>([
     ['beta_info', 'GET STARTED NOW'],
     ['login', 'Login'],
-  ])('draws the screen of %s under its route', (id, shownText) => {
+  ])('draws the screen of %s under its route', async (id, shownText) => {
     pushHistory(id);
     render(<Router />);
     expect(screen.getByTestId(`route-${id}`)).toBeOnTheScreen();
-    expect(screen.getAllByText(shownText).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(shownText)).length).toBeGreaterThan(0);
   });
 
   it('fails the drawing for an unknown route id', () => {

@@ -7,6 +7,7 @@ import { followAccessibilitySettings } from './accessibilitySettings';
 import { Database } from '../storage/database';
 import { Migrations } from '../storage/migrations';
 import { Backend } from '../sync/backend';
+import { startTodayReads } from '../screens/today/todayReads';
 
 export interface StartupSteps {
   /** Chooses the locale and registers the catalogues (localisation's `initTranslations`). */
@@ -23,6 +24,8 @@ export interface StartupSteps {
   migrateDatabase: () => Promise<unknown>;
   /** Restores the stored sign-in and the device id (the backend client's `initialize`). */
   initializeBackend?: () => Promise<unknown>;
+  /** Begins the reads of the first screen, Today, once the database is ready; not waited for. */
+  startFirstScreenReads?: () => void;
 }
 
 export const startupSteps: StartupSteps = {
@@ -42,4 +45,5 @@ export const startupSteps: StartupSteps = {
     }
   },
   initializeBackend: () => Backend.initialize(),
+  startFirstScreenReads: startTodayReads,
 };

@@ -7,7 +7,7 @@ import { getLanguages } from '../platform/deviceTools';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { log } from '../base/logger';
 import { en } from './en';
-import { es } from './es';
+import { loadSpanishCatalogue } from './spanishCatalogue';
 import type { Locale } from './locale';
 import type { FlagKey, ListKey, TextKey } from './textKey';
 import { hasKnownText, missingKeyText } from './missingKeyTexts';
@@ -44,13 +44,16 @@ export function currentLocale(): Locale {
   return lookup.language === 'es' ? 'es' : 'en';
 }
 
-/** Registers both catalogues with English as default and fallback, then picks the phone's locale. */
+/**
+ * Registers the English catalogue, the default and fallback, then picks the phone's locale; the
+ * Spanish one is loaded only when it is picked (on the web it is a bundle of its own).
+ */
 export async function initTranslations(
   preferredLanguages: () => Promise<readonly string[]> = getLanguages,
 ): Promise<void> {
   const defaultLocale = AppConfig.get().default_locale;
   await lookup.init({
-    resources: { en: { translation: en }, es: { translation: es } },
+    resources: { en: { translation: en } },
     lng: defaultLocale,
     fallbackLng: defaultLocale,
     // Texts go into native text views, never into HTML, so there is nothing to escape.
@@ -63,6 +66,7 @@ export async function initTranslations(
     },
   });
   const locale = chooseLocale(await preferredLanguages());
+  if (locale === 'es') lookup.addResourceBundle('es', 'translation', await loadSpanishCatalogue());
   await lookup.changeLanguage(locale);
   setDocumentLanguage(locale);
 }

@@ -128,4 +128,34 @@ describe('Database.initialize', () => {
     expect(onSuccess).not.toHaveBeenCalled();
     await expect(Database.select('SELECT 1')).rejects.toThrow('Database is not initialized');
   });
+
+  it('waits for an open begun early instead of opening again', async () => {
+    const opened: string[] = [];
+    Database.openWith(async (fileName) => {
+      opened.push(fileName);
+      return openBetterSqliteDriver(':memory:');
+    });
+
+    Database.startOpening();
+    Database.startOpening();
+    expect(opened).toEqual([DATABASE_FILE]);
+    expect(await Database.initialize()).toBe(true);
+    expect(opened).toEqual([DATABASE_FILE]);
+    expect(await Database.select('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+  });
+
+  it('reports the failure of an early open where it is awaited, and opens again on the next try', async () => {
+    const failure = new Error('unable to open database file');
+    let attempts = 0;
+    Database.openWith(async () => {
+      attempts += 1;
+      if (attempts === 1) throw failure;
+      return openBetterSqliteDriver(':memory:');
+    });
+
+    Database.startOpening();
+    await expect(Database.initialize()).rejects.toBe(failure);
+    expect(await Database.initialize()).toBe(true);
+    expect(attempts).toBe(2);
+  });
 });

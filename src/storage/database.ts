@@ -91,6 +91,8 @@ function executorOf(target: SqliteDriver): Executor {
 
 let openDriver: DriverOpener = openExpoSqliteDriver;
 let driver: SqliteDriver | null = null;
+/** An open begun ahead of `initialize` (see `startOpening`), until `initialize` takes it. */
+let opening: Promise<SqliteDriver> | null = null;
 
 function currentDriver(): SqliteDriver {
   if (!driver) throw new Error('Database is not initialized');
@@ -99,13 +101,28 @@ function currentDriver(): SqliteDriver {
 
 export const Database = {
   /**
+   * Begins opening the file ahead of `initialize`, so that the engine loads and the file opens
+   * while the app does other start-up work; `initialize` then waits for this open, and reports its
+   * failure.
+   */
+  startOpening(): void {
+    if (driver || opening) return;
+    opening = openDriver(DATABASE_FILE);
+    // The failure is reported where `initialize` waits for it; here it must not go unhandled.
+    opening.catch(() => undefined);
+  },
+
+  /**
    * Opens "tavrelle.db" (created when missing) once and keeps the handle; a driver plugged in with
    * `useDriver` is used as it is. Completes with true, or fails with the open error.
    */
   async initialize(onSuccess?: () => void, onError?: (error: unknown) => void): Promise<true> {
     if (!driver) {
+      const pending = opening ?? openDriver(DATABASE_FILE);
+      // A failed open is not kept: the next try opens the file again.
+      opening = null;
       try {
-        driver = await openDriver(DATABASE_FILE);
+        driver = await pending;
       } catch (error) {
         onError?.(error);
         throw error;
@@ -118,12 +135,14 @@ export const Database = {
   /** Plugs in an open driver (better-sqlite3 under Node); `initialize` then opens nothing. */
   useDriver(next: SqliteDriver): void {
     driver = next;
+    opening = null;
   },
 
   /** Replaces how `initialize` opens the file (e.g. a failing open in start-up tests). */
   openWith(next: DriverOpener): void {
     openDriver = next;
     driver = null;
+    opening = null;
   },
 
   toSQL,

@@ -6,9 +6,9 @@ import type { DateText } from '../base/days';
 import { HabitNameChange, type HabitNameChangeRow } from './habitNameChange';
 import { HabitPause, type HabitPauseRow } from './habitPause';
 import { nameByTime, wasActive } from './habitTimeline';
-import { HabitUpdate } from './habitUpdate';
 import { readsOf, type RowOf } from './model';
-import { type StreakRatio, streakRatioOf } from './streakRatio';
+import { type StreakRatio, streakRatioOf, streakRatioOfRun } from './streakRatio';
+import { recentRuns } from './streakRuns';
 import type { DatedRecord } from './streaks';
 import { HabitTable } from './tables';
 
@@ -69,14 +69,26 @@ async function allWithData(): Promise<HabitWithData[]> {
   }));
 }
 
-/** The streak message; the completions are read (in date order) when the caller has none at hand. */
+/**
+ * The streak message, from the completions when the caller has them at hand; otherwise SQLite
+ * works out the habit's recent run, so the habit's history is never read.
+ */
 async function getStreakRatio(
   habit: Pick<HabitRow, 'id'>,
   completions?: readonly DatedRecord[],
   today?: DateText,
 ): Promise<StreakRatio> {
-  const known = completions ?? (await HabitUpdate.where({ habit_id: habit.id }, 'date asc'));
-  return streakRatioOf(known, today);
+  if (completions) return streakRatioOf(completions, today);
+  return streakRatioOfRun((await recentRuns([habit.id])).get(habit.id), today);
+}
+
+/** The streak messages of several habits from one query, keyed by habit id. */
+async function streakRatios(
+  habits: readonly Pick<HabitRow, 'id'>[],
+  today?: DateText,
+): Promise<Map<string, StreakRatio>> {
+  const runs = await recentRuns(habits.map((habit) => habit.id));
+  return new Map(habits.map((habit) => [habit.id, streakRatioOfRun(runs.get(habit.id), today)]));
 }
 
 export const Habit = {
@@ -87,4 +99,5 @@ export const Habit = {
   wasActive,
   nameByTime,
   getStreakRatio,
+  streakRatios,
 };

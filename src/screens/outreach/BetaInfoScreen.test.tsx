@@ -49,12 +49,13 @@ describe('BetaInfoScreen', () => {
     expect(backHistory()).toBe(false);
   });
 
-  it('goes back to the screen it was opened from with its back control', () => {
+  it('goes back to the screen it was opened from with its back control', async () => {
     pushHistory('settings');
     pushHistory('beta_info');
     render(<Router />);
     expect(screen.getByTestId('route-beta_info')).toBeOnTheScreen();
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'close' })));
+    const close = await screen.findByRole('button', { name: 'close' });
+    act(() => fireEvent.press(close));
     expect(screen.getByTestId('route-settings')).toBeOnTheScreen();
   });
 

@@ -187,6 +187,8 @@ describe('EmailCaptureScreen', () => {
     render(<Router />);
     fireEvent.press(await screen.findByRole('button', { name: "I'M WILLING TO HELP" }));
     expect(screen.getByTestId('route-email_capture')).toBeOnTheScreen();
+    // The form's code loads when the screen first opens.
+    await screen.findByPlaceholderText('Email Address');
 
     type('ana@example.com');
     fireEvent.press(contactMe());

@@ -13,12 +13,14 @@ import { TapHint } from './TapHint';
 import { TodayCard } from './TodayCard';
 import type { HabitRow as HabitRecord, HabitWithPause } from '../../storage/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
+import type { StreakRatio } from '../../storage/streakRatio';
 
 interface HabitChecklistProps {
   habits?: HabitWithPause[];
   /** Reading the habits failed. */
   unreadable?: boolean;
   habitUpdates?: HabitUpdateRow[];
+  streakRatios?: ReadonlyMap<string, StreakRatio>;
   showAll: boolean;
   onToggleShowAll(): void;
   onStatusChange(habit: HabitRecord, checked: boolean): Promise<void>;
@@ -29,6 +31,7 @@ export function HabitChecklist({
   habits,
   unreadable = false,
   habitUpdates,
+  streakRatios,
   showAll,
   onToggleShowAll,
   onStatusChange,
@@ -64,6 +67,7 @@ export function HabitChecklist({
           key={habit.id}
           habit={habit}
           update={habitUpdates.find((row) => row.habit_id === habit.id)}
+          ratio={streakRatios?.get(habit.id)}
           onStatusChange={onStatusChange}
           onRefresh={onRefresh}
         />

@@ -26,6 +26,8 @@ type HabitRowProps =
       intention?: false;
       habit: HabitWithPause;
       update?: HabitUpdateRow;
+      /** The streak message read with the list; without one the row works it out. */
+      ratio?: StreakRatio;
       onStatusChange(habit: HabitRecord, checked: boolean): Promise<void>;
       onRefresh(): void;
     };
@@ -111,10 +113,11 @@ function IntentionModeRow({ item, onStatusChange }: Extract<HabitRowProps, { int
 function HabitModeRow({
   habit,
   update,
+  ratio,
   onStatusChange,
   onRefresh,
 }: Exclude<HabitRowProps, { intention: true }>) {
-  const [progressMessage, setProgressMessage] = useState('');
+  const [progressMessage, setProgressMessage] = useState(() => (ratio ? streakMessage(ratio) : ''));
   const computeMessage = useCallback(() => {
     return Habit.getStreakRatio(habit).then(
       (ratio) => setProgressMessage(streakMessage(ratio)),
@@ -122,10 +125,12 @@ function HabitModeRow({
     );
   }, [habit]);
 
-  // Computed when the row first appears and after each of its own status changes, not when the
-  // shown day or other rows change.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => void computeMessage(), []);
+  // Computed when the row first appears (unless read with the list) and after each of its own status
+  // changes, not when the shown day or other rows change.
+  useEffect(() => {
+    if (!ratio) void computeMessage();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const checked = update !== undefined;
   const submitOnce = useSubmitOnce();

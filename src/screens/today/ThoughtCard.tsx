@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { viaTavrelle } from '../../base/links';
 import { shareMessage } from '../../platform/shareMessage';
-import { thoughtOfTheDay } from '../../content/dailyThoughts';
+import { thoughtOn as thoughtOfDay } from '../../content/thoughtTable';
 import { type DateText, parseDateText } from '../../base/days';
 import { translate } from '../../i18n/translate';
 import { Button, H1, H3 } from '../../kit';
@@ -14,7 +14,7 @@ import { TodayCard } from './TodayCard';
 const SHARE_TITLE = 'Daily Thought From Tavrelle';
 
 function thoughtOn(date: DateText): string | undefined {
-  return thoughtOfTheDay(parseDateText(date));
+  return thoughtOfDay(parseDateText(date));
 }
 
 /** Whether the card has a thought to show for the device's day `date`. */

@@ -89,6 +89,7 @@ export function TodayScreen() {
         habits={state.habits}
         unreadable={state.habits_unreadable === true}
         habitUpdates={state.habit_updates}
+        streakRatios={state.streak_ratios}
         showAll={state.show_all_habits}
         onToggleShowAll={operations.toggleShowHabits}
         onStatusChange={operations.onHabitStatusChange}

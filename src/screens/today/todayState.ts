@@ -6,6 +6,7 @@ import type { HabitWithPause } from '../../storage/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import type { IntentionRow } from '../../storage/intention';
 import type { LettingGoRow } from '../../storage/lettingGo';
+import type { StreakRatio } from '../../storage/streakRatio';
 
 /** A gratitude of the day as read back, or as the form made it (without the columns it leaves unset). */
 export type DayGratitude = Pick<GratitudeRow, 'id' | 'created_at' | 'date' | 'text'>;
@@ -22,6 +23,8 @@ export interface TodayState {
   /** Reading the habits failed: the checklist says so instead of listing them. */
   habits_unreadable?: boolean;
   habit_updates?: HabitUpdateRow[];
+  /** The streak message of each listed habit, read with the list; a row without one works it out. */
+  streak_ratios?: ReadonlyMap<string, StreakRatio>;
   letting_go: LettingGoStatus;
   letting_go_skipped: boolean;
   today_intention?: IntentionRow;

@@ -2,29 +2,36 @@
 // The shown day follows the device's date when the screen is created, at each app-state change and
 // at local midnight (a timer armed again at every change of day), so an app left in front over
 // midnight files the new day's entries under the new day; the habit list is read once per screen,
-// the dated data again at every change of day or state.
+// the dated data again at every change of day or state. The first reads are those begun at
+// start-up when they are for today (see todayReads.ts), handed over in one change of state.
 import { useEffect, useState } from 'react';
 
-import { log } from '../../base/logger';
-import { LocalSettings } from '../../storage/localSettings';
 import { subscribeAppState } from '../../platform/appStateEvents';
 import { useAnimateNextLayout } from '../../kit';
 import { type DateText, msUntilNextDay, todayText } from '../../base/days';
-import { Gratitude } from '../../storage/gratitude';
-import { Habit, type HabitRow } from '../../storage/habit';
+import type { HabitRow } from '../../storage/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
-import { Intention, type IntentionRow } from '../../storage/intention';
-import { LettingGo } from '../../storage/lettingGo';
+import type { IntentionRow } from '../../storage/intention';
 import { Actions } from '../../sync/actions';
 import {
   initialTodayState,
   LETTING_GO_DONE,
-  lettingGoFromReads,
-  showsNotificationsReminder,
   type DayGratitude,
   type TodayState,
 } from './todayState';
-import { storeLeftOverLettingGo } from './pendingLettingGo';
+import {
+  DATED_READS,
+  readGratitudes,
+  readHabitUpdates,
+  readIntention,
+  readHabits,
+  readLettingGo,
+  readSettings,
+  startedReadsFor,
+  takeStartedReads,
+  type StartedReads,
+  type TodayReads,
+} from './todayReads';
 
 export interface TodayOperations {
   refreshDate(): void;
@@ -44,10 +51,6 @@ export interface TodayOperations {
 
 type Update = (changes: Partial<TodayState> | ((state: TodayState) => Partial<TodayState>)) => void;
 
-function logReadFailure(what: string) {
-  return (error: unknown) => log(`Today: reading ${what} failed`, error);
-}
-
 /**
  * Builds the screen's operations once. `shownDay` is the day the dated reads are for: a read that
  * completes after the shown day moved on is dropped, so a late answer never paints yesterday's
@@ -55,6 +58,8 @@ function logReadFailure(what: string) {
  */
 interface ScreenLifecycle {
   follow(state: TodayState): void;
+  /** Shows the day of the reads begun at start-up, or today, and reads what is not in yet. */
+  openFirstDay(started: StartedReads | undefined): void;
   /** Stops the midnight timer when the screen goes away. */
   stop(): void;
 }
@@ -66,18 +71,21 @@ function todayOperations(
   const shownDay: { current?: DateText } = {};
   const midnight: { timer?: ReturnType<typeof setTimeout> } = {};
   const latest = { current: initialTodayState };
-  const forShownDay = <T>(
-    what: string,
-    read: (day: DateText) => Promise<T>,
-    apply: (value: T, day: DateText) => Partial<TodayState>,
-  ): Promise<void> => {
+  /** Reads for the shown day; an answer that comes after the day moved on is dropped. */
+  const forShownDay = (read: (day: DateText) => Promise<TodayReads>): Promise<void> => {
     const day = shownDay.current;
     if (day === undefined) return Promise.resolve();
-    return read(day).then((value) => {
-      if (shownDay.current === day) update(apply(value, day));
-    }, logReadFailure(what));
+    return read(day).then((reads) => {
+      if (shownDay.current === day) update(reads);
+    });
   };
   const isShownDay = (record: { date: string | null }) => record.date === shownDay.current;
+  /** Shows `day` and arms the timer that moves on to the next day at local midnight. */
+  const followDay = (day: DateText) => {
+    shownDay.current = day;
+    clearTimeout(midnight.timer);
+    midnight.timer = setTimeout(() => operations.refreshDate(), msUntilNextDay());
+  };
 
   const operations = {
     follow(state: TodayState) {
@@ -90,68 +98,39 @@ function todayOperations(
 
     refreshDate() {
       const day = todayText();
-      shownDay.current = day;
+      followDay(day);
       update({ today: day });
-      clearTimeout(midnight.timer);
-      midnight.timer = setTimeout(() => operations.refreshDate(), msUntilNextDay());
       operations.refreshDatedData();
     },
 
-    refreshHabits() {
-      return Habit.with_pause().then(
-        (habits) =>
-          update({ habits: habits.filter((habit) => !habit.paused), habits_unreadable: false }),
-        (error: unknown) => {
-          logReadFailure('habits')(error);
-          update({ habits_unreadable: true });
-        },
+    openFirstDay(started) {
+      const day = started?.day ?? todayText();
+      followDay(day);
+      if (!started) {
+        update({ today: day });
+        void readSettings().then(update);
+        void operations.refreshHabits();
+        operations.refreshDatedData();
+        return;
+      }
+      takeStartedReads(started);
+      // Reads that were in when the screen was created are its first state already.
+      if (started.done) return;
+      void started.reads.then(({ shared, ofDay }) =>
+        update(shownDay.current === day ? { ...shared, ...ofDay } : shared),
       );
     },
+
+    refreshHabits: () => readHabits().then(update),
 
     refreshDatedData() {
-      void operations.refresHabitUpdates();
-      void operations.refreshLettingGo();
-      void operations.refreshTodayIntention();
-      void operations.refreshGratitudes();
+      for (const read of DATED_READS) void forShownDay(read);
     },
 
-    refresHabitUpdates() {
-      return forShownDay(
-        'habit updates',
-        (day) => HabitUpdate.byDate(day),
-        (rows) => ({ habit_updates: rows }),
-      );
-    },
-
-    refreshLettingGo() {
-      return forShownDay(
-        'letting go',
-        // An entry left over from a run that ended within its 2000 ms is stored before the read.
-        (day) =>
-          storeLeftOverLettingGo().then(() =>
-            Promise.all([LocalSettings.get('last_letting_go_skipped'), LettingGo.byDate(day)]),
-          ),
-        ([skippedDay, entry], day) => lettingGoFromReads(day, skippedDay, entry),
-      );
-    },
-
-    refreshTodayIntention() {
-      return forShownDay(
-        'intention',
-        (day) => Intention.byDate(day),
-        (intention) => ({
-          today_intention: intention ?? undefined,
-        }),
-      );
-    },
-
-    refreshGratitudes() {
-      return forShownDay(
-        'gratitudes',
-        (day) => Gratitude.byDate(day),
-        (gratitudes) => ({ gratitudes }),
-      );
-    },
+    refresHabitUpdates: () => forShownDay(readHabitUpdates),
+    refreshLettingGo: () => forShownDay(readLettingGo),
+    refreshTodayIntention: () => forShownDay(readIntention),
+    refreshGratitudes: () => forShownDay(readGratitudes),
 
     updateLettingGo(entry) {
       if (!isShownDay(entry)) return;
@@ -198,7 +177,13 @@ function todayOperations(
 }
 
 export function useTodayData(): { state: TodayState; operations: TodayOperations } {
-  const [state, setState] = useState<TodayState>(initialTodayState);
+  // Reads begun at start-up and already in make the first drawing complete.
+  const [started] = useState(() => startedReadsFor(todayText()));
+  const [state, setState] = useState<TodayState>(() =>
+    started?.done
+      ? { ...initialTodayState, ...started.done.shared, ...started.done.ofDay }
+      : initialTodayState,
+  );
   const animateNextLayout = useAnimateNextLayout();
   const [operations] = useState(() =>
     todayOperations(
@@ -214,22 +199,12 @@ export function useTodayData(): { state: TodayState; operations: TodayOperations
 
   useEffect(() => {
     const subscription = subscribeAppState(() => operations.refreshDate());
-    LocalSettings.getAll(['reminder_enabled', 'reminder_time', 'user_email']).then(
-      (settings) =>
-        setState((previous) => ({
-          ...previous,
-          user_email: settings.user_email ?? undefined,
-          show_notifications_reminder: showsNotificationsReminder(settings),
-        })),
-      logReadFailure('settings'),
-    );
-    void operations.refreshHabits();
-    operations.refreshDate();
+    operations.openFirstDay(started);
     return () => {
       subscription.remove();
       operations.stop();
     };
-  }, [operations]);
+  }, [operations, started]);
 
   return { state, operations };
 }
