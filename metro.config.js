@@ -1,8 +1,9 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite's web build loads wa-sqlite.wasm as an asset.
+// expo-sqlite's web build loads wa-sqlite.wasm as an asset; the web build's fonts are WOFF2 files.
 config.resolver.assetExts.push('wasm');
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 // expo-sqlite reaches its development-tools client only when __DEV__ is true, but the require stays
 // in its code; a production bundle gets an empty module in its place instead of @expo/devtools.

@@ -60,3 +60,30 @@ test('opening Today empties the history, so Back leaves the app', async ({ page 
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test("the theme's font families load from Nunito's WOFF2 files, not TrueType", async ({ page }) => {
+  const fontFiles: string[] = [];
+  page.on('response', (response) => {
+    if (/\.(woff2|ttf)$/.test(new URL(response.url()).pathname)) {
+      const name = new URL(response.url()).pathname.split('/').pop();
+      fontFiles.push(`${response.status()} ${response.headers()['content-type']} ${name}`);
+    }
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('route-today')).toBeVisible();
+  const families = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts]
+      .filter((face) => /^sf_pro_/.test(face.family.replace(/"/g, '')))
+      .map((face) => `${face.family.replace(/"/g, '')}: ${face.status}`)
+      .sort();
+  });
+  // The web build draws with the families of the bundled files' own names, as Android does.
+  expect(families).toEqual([
+    'sf_pro_display_bold: loaded',
+    'sf_pro_display_medium: loaded',
+    'sf_pro_text_medium: loaded',
+  ]);
+  expect(fontFiles.filter((file) => /^200 font\/woff2 nunito-latin-/.test(file))).toHaveLength(2);
+  expect(fontFiles.filter((file) => /nunito/i.test(file) && file.includes('ttf'))).toEqual([]);
+});

@@ -1,17 +1,18 @@
 // The theme names SF Pro families, which may not be shipped with the app. Nunito (SIL Open Font
 // Licence 1.1) stands in for them under the very family names the text styles use.
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import * as Font from 'expo-font';
 
 import { log } from '../base/logger';
+import { standInFonts } from '../platform/standInFonts';
+
+const { medium, bold } = standInFonts;
 
 export const fontFiles = {
-  'SF Pro Text': Nunito_500Medium,
-  'SF Pro Display': Nunito_500Medium,
-  sf_pro_text_medium: Nunito_500Medium,
-  sf_pro_display_medium: Nunito_500Medium,
-  sf_pro_display_bold: Nunito_700Bold,
+  'SF Pro Text': medium,
+  'SF Pro Display': medium,
+  sf_pro_text_medium: medium,
+  sf_pro_display_medium: medium,
+  sf_pro_display_bold: bold,
 };
 
 /**

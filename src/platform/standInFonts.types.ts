@@ -1,0 +1,7 @@
+import type { FontSource } from 'expo-font';
+
+/** The two weights of the font that stands in for the theme's SF Pro families. */
+export interface StandInFonts {
+  medium: FontSource;
+  bold: FontSource;
+}
