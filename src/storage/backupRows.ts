@@ -2,6 +2,7 @@
 // the last migration of the schema. Reads only; a restore writes through sync/.
 import { Database, type Executor } from './database';
 import type { Row } from './driver/types';
+import { idBatches } from './idBatches';
 import { MigrationList } from './migrations';
 
 /** The tables a backup holds, the records' tables first and the change log last. */
@@ -33,11 +34,10 @@ export const BackupRows = {
   ): Promise<Set<string>> {
     if (!BACKED_UP_TABLES.includes(table)) throw new Error(`Not a backed-up table: ${table}`);
     const found = new Set<string>();
-    for (let start = 0; start < ids.length; start += 500) {
-      const batch = ids.slice(start, start + 500);
+    for (const batch of idBatches(ids)) {
       const rows = await db.select(
-        `SELECT id FROM ${table} WHERE id IN (${batch.map(() => '?').join(', ')})`,
-        batch,
+        `SELECT id FROM ${table} WHERE id IN (${batch.placeholders})`,
+        batch.ids,
       );
       for (const row of rows) found.add(String(row.id));
     }

@@ -11,6 +11,7 @@
 // completed habits come first.
 import { Database, deleteAllRowsStatement, type Executor } from './database';
 import { BACKED_UP_TABLES } from './backupRows';
+import { idBatches } from './idBatches';
 import { Model, readsOf, type Columns, type ModelOperations, type RowOf } from './model';
 
 /** Reads on the shared database; all operations, writes included, on a transaction with `on`. */
@@ -101,16 +102,12 @@ const changes = Model.define({
   columns: { data: { type: 'text' }, uploaded: { type: 'int' } },
 });
 
-// Well below SQLite's limit on bound values in one statement (999 in older builds).
-const IDS_PER_STATEMENT = 500;
-
 /** Marks exactly the change rows with these ids as sent, by bound ids, a few hundred at a time. */
 async function markUploaded(ids: readonly string[], db: Executor = Database): Promise<void> {
-  for (let start = 0; start < ids.length; start += IDS_PER_STATEMENT) {
-    const batch = ids.slice(start, start + IDS_PER_STATEMENT);
+  for (const batch of idBatches(ids)) {
     await db.execute(
-      `UPDATE changes SET uploaded = 1 WHERE id IN (${batch.map(() => '?').join(', ')})`,
-      batch,
+      `UPDATE changes SET uploaded = 1 WHERE id IN (${batch.placeholders})`,
+      batch.ids,
     );
   }
 }

@@ -40,16 +40,6 @@ export interface RestoreSummary {
 
 type RecordTable = Exclude<BackupTableName, 'changes'>;
 
-const RECORD_TABLES: readonly RecordTable[] = [
-  'habits',
-  'habit_updates',
-  'habit_pauses',
-  'habit_name_changes',
-  'letting_go',
-  'intentions',
-  'gratitudes',
-];
-
 /** How each table's rows are written, and the action whose change row brings a row elsewhere. */
 const WRITERS = {
   habits: { table: HabitTable, action: 'insert_habit' },
@@ -59,7 +49,10 @@ const WRITERS = {
   letting_go: { table: LettingGoTable, action: 'insert_letting_go' },
   intentions: { table: IntentionTable, action: 'insert_intention' },
   gratitudes: { table: GratitudeTable, action: 'insert_gratitudes' },
-} as const;
+} as const satisfies Record<RecordTable, unknown>;
+
+/** The tables of records, in the order of their writers (each record's goal before it). */
+const RECORD_TABLES = Object.keys(WRITERS) as RecordTable[];
 
 const PROGRESS_EVERY = 250;
 
