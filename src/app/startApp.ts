@@ -1,18 +1,35 @@
 // Runs the start-up sequence without waiting for it: at the first start, and again when the user
 // asks for another try after a start-up that stopped.
+import { AppStateStore } from '../base/appStateStore';
 import { log } from '../base/logger';
 import { backupFiles } from '../platform/backupFiles';
 import { runAutomaticBackup } from '../sync/backup/automaticBackup';
 import { initApp } from './initApp';
 
+/** Completes once the first screen is shown (start-up done and the boot delay over). */
+function whenInitialized(): Promise<void> {
+  return new Promise((resolve) => {
+    if (AppStateStore.state().initialized) {
+      resolve();
+      return;
+    }
+    const subscription = AppStateStore.subscribe((state) => {
+      if (!state.initialized) return;
+      subscription.unsubscribe();
+      resolve();
+    });
+  });
+}
+
 export function startApp(): void {
   initApp().then(
-    // Once start-up is done, so Today never waits for it; phones only (the web has no folder). A
-    // failed backup is tried again at the next start.
+    // Once Today is shown, so the backup's reads never queue before the first screen's reads
+    // during the boot delay; phones only (the web has no folder). A failed backup is tried again
+    // at the next start.
     () =>
-      runAutomaticBackup(backupFiles.automaticFolder).catch((error: unknown) =>
-        log('Automatic backup failed', error),
-      ),
+      whenInitialized()
+        .then(() => runAutomaticBackup(backupFiles.automaticFolder))
+        .catch((error: unknown) => log('Automatic backup failed', error)),
     (error: unknown) => {
       // The start-up failure screen says what happened; the error itself goes to the log.
       log('Start-up stopped', error);
