@@ -7,14 +7,13 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { viaTavrelle } from '../../base/links';
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { Button, FailureNotice, H1, H2, ModalHost, Text } from '../../kit';
+import { Button, FailureNotice, H1, H2, ModalHost, Text, titleize } from '../../kit';
 import { images } from '../../kit/images';
 import { SafeScreen } from '../../platform/SafeScreen';
 import { shareMessage } from '../../platform/shareMessage';
 import type { ActionData } from '../../sync/actions';
 import { Actions } from '../../sync/actions';
 import { longDate } from '../today/TodayHeader';
-import { titleCase } from '../titleCase';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { GratitudeEditForm } from './GratitudeEditForm';
 import { GratitudeNoteForm } from './GratitudeNoteForm';
@@ -99,7 +98,7 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
         <Button
           accent
           style={styles.button}
-          text={titleCase(translate('edit'))}
+          text={titleize(translate('edit'))}
           onPress={() => setEditGratitude(true)}
         />
         <Button

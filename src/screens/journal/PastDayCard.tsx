@@ -8,12 +8,19 @@ import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { DateText } from '../../base/days';
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { ActionSheet, Button, FailureNotice, H3, Text, useModalAnimation } from '../../kit';
+import {
+  ActionSheet,
+  Button,
+  FailureNotice,
+  H3,
+  Text,
+  titleize,
+  useModalAnimation,
+} from '../../kit';
 import { images } from '../../kit/images';
 import { pushHistory } from '../../navigation/history';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import { Actions } from '../../sync/actions';
-import { titleCase } from '../titleCase';
 import { useSubmitOnce } from '../useSubmitOnce';
 import type { HabitOnDay } from './pastHabits';
 import type { DayData, DayRow } from './usePastDays';
@@ -49,7 +56,7 @@ function menuOptions(menu: Menu) {
       id: 'toggle_complete' as const,
       label: translate(done ? `${prefix}.incomplete` : `${prefix}.complete`),
     },
-    { id: 'close' as const, label: titleCase(translate('close')) },
+    { id: 'close' as const, label: titleize(translate('close')) },
   ];
 }
 

@@ -12,6 +12,7 @@ import {
   dialogName,
   H3,
   MIN_TOUCH_SIZE,
+  titleize,
   touchArea,
   useModalAnimation,
 } from '../../kit';
@@ -19,7 +20,6 @@ import type { HabitWithPause } from '../../storage/habit';
 import { Habit } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import { Actions } from '../../sync/actions';
-import { titleCase } from '../titleCase';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { habitMenuOptions, isHabitMenuOptionId } from './habitMenuOptions';
 
@@ -93,7 +93,7 @@ export function HabitMenu({
   const options = habitMenuOptions({ isDone: update !== undefined, isPaused, hideToggle }).map(
     ({ id, key, titleCase: inTitleCase }) => {
       const label = translate(key);
-      return { id, label: inTitleCase ? titleCase(label) : label };
+      return { id, label: inTitleCase ? titleize(label) : label };
     },
   );
 
