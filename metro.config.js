@@ -19,4 +19,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Inline requires: a module runs when its first import is used rather than when the importing
+// module runs, so the start-up sequence begins before the screens' code has run (which then runs
+// during the boot delay) instead of after the whole bundle.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

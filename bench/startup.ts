@@ -22,13 +22,14 @@ async function measure(served: ServedExport, runs: number) {
     const profile = await served.newProfile();
     const page = await profile.context.newPage();
     await page.addInitScript(() => {
-      // Notes the moment the Today route appears, without the delay of polling from outside.
+      // Notes the moment the Today route shows, without the delay of polling from outside. It is
+      // drawn ahead, hidden, during the boot delay; showing it changes only a style attribute.
       new MutationObserver((_changes, observer) => {
-        if (document.querySelector('[data-testid="route-today"]')) {
+        if (document.querySelector('[data-testid="route-today"]')?.checkVisibility()) {
           (globalThis as { __todayShownAt?: number }).__todayShownAt = performance.now();
           observer.disconnect();
         }
-      }).observe(document, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     firstVisits.push(await timeToToday(page, () => page.goto(served.url)));
     reloads.push(await timeToToday(page, () => page.reload()));

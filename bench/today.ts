@@ -36,8 +36,9 @@ interface DrawWatch {
 function watchForToday(markers: TodayMarkers): void {
   const watch = globalThis as DrawWatch;
   const missing = (): string[] => {
+    // The screen is drawn ahead, hidden, during the boot delay: it counts once it shows.
     const screen = document.querySelector('[data-testid="route-today"]');
-    if (!screen) return ['the Today route'];
+    if (!screen?.checkVisibility()) return ['the Today route'];
     watch.__routeShownAt ??= performance.now();
     const shown = screen.textContent ?? '';
     const left = markers.texts.filter((text) => !shown.includes(text));
@@ -61,7 +62,13 @@ function watchForToday(markers: TodayMarkers): void {
     observer.disconnect();
     requestAnimationFrame(() => (watch.__todayDrawnAt = performance.now()));
   });
-  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  // Showing the hidden screen changes only a style attribute.
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
 }
 
 /** Milliseconds from navigation to the route's appearance and to the frame after the full drawing. */

@@ -5,15 +5,26 @@ import { AppStateStore } from '../base/appStateStore';
 import { backHistory, pushHistory } from '../navigation/history';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { initTranslations } from '../i18n/translate';
+import { prepareFirstScreen } from './firstScreenPreparation';
 import { Router } from './router';
 import type { RouteId } from '../base/route';
 import { routeTable, screenFor } from './routes';
 
 // The router is under test here, not the Today screen: a stand-in keeps these cases free of the
-// database reads the real screen starts when it is drawn.
+// database reads the real screen starts when it is drawn. It notes its drawings and its effect.
+const mockTodayScreenLife: string[] = [];
 jest.mock('../screens/today/TodayScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { TodayScreen: () => <Text>Today screen</Text> };
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    TodayScreen: () => {
+      mockTodayScreenLife.push('drawn');
+      useEffect(() => {
+        mockTodayScreenLife.push('effect');
+      }, []);
+      return <Text>Today screen</Text>;
+    },
+  };
 });
 
 type BackPress = () => boolean | null | undefined;
@@ -170,5 +181,31 @@ describe('Router', () => {
     pushHistory('settings');
     expect(backButton.press()).toBe(false);
     expect(currentId()).toBe('settings');
+  });
+});
+
+describe('the first screen during the boot delay', () => {
+  it('is drawn hidden once prepared and shown as drawn when the delay ends', () => {
+    AppStateStore.init({});
+    render(<Router />);
+    // What shows leaves out what is drawn hidden.
+    const shows = (text: string) => JSON.stringify(screen.toJSON()).includes(text);
+    mockTodayScreenLife.length = 0;
+    expect(screen.queryByText('Today screen')).toBeNull();
+
+    act(() => prepareFirstScreen());
+    expect(screen.getByText('Today screen')).toBeTruthy();
+    expect(shows('Today screen')).toBe(false);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(mockTodayScreenLife).toEqual(['drawn']);
+
+    act(() => AppStateStore.set('initialized', true));
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(shows('Today screen')).toBe(true);
+    expect(mockTodayScreenLife).toEqual(['drawn', 'effect']);
+
+    // Later changes of the state redraw it as before.
+    act(() => AppStateStore.set('more_contrast', true));
+    expect(mockTodayScreenLife).toEqual(['drawn', 'effect', 'drawn']);
   });
 });

@@ -1,11 +1,13 @@
 // Exactly one screen is drawn at a time: the one of `current_route` in the app state, or the
 // splash screen until start-up has finished (the start-up failure screen if it stopped).
-import { useEffect, type ReactElement } from 'react';
+import { Activity, memo, useEffect, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppState, type AppState } from '../base/appStateStore';
-import type { Route } from '../base/route';
-import { BackActionProvider, ReducedMotionProvider } from '../kit';
+import type { Route, RouteScreen } from '../base/route';
+import { BackActionProvider } from '../kit/BackAction';
+import { ReducedMotionProvider } from '../kit/ReducedMotion';
+import { useFirstScreenPrepared } from './firstScreenPreparation';
 import { backHistory, backTo } from '../navigation/history';
 import { historyMirror } from '../platform/historyMirror';
 import { SplashScreen } from './SplashScreen';
@@ -34,27 +36,64 @@ const goBack = () => {
   backHistory();
 };
 
-/** What the router draws for a given app state. */
-export function getCurrent(state: Readonly<AppState>): ReactElement {
-  if (!state.initialized) {
-    return state.startup_failure ? (
-      <StartupFailureScreen failure={state.startup_failure} />
-    ) : (
-      <SplashScreen />
+interface RouteViewProps {
+  route: Route;
+  /** The screen of the route's id. */
+  Screen: RouteScreen;
+  /** The whole state, so that every change of it redraws the screen. */
+  state: Readonly<AppState>;
+}
+
+/** Whether two states differ in `initialized` alone. */
+function differOnlyInInitialized(a: Readonly<AppState>, b: Readonly<AppState>): boolean {
+  if (a.initialized === b.initialized) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof AppState)[]);
+  keys.delete('initialized');
+  return [...keys].every((key) => a[key] === b[key]);
+}
+
+/** The route's screen in its container. Every change of the state redraws it, except the end of
+ * the boot delay, which only shows the screen drawn during it. */
+const RouteView = memo(
+  function RouteView({ route, Screen, state }: RouteViewProps) {
+    return (
+      // The page's main landmark for screen readers on the web build; phones ignore the role.
+      <View testID={`route-${route.id}`} role="main" style={styles.route}>
+        <BackActionProvider value={goBack}>
+          <ReducedMotionProvider value={state.reduce_motion === true}>
+            <Screen {...route.opt} />
+          </ReducedMotionProvider>
+        </BackActionProvider>
+      </View>
     );
+  },
+  (previous, next) =>
+    previous.route === next.route &&
+    (previous.state === next.state || differOnlyInInitialized(previous.state, next.state)),
+);
+
+/**
+ * What the router draws for a given app state. Once the first screen is prepared, it is drawn
+ * during the boot delay in a hidden `Activity` (no effects run, nothing shows or is announced)
+ * beside the splash screen, in the place it keeps when shown, so the end of the delay only
+ * shows it.
+ */
+export function getCurrent(state: Readonly<AppState>, firstScreenPrepared: boolean): ReactElement {
+  if (!state.initialized && state.startup_failure) {
+    return <StartupFailureScreen failure={state.startup_failure} />;
   }
+  const splash = state.initialized ? null : <SplashScreen />;
+  if (!state.initialized && !firstScreenPrepared) return <>{splash}</>;
   const route = state.current_route ?? startRoute;
   const Screen = screenFor(route.id);
   if (!Screen) throw new Error(`ERROR: Element not found: ${route.id}`);
   return (
-    // The page's main landmark for screen readers on the web build; phones ignore the role.
-    <View key={keyOf(route)} testID={`route-${route.id}`} role="main" style={styles.route}>
-      <BackActionProvider value={goBack}>
-        <ReducedMotionProvider value={state.reduce_motion === true}>
-          <Screen {...route.opt} />
-        </ReducedMotionProvider>
-      </BackActionProvider>
-    </View>
+    <>
+      {splash}
+      <Activity mode={state.initialized ? 'visible' : 'hidden'}>
+        <RouteView key={keyOf(route)} route={route} Screen={Screen} state={state} />
+      </Activity>
+    </>
   );
 }
 
@@ -62,6 +101,7 @@ export function Router() {
   // Every change of the state redraws the screen: a new route, and also a change of the system's
   // contrast (a newly registered palette) or motion setting.
   const state = useAppState();
+  const firstScreenPrepared = useFirstScreenPrepared();
 
   useEffect(() => {
     const hardwareBack = BackHandler.addEventListener('hardwareBackPress', backHistory);
@@ -72,7 +112,7 @@ export function Router() {
     };
   }, []);
 
-  return getCurrent(state);
+  return getCurrent(state, firstScreenPrepared);
 }
 
 const styles = StyleSheet.create({

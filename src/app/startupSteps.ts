@@ -8,6 +8,7 @@ import { Database } from '../storage/database';
 import { Migrations } from '../storage/migrations';
 import { Backend } from '../sync/backend';
 import { startTodayReads } from '../screens/today/todayReads';
+import { prepareFirstScreen } from './firstScreenPreparation';
 
 export interface StartupSteps {
   /** Chooses the locale and registers the catalogues (localisation's `initTranslations`). */
@@ -24,7 +25,8 @@ export interface StartupSteps {
   migrateDatabase: () => Promise<unknown>;
   /** Restores the stored sign-in and the device id (the backend client's `initialize`). */
   initializeBackend?: () => Promise<unknown>;
-  /** Begins the reads of the first screen, Today, once the database is ready; not waited for. */
+  /** Begins the reads of the first screen, Today, once the database is ready; not waited for.
+   * Once they are in, the screen is drawn ahead, hidden behind the splash screen. */
   startFirstScreenReads?: () => void;
 }
 
@@ -45,5 +47,5 @@ export const startupSteps: StartupSteps = {
     }
   },
   initializeBackend: () => Backend.initialize(),
-  startFirstScreenReads: startTodayReads,
+  startFirstScreenReads: () => void startTodayReads().then(prepareFirstScreen),
 };

@@ -131,13 +131,16 @@ export interface StartedReads {
 
 let started: StartedReads | undefined;
 
-/** Begins the reads of today's screen (at start-up, once the database is ready). */
-export function startTodayReads(): void {
+/** Begins the reads of today's screen (at start-up, once the database is ready); completes once
+ * they are in. */
+export function startTodayReads(): Promise<void> {
   const day = todayText();
   const entry: StartedReads = { day, reads: readToday(day) };
-  // readToday logs and leaves out each part that fails; it does not fail itself.
-  void entry.reads.then((reads) => (entry.done = reads));
   started = entry;
+  // readToday logs and leaves out each part that fails; it does not fail itself.
+  return entry.reads.then((reads) => {
+    entry.done = reads;
+  });
 }
 
 /** The reads begun for `day`, unless a screen has taken them already. */
