@@ -34,6 +34,27 @@ function layerZones() {
 
 const SCREENS_AND_KIT_MESSAGE =
   'Screens and kit components read through the read-only models and change data only through actions.';
+const WRITES_AROUND_ACTIONS = {
+  group: [
+    '**/storage/tables',
+    '**/storage/database',
+    '**/storage/driver/**',
+    '**/sync/changeLog',
+    'expo-sqlite',
+    'better-sqlite3',
+  ],
+  message: SCREENS_AND_KIT_MESSAGE,
+};
+// The kit's index brings every kit module along, its forms and pickers too; the first page (the app
+// shell and Today) imports the modules it uses instead (README, "The first page").
+const KIT_INDEX_ON_FIRST_PAGE = {
+  regex: '^(\\.\\./)+kit(/index)?$',
+  message: 'The first page imports the kit modules it uses, not the kit index.',
+};
+const FIRST_PAGE_SCREENS = [
+  'src/screens/today/**/*.{ts,tsx}',
+  'src/screens/habits/AddHabitButton.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -90,25 +111,21 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [WRITES_AROUND_ACTIONS] }] },
+  },
+  {
+    files: FIRST_PAGE_SCREENS,
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/storage/tables',
-                '**/storage/database',
-                '**/storage/driver/**',
-                '**/sync/changeLog',
-                'expo-sqlite',
-                'better-sqlite3',
-              ],
-              message: SCREENS_AND_KIT_MESSAGE,
-            },
-          ],
-        },
+        { patterns: [WRITES_AROUND_ACTIONS, KIT_INDEX_ON_FIRST_PAGE] },
       ],
     },
+  },
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [KIT_INDEX_ON_FIRST_PAGE] }] },
   },
 ]);

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StartupFailureKind } from '../base/appStateStore';
 import { translate, type TextKey } from '../i18n/translate';
-import { Button, H2, Text } from '../kit';
+import { Button } from '../kit/Button';
+import { H2, Text } from '../kit/Text';
 import { SafeScreen } from '../platform/SafeScreen';
 import { restartApp } from '../platform/restartApp';
 import { startApp } from './startApp';

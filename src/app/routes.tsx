@@ -1,48 +1,30 @@
-// The route table: route id → the screen drawn for it. Today is part of the first page; every
-// other screen loads when it first opens.
+// The route table: route id → the screen drawn for it. Today is part of the first page; the other
+// screens load when the first of them opens.
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { loadedOnOpen } from './loadedOnOpen';
 import { hasDevTools } from '../base/appConfig';
 import type { RouteId, RouteScreen } from '../base/route';
 
+type OtherScreenName = keyof typeof import('./otherScreens');
+
+/** A screen of the other screens' bundle, loaded the first time one of them opens. */
+const otherScreen = (name: OtherScreenName): RouteScreen =>
+  loadedOnOpen(name, () => import('./otherScreens').then((screens) => screens[name]));
+
 export const routeTable = {
   today: TodayScreen,
-  the_past: loadedOnOpen('PastScreen', () =>
-    import('../screens/journal/PastScreen').then((module) => module.PastScreen),
-  ),
-  gratitude: loadedOnOpen('GratitudeListScreen', () =>
-    import('../screens/journal/GratitudeListScreen').then((module) => module.GratitudeListScreen),
-  ),
-  settings: loadedOnOpen('SettingsScreen', () =>
-    import('../screens/settings/SettingsScreen').then((module) => module.SettingsScreen),
-  ),
-  add_habit: loadedOnOpen('AddHabitScreen', () =>
-    import('../screens/habits/AddHabitScreen').then((module) => module.AddHabitScreen),
-  ),
-  habits_index: loadedOnOpen('HabitsIndexScreen', () =>
-    import('../screens/habits/HabitsIndexScreen').then((module) => module.HabitsIndexScreen),
-  ),
-  habit_history: loadedOnOpen('HabitHistoryScreen', () =>
-    import('../screens/habits/HabitHistoryScreen').then((module) => module.HabitHistoryScreen),
-  ),
-  edit_habit: loadedOnOpen('EditHabitScreen', () =>
-    import('../screens/habits/EditHabitScreen').then((module) => module.EditHabitScreen),
-  ),
-  login: loadedOnOpen('LoginScreen', () =>
-    import('../screens/settings/LoginScreen').then((module) => module.LoginScreen),
-  ),
-  signup: loadedOnOpen('SignupScreen', () =>
-    import('../screens/settings/SignupScreen').then((module) => module.SignupScreen),
-  ),
-  feed: loadedOnOpen('FeedPreviewScreen', () =>
-    import('../screens/outreach/FeedPreviewScreen').then((module) => module.FeedPreviewScreen),
-  ),
-  beta_info: loadedOnOpen('BetaInfoScreen', () =>
-    import('../screens/outreach/BetaInfoScreen').then((module) => module.BetaInfoScreen),
-  ),
-  email_capture: loadedOnOpen('EmailCaptureScreen', () =>
-    import('../screens/outreach/EmailCaptureScreen').then((module) => module.EmailCaptureScreen),
-  ),
+  the_past: otherScreen('PastScreen'),
+  gratitude: otherScreen('GratitudeListScreen'),
+  settings: otherScreen('SettingsScreen'),
+  add_habit: otherScreen('AddHabitScreen'),
+  habits_index: otherScreen('HabitsIndexScreen'),
+  habit_history: otherScreen('HabitHistoryScreen'),
+  edit_habit: otherScreen('EditHabitScreen'),
+  login: otherScreen('LoginScreen'),
+  signup: otherScreen('SignupScreen'),
+  feed: otherScreen('FeedPreviewScreen'),
+  beta_info: otherScreen('BetaInfoScreen'),
+  email_capture: otherScreen('EmailCaptureScreen'),
 } satisfies Record<RouteId, RouteScreen>;
 
 // Builds with developer tools also open the kit's showcase page; no screen links to it. The

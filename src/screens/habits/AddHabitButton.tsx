@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { MIN_TOUCH_SIZE, Text, touchArea } from '../../kit';
+import { Text } from '../../kit/Text';
+import { MIN_TOUCH_SIZE, touchArea } from '../../kit/touchArea';
 import { images } from '../../kit/images';
 
 // One line of text beside a 20-point icon: wider than 44 points, not as high.

@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import { Button, FailureNotice, TextInput } from '../../kit';
+import { Button } from '../../kit/Button';
+import { FailureNotice } from '../../kit/FailureNotice';
+import { TextInput } from '../../kit/inputs/TextInput';
 import { TodayCard } from './TodayCard';
 
 interface DraftCardProps {

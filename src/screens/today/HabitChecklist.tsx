@@ -4,7 +4,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Button, EmptyPlaceholder, FailureNotice, Link } from '../../kit';
+import { Button } from '../../kit/Button';
+import { EmptyPlaceholder } from '../../kit/EmptyPlaceholder';
+import { FailureNotice } from '../../kit/FailureNotice';
+import { Link } from '../../kit/Link';
 import { images } from '../../kit/images';
 import { AddHabitButton } from '../habits/AddHabitButton';
 import { HabitRow } from './HabitRow';

@@ -6,16 +6,13 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import {
-  ActionSheet,
-  Button,
-  dialogName,
-  H3,
-  MIN_TOUCH_SIZE,
-  titleize,
-  touchArea,
-  useModalAnimation,
-} from '../../kit';
+import { ActionSheet } from '../../kit/ActionSheet';
+import { Button } from '../../kit/Button';
+import { dialogName } from '../../kit/dialogName';
+import { H3 } from '../../kit/Text';
+import { MIN_TOUCH_SIZE, touchArea } from '../../kit/touchArea';
+import { titleize } from '../../kit/forms/titleCase';
+import { useModalAnimation } from '../../kit/ReducedMotion';
 import type { HabitWithPause } from '../../storage/habit';
 import { Habit } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';

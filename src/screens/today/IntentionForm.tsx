@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { useAnimateNextLayout } from '../../kit';
+import { useAnimateNextLayout } from '../../kit/ReducedMotion';
 import { images } from '../../kit/images';
 import type { DateText } from '../../base/days';
 import { Intention, type IntentionRow } from '../../storage/intention';

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import { Text } from '../../kit';
+import { Text } from '../../kit/Text';
 import { images } from '../../kit/images';
 import { HabitRow } from './HabitRow';
 import { TapHint } from './TapHint';

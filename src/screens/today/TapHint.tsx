@@ -2,7 +2,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import { SmallText } from '../../kit';
+import { SmallText } from '../../kit/Text';
 import { images } from '../../kit/images';
 
 export function TapHint() {

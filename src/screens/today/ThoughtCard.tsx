@@ -7,7 +7,8 @@ import { shareMessage } from '../../platform/shareMessage';
 import { thoughtOn as thoughtOfDay } from '../../content/thoughtTable';
 import { type DateText, parseDateText } from '../../base/days';
 import { translate } from '../../i18n/translate';
-import { Button, H1, H3 } from '../../kit';
+import { Button } from '../../kit/Button';
+import { H1, H3 } from '../../kit/Text';
 import { kitTextSize } from '../../kit/registry';
 import { TodayCard } from './TodayCard';
 

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { H2, Text } from '../../kit';
+import { H2, Text } from '../../kit/Text';
 import { images } from '../../kit/images';
 
 interface TodayCardProps {

@@ -4,7 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Button, SmallText } from '../../kit';
+import { Button } from '../../kit/Button';
+import { SmallText } from '../../kit/Text';
 import { images } from '../../kit/images';
 import { TodayCard } from './TodayCard';
 

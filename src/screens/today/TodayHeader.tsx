@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { H1, Text, touchArea } from '../../kit';
+import { H1, Text } from '../../kit/Text';
+import { touchArea } from '../../kit/touchArea';
 import { images } from '../../kit/images';
 import type { DateText } from '../../base/days';
 

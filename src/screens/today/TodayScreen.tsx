@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { CollapsingHeaderLayout, Container } from '../../kit';
+import { CollapsingHeaderLayout } from '../../kit/CollapsingHeaderLayout';
+import { Container } from '../../kit/Container';
 import { DayCompletedCard, DailyReminderCard, DataMessage, EmailRequestCard } from './TodayCards';
 import { GratitudeForm } from './GratitudeForm';
 import { HabitChecklist } from './HabitChecklist';

@@ -7,7 +7,7 @@
 import { useEffect, useState } from 'react';
 
 import { subscribeAppState } from '../../platform/appStateEvents';
-import { useAnimateNextLayout } from '../../kit';
+import { useAnimateNextLayout } from '../../kit/ReducedMotion';
 import { type DateText, msUntilNextDay, todayText } from '../../base/days';
 import type { HabitRow } from '../../storage/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
