@@ -7,8 +7,11 @@ import { fadeEnds, type FadeFrame } from './fadeEnds';
 import type { Fade, FadeViewComponent } from './FadeView.types';
 import { useReducedMotion } from './ReducedMotion';
 
+// The transform as CSS text: react-native-web does not translate a transform list inside keyframes.
 function drawn({ opacity, translateY }: FadeFrame, fade: Fade): ViewStyle {
-  return fade.rise === undefined ? { opacity } : { opacity, transform: [{ translateY }] };
+  return fade.rise === undefined
+    ? { opacity }
+    : { opacity, transform: `translateY(${translateY}px)` };
 }
 
 /** The CSS animation of a fade; react-native-web turns these style properties into CSS. */
