@@ -11,21 +11,23 @@ import {
   headerCollapse,
   subHeaderRestOpacity,
   valueAt,
+  type CollapseRange,
 } from './collapsingHeader';
 import type { CollapsingHeaderLayoutComponent } from './CollapsingHeaderLayout.types';
 import { frameBatchedValue, type FrameBatchedValue } from './frameBatchedValue';
 
 interface CollapsingHeaderProps {
-  progress: FrameBatchedValue<number>;
+  /** How far the header has collapsed, from 0 to 1. */
+  collapse: FrameBatchedValue<number>;
   mainHeader: ReactNode;
   subHeader: ReactNode;
 }
 
-function CollapsingHeader({ progress, mainHeader, subHeader }: CollapsingHeaderProps) {
-  const collapsed = useSyncExternalStore(progress.subscribe, progress.get);
+function CollapsingHeader({ collapse, mainHeader, subHeader }: CollapsingHeaderProps) {
+  const progress = useSyncExternalStore(collapse.subscribe, collapse.get);
   const ranges = headerCollapse(subHeaderRestOpacity());
-  const shift = (range: readonly [number, number]) => ({
-    transform: [{ translateY: valueAt(range, collapsed) }],
+  const shift = (range: CollapseRange) => ({
+    transform: [{ translateY: valueAt(range, progress) }],
   });
   return (
     <View testID="collapsing-layout-header" style={[styles.header, shift(ranges.header)]}>
@@ -37,7 +39,7 @@ function CollapsingHeader({ progress, mainHeader, subHeader }: CollapsingHeaderP
       </View>
       <View
         testID="collapsing-layout-sub-header"
-        style={[{ opacity: valueAt(ranges.subHeaderOpacity, collapsed) }, shift(ranges.subHeader)]}
+        style={[{ opacity: valueAt(ranges.subHeaderOpacity, progress) }, shift(ranges.subHeader)]}
       >
         {subHeader}
       </View>
@@ -51,17 +53,17 @@ export const CollapsingHeaderLayout: CollapsingHeaderLayoutComponent = ({
   children,
 }) => {
   // Held as progress, so offsets past the collapse (most of the scrolling) redraw nothing.
-  const [progress] = useState(() => frameBatchedValue(0));
+  const [collapse] = useState(() => frameBatchedValue(0));
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      progress.set(collapseProgress(event.nativeEvent.contentOffset.y)),
-    [progress],
+      collapse.set(collapseProgress(event.nativeEvent.contentOffset.y)),
+    [collapse],
   );
   return (
     <SafeScreen style={styles.screen}>
       <StatusBar style="dark" />
       {/* First in the tree so that screen readers and the Tab key reach it before the content. */}
-      <CollapsingHeader progress={progress} mainHeader={mainHeader} subHeader={subHeader} />
+      <CollapsingHeader collapse={collapse} mainHeader={mainHeader} subHeader={subHeader} />
       <ScrollView
         testID="collapsing-layout-scroll"
         contentContainerStyle={styles.content}
