@@ -1,25 +1,21 @@
-// A scrolling layout whose header slides up and fades during the first 50 points of scrolling.
-// The scroll offset drives the animation on the native side where the platform has one.
+// Phones: the scroll offset drives the header's interpolations on the native side, with no trip
+// through JavaScript per frame.
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated } from 'react-native';
 
 import { nativeDriverSupported } from '../platform/nativeDriver';
 import { SafeScreen } from '../platform/SafeScreen';
-import { kitStyle } from './registry';
+import {
+  collapseDistance,
+  collapsingLayoutStyles as styles,
+  headerCollapse,
+  subHeaderRestOpacity,
+  type CollapseRange,
+} from './collapsingHeader';
+import type { CollapsingHeaderLayoutComponent } from './CollapsingHeaderLayout.types';
 
-export const headerHeight = 120;
-export const collapseDistance = 50;
-const subHeaderOpacityAtRest = 0.5;
-
-/** The theme may show the sub header more strongly at rest (its palette for more contrast does). */
-function subHeaderRestOpacity(): number {
-  const opacity = kitStyle('layout_styles', 'sub_header')?.opacity;
-  return typeof opacity === 'number' ? opacity : subHeaderOpacityAtRest;
-}
-
-/** Each property follows the scroll offset linearly over 0..50 points and holds its end values outside. */
-function follow(scrollY: Animated.Value, atRest: number, collapsed: number) {
+function follow(scrollY: Animated.Value, [atRest, collapsed]: CollapseRange) {
   return scrollY.interpolate({
     inputRange: [0, collapseDistance],
     outputRange: [atRest, collapsed],
@@ -27,28 +23,22 @@ function follow(scrollY: Animated.Value, atRest: number, collapsed: number) {
   });
 }
 
-export interface CollapsingHeaderLayoutProps {
-  mainHeader?: ReactNode;
-  subHeader?: ReactNode;
-  children?: ReactNode;
-}
-
-export function CollapsingHeaderLayout({
+export const CollapsingHeaderLayout: CollapsingHeaderLayoutComponent = ({
   mainHeader,
   subHeader,
   children,
-}: CollapsingHeaderLayoutProps) {
+}) => {
   const [scrollY] = useState(() => new Animated.Value(0));
   const restOpacity = subHeaderRestOpacity();
-  const collapse = useMemo(
-    () => ({
-      header: follow(scrollY, 0, -collapseDistance),
-      mainHeader: follow(scrollY, -20, 15),
-      subHeaderOpacity: follow(scrollY, restOpacity, 0),
-      subHeader: follow(scrollY, 0, 15),
-    }),
-    [scrollY, restOpacity],
-  );
+  const collapse = useMemo(() => {
+    const ranges = headerCollapse(restOpacity);
+    return {
+      header: follow(scrollY, ranges.header),
+      mainHeader: follow(scrollY, ranges.mainHeader),
+      subHeaderOpacity: follow(scrollY, ranges.subHeaderOpacity),
+      subHeader: follow(scrollY, ranges.subHeader),
+    };
+  }, [scrollY, restOpacity]);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -60,8 +50,7 @@ export function CollapsingHeaderLayout({
   return (
     <SafeScreen style={styles.screen}>
       <StatusBar style="dark" />
-      {/* First in the tree so that screen readers and the Tab key reach it before the content; the
-          z-index keeps it drawn above the content scrolling under it. */}
+      {/* First in the tree so that screen readers and the Tab key reach it before the content. */}
       <Animated.View
         testID="collapsing-layout-header"
         style={[styles.header, { transform: [{ translateY: collapse.header }] }]}
@@ -93,20 +82,4 @@ export function CollapsingHeaderLayout({
       </Animated.ScrollView>
     </SafeScreen>
   );
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingTop: headerHeight },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: headerHeight,
-    zIndex: 1,
-    paddingHorizontal: 20,
-    backgroundColor: '#fff',
-  },
-  mainHeader: { flex: 1 },
-});
+};

@@ -1,19 +1,18 @@
 // The frame of every secondary screen: a centred title with a back control, and a content area
 // that fades in once, 200 ms after the frame is first shown.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { useBackAction } from './BackAction';
-import { useReducedMotion } from './ReducedMotion';
+import { FadeView } from './FadeView';
+import type { Fade } from './FadeView.types';
 import { images } from './images';
-import { nativeDriverSupported } from '../platform/nativeDriver';
 import { SafeScreen } from '../platform/SafeScreen';
 import { Text } from './Text';
 import { touchArea } from './touchArea';
 
-export const contentFadeDelay = 200;
-export const contentFadeDuration = 400;
+const contentFadeIn: Fade = { from: 0, delayMs: 200, durationMs: 400 };
 
 export interface ScreenFrameProps {
   title: string;
@@ -22,27 +21,6 @@ export interface ScreenFrameProps {
   /** What the back control says to screen readers when it does more than close (default "close"). */
   backLabel?: string;
   children?: ReactNode;
-}
-
-function useContentFadeIn(): Animated.Value {
-  const reduceMotion = useReducedMotion();
-  // With reduced motion the content is there at once (read once: the fade runs once per frame).
-  const [opacity] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
-  useEffect(() => {
-    if (reduceMotion) {
-      opacity.setValue(1);
-      return;
-    }
-    const fadeIn = Animated.timing(opacity, {
-      toValue: 1,
-      delay: contentFadeDelay,
-      duration: contentFadeDuration,
-      useNativeDriver: nativeDriverSupported,
-    });
-    fadeIn.start();
-    return () => fadeIn.stop();
-  }, [opacity, reduceMotion]);
-  return opacity;
 }
 
 // The back control is drawn as wide as its icon and padding, and as high as the header's middle.
@@ -59,7 +37,6 @@ const backArea = () =>
 
 export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenFrameProps) {
   const area = backArea();
-  const opacity = useContentFadeIn();
   const providedBack = useBackAction();
   const goBack = onBackPress ?? providedBack;
   return (
@@ -80,9 +57,9 @@ export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenF
           <Image source={images['header-back-icon']} style={styles.backIcon} />
         </TouchableOpacity>
       </View>
-      <Animated.View testID="screen-frame-content" style={[styles.content, { opacity }]}>
+      <FadeView fade={contentFadeIn} testID="screen-frame-content" style={styles.content}>
         {children}
-      </Animated.View>
+      </FadeView>
     </SafeScreen>
   );
 }

@@ -42,6 +42,8 @@ export type {
   FormRecord,
 } from './forms/fieldDescription';
 export { ScreenFrame } from './ScreenFrame';
+export { FadeView } from './FadeView';
+export type { Fade } from './FadeView.types';
 export { CardScreen } from './CardScreen';
 export { BackActionProvider, useBackAction } from './BackAction';
 export type { BackAction } from './BackAction';

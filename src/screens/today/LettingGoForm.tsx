@@ -2,18 +2,18 @@
 // fades while the entry waits 2000 ms before it is stored; the draft survives a skip and its undo.
 // An entry that could not be stored brings the form back with its draft and says so; so does a
 // skip that could not be stored.
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { log } from '../../base/logger';
 import { LocalSettings } from '../../storage/localSettings';
 import { translate } from '../../i18n/translate';
 import { Button } from '../../kit/Button';
+import { FadeView } from '../../kit/FadeView';
+import type { Fade } from '../../kit/FadeView.types';
 import { FailureNotice } from '../../kit/FailureNotice';
 import { H3, Text } from '../../kit/Text';
-import { useReducedMotion } from '../../kit/ReducedMotion';
 import { images } from '../../kit/images';
-import { nativeDriverSupported } from '../../platform/nativeDriver';
 import type { DateText } from '../../base/days';
 import { LettingGo, type LettingGoRow } from '../../storage/lettingGo';
 import { useSubmitOnce } from '../useSubmitOnce';
@@ -26,8 +26,13 @@ import { isLettingGoDone, type LettingGoStatus } from './todayState';
 export const LETTING_GO_STORE_DELAY_MS = 2000;
 export const LETTING_GO_FADE_DELAY_MS = 800;
 export const LETTING_GO_FADE_MS = 680;
-/** How far the text rises while it fades. */
-const LETTING_GO_RISE = 80;
+/** The text rises 80 points while it fades; with reduced motion it is gone at once. */
+const lettingGoFade: Fade = {
+  from: 1,
+  delayMs: LETTING_GO_FADE_DELAY_MS,
+  durationMs: LETTING_GO_FADE_MS,
+  rise: 80,
+};
 
 interface LettingGoFormProps {
   status: LettingGoStatus;
@@ -50,14 +55,7 @@ export function LettingGoForm({
   const [text, setText] = useState('');
   const [submitted, setSubmitted] = useState(false);
   const [failure, setFailure] = useState<Failure>(undefined);
-  const [fade] = useState(() => new Animated.Value(1));
-  const [rise] = useState(() =>
-    fade.interpolate({ inputRange: [0, 1], outputRange: [-LETTING_GO_RISE, 0] }),
-  );
-  // The fade belongs to the card; the timed store does not, and still runs after the screen goes.
-  useEffect(() => () => fade.stopAnimation(), [fade]);
   const submitOnce = useSubmitOnce();
-  const reduceMotion = useReducedMotion();
 
   const setSkippedDay = (day: DateText | null) => {
     setFailure(undefined);
@@ -72,8 +70,6 @@ export function LettingGoForm({
       () => onCompleted(entry),
       (error: unknown) => {
         log('Today: storing the letting-go entry failed', error);
-        fade.stopAnimation();
-        fade.setValue(1);
         setSubmitted(false);
         setFailure('entry');
       },
@@ -84,17 +80,6 @@ export function LettingGoForm({
     submitOnce(() => {
       setFailure(undefined);
       setSubmitted(true);
-      // With reduced motion the text is gone at once; the entry is still stored after the delay.
-      if (reduceMotion) {
-        fade.setValue(0);
-      } else {
-        Animated.timing(fade, {
-          toValue: 0,
-          delay: LETTING_GO_FADE_DELAY_MS,
-          duration: LETTING_GO_FADE_MS,
-          useNativeDriver: nativeDriverSupported,
-        }).start();
-      }
       // Not cleared when the screen goes away: the entry is stored even if the user leaves meanwhile;
       // held in the settings too, so a reload or a closed app within the delay does not lose it.
       const entry = LettingGo.new({ text, date: today });
@@ -127,12 +112,9 @@ export function LettingGoForm({
   if (submitted) {
     return (
       <TodayCard image={images.letting_go_graphic} title={title}>
-        <Animated.View
-          testID="letting-go-fading-text"
-          style={{ opacity: fade, transform: [{ translateY: rise }] }}
-        >
+        <FadeView fade={lettingGoFade} testID="letting-go-fading-text">
           <H3 style={styles.centred}>{text}</H3>
-        </Animated.View>
+        </FadeView>
       </TodayCard>
     );
   }
