@@ -1,5 +1,5 @@
-// Exactly one screen is drawn at a time: the one of `current_route` in the app state, or the
-// splash screen until start-up has finished (the start-up failure screen if it stopped).
+// Exactly one screen shows at a time: the one of `current_route` in the app state, or the splash
+// screen until start-up has finished (the start-up failure screen if it stopped).
 import { Activity, memo, useEffect, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
