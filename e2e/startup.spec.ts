@@ -87,3 +87,27 @@ test("the theme's font families load from Nunito's WOFF2 files, not TrueType", a
   expect(fontFiles.filter((file) => /^200 font\/woff2 nunito-latin-/.test(file))).toHaveLength(2);
   expect(fontFiles.filter((file) => /nunito/i.test(file) && file.includes('ttf'))).toEqual([]);
 });
+
+test('during the boot delay Today is drawn hidden: only the splash screen shows or can be reached', async ({
+  page,
+}) => {
+  // With the page's clock paused, the boot delay's timer does not fire until the test lets it.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto('/');
+  await expect(page.getByTestId('route-today')).toBeAttached();
+  await expect(page.getByTestId('route-today')).toBeHidden();
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // Nothing of the hidden screen is in the accessibility tree, nor reachable with Tab.
+  await expect(page.getByRole('button')).toHaveCount(0);
+  await expect(page.getByRole('main')).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  const focusInToday = () =>
+    page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="route-today"]')));
+  expect(await focusInToday()).toBe(false);
+
+  await page.clock.resume();
+  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await expect(page.getByRole('main')).toHaveCount(1);
+});
