@@ -1,14 +1,9 @@
-import { addDays, startOfDayMs } from '../base/days';
+import { addDays } from '../base/days';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { Habit } from './habit';
 import { streakRatioOf, streakRatioOfRun } from './streakRatio';
-import { longestRun, recentRuns } from './streakRuns';
-import {
-  calculateCurrentStreak,
-  calculateDaysSinceStreak,
-  calculateLastStreak,
-  calculateLongestStreak,
-} from './streaks';
+import { recentRuns } from './streakRuns';
+import { calculateCurrentStreak, calculateDaysSinceStreak, calculateLastStreak } from './streaks';
 
 let db: TestDatabase;
 beforeEach(async () => {
@@ -79,7 +74,6 @@ describe('streak figures computed by SQLite', () => {
           since: calculateDaysSinceStreak(records, today),
           current: calculateCurrentStreak(records, today),
         };
-        const firstDay = addDays(today, -Math.floor(random() * 40));
         const since = run ? calculateDaysSinceStreak([{ date: run.last_day }], today) : 0;
         expect({
           ratio: streakRatioOfRun(run, today),
@@ -88,9 +82,6 @@ describe('streak figures computed by SQLite', () => {
           current: run && since <= 1 ? run.length : 0,
         }).toEqual(expected);
         expect(ratios.get(id)).toEqual(expected.ratio);
-        await expect(longestRun(id, firstDay)).resolves.toBe(
-          calculateLongestStreak(startOfDayMs(firstDay), records),
-        );
       }
     },
   );

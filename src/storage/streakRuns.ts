@@ -1,8 +1,9 @@
 // The streak figures computed inside SQLite, so that a streak message costs one answer per habit
-// instead of the habit's whole history: the last completed day with the run of consecutive days that
-// ends on it, and the longest run since a day. Only `date` texts that are calendar days count (what
-// `date()` gives back unchanged: '24/12/2026' and '2026-02-30' do not); days step by `date(day,
-// '-1 day')`, calendar arithmetic without time zones, so daylight-saving days count as one day.
+// instead of the habit's whole history: the last completed day with the run of consecutive days
+// that ends on it. (A habit's history reads every completion for its calendar anyway and counts its
+// longest run from them.) Only `date` texts that are calendar days count (what `date()` gives back
+// unchanged: '24/12/2026' and '2026-02-30' do not); days step by `date(day, '-1 day')`, calendar
+// arithmetic without time zones, so daylight-saving days count as one day.
 import { log } from '../base/logger';
 import type { DateText } from '../base/days';
 import { Database } from './database';
@@ -42,15 +43,6 @@ FROM latest LEFT JOIN run ON run.habit_id = latest.habit_id
 GROUP BY latest.habit_id;`;
 }
 
-/** Gaps and islands: consecutive days share `julianday(day) - row number`. */
-const LONGEST_RUN_QUERY = `WITH days AS (
-    SELECT DISTINCT date AS day FROM habit_updates
-    WHERE habit_id = ? AND ${IS_CALENDAR_DAY} AND date >= ?
-  ),
-  islands AS (SELECT julianday(day) - ROW_NUMBER() OVER (ORDER BY day) AS island FROM days)
-SELECT COALESCE(MAX(length), 0) AS longest
-FROM (SELECT COUNT(*) AS length FROM islands GROUP BY island);`;
-
 // Figures are read again at every redraw of a row: each habit's odd dates are logged once per count.
 const reported = new Set<string>();
 
@@ -77,10 +69,4 @@ export async function recentRuns(habitIds: readonly string[]): Promise<Map<strin
     });
   }
   return runs;
-}
-
-/** The longest run of consecutive completed days of the habit on or after `firstDay`. */
-export async function longestRun(habitId: string, firstDay: DateText): Promise<number> {
-  const [row] = await Database.select(LONGEST_RUN_QUERY, [habitId, firstDay]);
-  return Number(row?.longest ?? 0);
 }
