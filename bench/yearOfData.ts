@@ -11,6 +11,7 @@ import { DateTime } from 'luxon';
 import { dateText } from '../src/base/days';
 import { HABIT_TYPES } from '../src/storage/habit';
 import type { ActionData } from '../src/sync/actions';
+import { seeded } from '../test/seeded';
 
 type YearAction =
   | 'insert_habit'
@@ -25,18 +26,6 @@ export type YearStep = { [N in YearAction]: { action: N; data: ActionData<N> } }
 
 export const DEFAULT_SEED = 20210611;
 
-/** mulberry32: a small seeded uniform source in [0, 1). */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /**
  * The year's actions up to `now` (or those of `years` years: the habits created any time in them).
  * Besides the generator's data, every third habit has an ended pause and the last habit is paused
@@ -48,7 +37,7 @@ export function yearOfData(
   years = 1,
 ): YearStep[] {
   const days = 365 * years;
-  const random = seededRandom(seed);
+  const random = seeded(seed);
   const coin = () => random() < 0.5;
   const between = (low: number, high: number) => low + Math.floor(random() * (high - low + 1));
   const text = (what: string) => `${what} ${between(1, 1_000_000)}`;

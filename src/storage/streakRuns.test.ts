@@ -1,5 +1,6 @@
 import { addDays } from '../base/days';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
+import { seeded } from '../../test/seeded';
 import { Habit } from './habit';
 import { streakRatioOf, streakRatioOfRun } from './streakRatio';
 import { recentRuns } from './streakRuns';
@@ -17,17 +18,6 @@ function addCompletions(habitId: string, dates: readonly string[]): void {
     'INSERT INTO habit_updates (id, created_at, date, habit_id) VALUES (?, ?, ?, ?)',
   );
   dates.forEach((date, index) => insert.run(`${habitId}-${index}`, 0, date, habitId));
-}
-
-/** A small deterministic generator (mulberry32), so a failing set can be run again. */
-function randomSource(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const ODD_DATES = ['24/12/2026', '2026-02-30', '2025-02-29', '2026-13-01', '', ' 2026-12-20'];
@@ -56,7 +46,7 @@ describe('streak figures computed by SQLite', () => {
   it.each(TODAYS.flatMap((today) => [1, 2, 3, 4, 5].map((seed) => [today, seed] as const)))(
     'agree with the counts over every completion (today %s, seed %i)',
     async (today, seed) => {
-      const random = randomSource(seed * 7919 + today.length);
+      const random = seeded(seed * 7919 + today.length);
       const sets = Array.from({ length: 25 }, (_, index) => ({
         id: `habit-${index}`,
         dates: index === 0 ? [] : randomCompletions(random, today),

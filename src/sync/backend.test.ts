@@ -8,6 +8,7 @@ import { startRecordingProxy, type RecordingProxy } from '../../test/recordingPr
 import { sendJson } from '../../test/loopbackServer';
 import { startSyncServer, type SyncServer } from '../../test/syncServer';
 import { AppStateStore } from '../base/appStateStore';
+import { BACKED_UP_TABLES } from '../storage/backupRows';
 import { Change } from '../storage/change';
 import { Gratitude } from '../storage/gratitude';
 import { Habit } from '../storage/habit';
@@ -83,15 +84,8 @@ const failureOf = (pending: Promise<unknown>) =>
     (failure: unknown) => failure,
   );
 
-const USER_TABLES = [
-  'habits',
-  'habit_updates',
-  'habit_pauses',
-  'habit_name_changes',
-  'letting_go',
-  'intentions',
-  'gratitudes',
-];
+// The user's records: every backed-up table but the change log.
+const USER_TABLES = BACKED_UP_TABLES.filter((table) => table !== 'changes');
 
 async function writeSomeDays(prefix: string) {
   const habit = Habit.new({ name: `${prefix} walk`, type: 'exercise', updated_at: '1' });
