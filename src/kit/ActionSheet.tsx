@@ -2,6 +2,7 @@
 // of its own; callers add one and put the sheet in a transparent modal window.
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { bottomSheet } from './bottomSheet';
 import { Text } from './Text';
 
 export interface ActionSheetOption<Id extends string = string> {
@@ -24,8 +25,8 @@ export function ActionSheet<Id extends string = string>({
 }: ActionSheetProps<Id>) {
   const shown = options.filter((option) => !option.disabled?.());
   return (
-    <View style={styles.window} pointerEvents="box-none">
-      <View style={styles.panel}>
+    <View style={bottomSheet.window} pointerEvents="box-none">
+      <View style={[bottomSheet.panel, styles.panel]}>
         <View style={styles.titleBar}>
           <Text
             accessibilityRole="header"
@@ -54,17 +55,7 @@ export function ActionSheet<Id extends string = string>({
 const line = { borderColor: '#ccc', borderStyle: 'solid' } as const;
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    ...line,
-    borderTopWidth: 1,
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: -5 },
-    shadowOpacity: 0.4,
-    shadowRadius: 22,
-    elevation: 12,
-  },
+  panel: { ...line, borderTopWidth: 1 },
   titleBar: {
     ...line,
     borderBottomWidth: 1,

@@ -6,6 +6,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { SystemDateTimePicker } from '../../platform/systemDateTimePicker';
+import { bottomSheet } from '../bottomSheet';
 import { Button } from '../Button';
 import { dialogName } from '../dialogName';
 import { useModalAnimation } from '../ReducedMotion';
@@ -39,8 +40,8 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
         onRequestClose={close}
         {...dialogName(title)}
       >
-        <View style={styles.window}>
-          <View style={styles.panel}>
+        <View style={bottomSheet.window}>
+          <View style={bottomSheet.panel}>
             <View style={styles.titleBar}>
               <Text accessibilityRole="header" style={styles.title}>
                 {title}
@@ -64,15 +65,6 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
 };
 
 const styles = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    backgroundColor: '#fff',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: -5 },
-    shadowOpacity: 0.4,
-    shadowRadius: 22,
-    elevation: 12,
-  },
   titleBar: {
     backgroundColor: '#352761',
     padding: 15,

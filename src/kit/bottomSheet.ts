@@ -1,0 +1,15 @@
+// What the kit's two bottom sheets (the action sheet and the date and time panel) share: a window
+// that holds its panel at the bottom, and a white panel that casts its shadow upwards.
+import { StyleSheet } from 'react-native';
+
+export const bottomSheet = StyleSheet.create({
+  window: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -5 },
+    shadowOpacity: 0.4,
+    shadowRadius: 22,
+    elevation: 12,
+  },
+});
