@@ -88,7 +88,7 @@ test("the theme's font families load from Nunito's WOFF2 files, not TrueType", a
   expect(fontFiles.filter((file) => /nunito/i.test(file) && file.includes('ttf'))).toEqual([]);
 });
 
-test('during the boot delay Today is drawn hidden: only the splash screen shows or can be reached', async ({
+test('during the boot delay Today is drawn hidden, its pictures loaded: only the splash screen shows or can be reached', async ({
   page,
 }) => {
   // With the page's clock paused, the boot delay's timer does not fire until the test lets it.
@@ -105,6 +105,18 @@ test('during the boot delay Today is drawn hidden: only the splash screen shows 
   const focusInToday = () =>
     page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="route-today"]')));
   expect(await focusInToday()).toBe(false);
+  // Its pictures are fetched and decoded already, so they show with the screen's first frame.
+  const pictures = page.getByTestId('route-today').locator('img');
+  await expect(pictures).not.toHaveCount(0);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((all) =>
+        (all as HTMLImageElement[]).every(
+          (picture) => picture.complete && picture.naturalWidth > 0,
+        ),
+      ),
+    )
+    .toBe(true);
 
   await page.clock.resume();
   await expect(page.getByTestId('route-today')).toBeVisible();

@@ -1,14 +1,15 @@
 // Shown from the first drawing until start-up has finished.
 import { StatusBar } from 'expo-status-bar';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { images } from '../kit/images';
+import { Picture } from '../kit/Picture';
 
 export function SplashScreen() {
   return (
     <View testID="splash-screen" style={styles.screen}>
       <StatusBar hidden />
-      <Image source={images.splash_icon} accessibilityLabel="Tavrelle" />
+      <Picture source={images.splash_icon} accessibilityLabel="Tavrelle" />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spaceToggleProps } from '../platform/spaceToggle';
 import { changeEvent, type ChangeHandler } from './changeEvent';
@@ -6,6 +6,7 @@ import { Icon } from './Icon';
 import { Label } from './Label';
 import { kitImage, kitStyle } from './registry';
 import { touchArea } from './touchArea';
+import { Picture } from './Picture';
 
 export interface CheckboxProps {
   name?: string;
@@ -23,7 +24,7 @@ export interface CheckboxProps {
 
 function Mark({ checked }: { checked: boolean }) {
   const picture = kitImage(checked ? 'checkbox_checked' : 'checkbox_unchecked');
-  if (picture) return <Image source={picture} style={styles.picture} />;
+  if (picture) return <Picture source={picture} style={styles.picture} />;
   return checked ? <Icon name="check-square" size={12} /> : null;
 }
 

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ImageSourcePropType } from 'react-native';
 
 import { touchArea } from './touchArea';
+import { Picture } from './Picture';
 
 export interface PictureButtonProps {
   image: ImageSourcePropType;
@@ -21,7 +22,7 @@ export function PictureButton({ image, size, onPress, accessibilityLabel }: Pict
       hitSlop={area.hitSlop}
     >
       {area.extender}
-      <Image source={image} style={[styles.picture, { width: size, height: size }]} />
+      <Picture source={image} style={[styles.picture, { width: size, height: size }]} />
     </TouchableOpacity>
   );
 }

@@ -1,13 +1,14 @@
 // The frame of every secondary screen: a centred title with a back control, and a content area
 // that fades in once, 200 ms after the frame is first shown.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { useBackAction } from './BackAction';
 import { FadeView } from './FadeView';
 import type { Fade } from './FadeView.types';
 import { images } from './images';
+import { Picture } from './Picture';
 import { SafeScreen } from '../platform/SafeScreen';
 import { Text } from './Text';
 import { touchArea } from './touchArea';
@@ -54,7 +55,7 @@ export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenF
           hitSlop={area.hitSlop}
         >
           {area.extender}
-          <Image source={images['header-back-icon']} style={styles.backIcon} />
+          <Picture source={images['header-back-icon']} style={styles.backIcon} />
         </TouchableOpacity>
       </View>
       <FadeView fade={contentFadeIn} testID="screen-frame-content" style={styles.content}>

@@ -1,5 +1,4 @@
 import {
-  Image,
   StyleSheet,
   Text as PlatformText,
   TouchableOpacity,
@@ -14,6 +13,7 @@ import { Label } from '../Label';
 import { kitStyle } from '../registry';
 import { MIN_TOUCH_SIZE, touchArea } from '../touchArea';
 import { optionValue, type Option, type OptionValue } from './option';
+import { Picture } from '../Picture';
 
 export interface RadioGroupProps {
   name?: string;
@@ -53,7 +53,10 @@ export function RadioGroup({ name, value, options, onChange, label, style }: Rad
             >
               {area.extender}
               <View style={radio('option')}>
-                <Image source={chosen ? images.radio_on : images.radio_off} style={radio('icon')} />
+                <Picture
+                  source={chosen ? images.radio_on : images.radio_off}
+                  style={radio('icon')}
+                />
                 <PlatformText>{option.label}</PlatformText>
               </View>
             </TouchableOpacity>

@@ -1,11 +1,12 @@
 // The "Add Goal" button of the habit lists: opens the screen that adds a habit.
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { Text } from '../../kit/Text';
 import { MIN_TOUCH_SIZE, touchArea } from '../../kit/touchArea';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 
 // One line of text beside a 20-point icon: wider than 44 points, not as high.
 const ICON_SIZE = 20;
@@ -20,7 +21,7 @@ export function AddHabitButton() {
       onPress={() => pushHistory('add_habit')}
     >
       {area.extender}
-      <Image source={images['plus-circle']} style={styles.addIcon} />
+      <Picture source={images['plus-circle']} style={styles.addIcon} />
       <Text>{translate('today.add_habit')}</Text>
     </Pressable>
   );

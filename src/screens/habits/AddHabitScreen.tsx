@@ -1,13 +1,14 @@
 // The screen of the route `add_habit`: pick a habit type, then name the habit in that type's words.
 // The draft keeps its name across type changes, so going back to pick another type loses nothing.
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { backHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { Button, H2, H3, ScreenFrame, Text, TextInput } from '../../kit';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { Habit, type HabitType } from '../../storage/habit';
 import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
@@ -23,7 +24,7 @@ const typeText = (type: HabitType, part: 'description' | 'header' | 'info' | 'ex
 function TypeList({ onChoose }: { onChoose: (type: HabitType) => void }) {
   return (
     <View style={styles.card}>
-      <Image source={images.well_done} style={styles.picture} resizeMode="contain" />
+      <Picture source={images.well_done} style={styles.picture} resizeMode="contain" />
       <H2 style={styles.centred}>{translate('select_habit_type.imagine_headline')}</H2>
       <Text style={[styles.centred, styles.paragraph]}>
         {translate('select_habit_type.what_habits_label')}
@@ -53,7 +54,7 @@ interface NamingFormProps {
 function NamingForm({ type, name, onNameChange, onSave }: NamingFormProps) {
   return (
     <View style={styles.card}>
-      <Image source={images.well_done} style={styles.picture} resizeMode="contain" />
+      <Picture source={images.well_done} style={styles.picture} resizeMode="contain" />
       <H2 style={styles.centred}>{typeText(type, 'header')}</H2>
       <Text style={[styles.centred, styles.paragraph]}>{typeText(type, 'info')}</Text>
       <TextInput

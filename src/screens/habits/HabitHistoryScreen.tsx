@@ -2,7 +2,7 @@
 // of the days it was completed. Everything is read once, when the screen is first shown.
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dateText } from '../../base/days';
 import { log } from '../../base/logger';
@@ -10,6 +10,7 @@ import type { RouteOptions } from '../../base/route';
 import { currentLocale, translate } from '../../i18n/translate';
 import { FailureNotice, H2, kitColor, ScreenFrame, Text } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { Habit, type HabitRow } from '../../storage/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import { HISTORY_STATS, historyFigures, type HistoryFigures } from './historyFigures';
@@ -60,7 +61,7 @@ function useHistoryReads(habitId: string | undefined): HistoryReads {
 function SectionHeader({ picture, text }: { picture: ImageName; text: string }) {
   return (
     <View style={styles.sectionHeader}>
-      <Image source={images[picture]} style={styles.sectionPicture} />
+      <Picture source={images[picture]} style={styles.sectionPicture} />
       <Text
         accessibilityRole="header"
         aria-level={3}

@@ -4,11 +4,12 @@
 // they are marked; the month's title is announced when an arrow changes it.
 import { DateTime } from 'luxon';
 import { useMemo, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { currentLocale, translate } from '../../i18n/translate';
 import { H3, kitColor, Text } from '../../kit';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { type CalendarSlot, type MarkingTest, monthSlots, WEEK_LENGTH } from './monthSlots';
 
 export interface MonthCalendarProps {
@@ -47,7 +48,7 @@ function DayCell({ slot }: { slot: CalendarSlot }) {
       >
         {slot.day}
       </Text>
-      <Image
+      <Picture
         aria-hidden
         source={slot.is_selected ? images['red-dot'] : images['white-dot']}
         style={styles.dot}
@@ -70,7 +71,7 @@ function Arrow({ label, picture, onPress }: ArrowProps) {
       onPress={onPress}
       style={styles.arrow}
     >
-      <Image source={images[picture]} style={styles.arrowPicture} />
+      <Picture source={images[picture]} style={styles.arrowPicture} />
     </TouchableOpacity>
   );
 }

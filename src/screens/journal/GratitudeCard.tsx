@@ -2,13 +2,14 @@
 // note. Each change is saved through `update_gratitude` and only then handed to the list, so the
 // card always shows what is stored; a failed save says so on the card.
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { viaTavrelle } from '../../base/links';
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
 import { Button, FailureNotice, H1, H2, ModalHost, Text, titleize } from '../../kit';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { SafeScreen } from '../../platform/SafeScreen';
 import { shareMessage } from '../../platform/shareMessage';
 import type { ActionData } from '../../sync/actions';
@@ -119,7 +120,7 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
         onPress={() => void toggleFavorite()}
         style={styles.row}
       >
-        <Image
+        <Picture
           source={isFavorite ? images.heart_filled : images.heart_outline}
           style={styles.icon}
         />
@@ -131,7 +132,7 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
         onPress={() => setEditNotes(true)}
         style={styles.row}
       >
-        <Image source={images.note_icon} style={styles.icon} />
+        <Picture source={images.note_icon} style={styles.icon} />
         <Text style={styles.rowText}>{noteText}</Text>
       </Pressable>
       {failed && <FailureNotice text={translate('gratitude.save_failed')} />}

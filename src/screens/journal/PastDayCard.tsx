@@ -3,7 +3,7 @@
 // or not done through a menu; the card changes once the change is saved, and says so when it fails.
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DateText } from '../../base/days';
 import { log } from '../../base/logger';
@@ -18,6 +18,7 @@ import {
   useModalAnimation,
 } from '../../kit';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { pushHistory } from '../../navigation/history';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import { Actions } from '../../sync/actions';
@@ -83,7 +84,7 @@ function DoneRow({ text, done, onPress }: DoneRowProps) {
       onPress={onPress}
       style={styles.row}
     >
-      <Image source={done ? images.checkbox_checked : images.checkbox} style={styles.icon} />
+      <Picture source={done ? images.checkbox_checked : images.checkbox} style={styles.icon} />
       <Text style={styles.rowText}>{text}</Text>
     </Pressable>
   );
@@ -192,7 +193,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
           <Heading>{translate('the_past.gratitudes')}</Heading>
           {data.gratitudes.map((gratitude) => (
             <View key={String(gratitude.id)} style={styles.row}>
-              <Image source={images.gratitude_icon_sm} style={styles.icon} />
+              <Picture source={images.gratitude_icon_sm} style={styles.icon} />
               <Text style={styles.rowText}>{String(gratitude.text)}</Text>
             </View>
           ))}

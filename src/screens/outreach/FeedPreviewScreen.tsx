@@ -2,11 +2,12 @@
 // photos, love counts, a shared state and notes. Fixed sample posts; nothing on the page works but
 // the footer, so its buttons say they are unavailable, and the note fields keep nothing.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { SmallText, Text, TextInput } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { FooterMenu } from './FooterMenu';
 
 type Look = 'plain' | 'onPicture';
@@ -43,7 +44,7 @@ function PhotoButtons({ photoLabel, look }: { photoLabel: string; look: Look }) 
 function IconButton({ icon, label, highlighted = false }: IconButtonProps) {
   return (
     <PreviewButton style={[styles.iconButton, highlighted && styles.highlighted]}>
-      <Image source={images[icon]} style={styles.actionIcon} />
+      <Picture source={images[icon]} style={styles.actionIcon} />
       <Text style={[styles.actionLabel, highlighted && styles.whiteText]}>{label}</Text>
     </PreviewButton>
   );
@@ -75,7 +76,7 @@ function ActionRow({ loves, shared = false }: { loves?: number; shared?: boolean
 function NoteRow() {
   return (
     <View style={styles.noteRow}>
-      <Image source={images.note_icon} style={styles.noteIcon} />
+      <Picture source={images.note_icon} style={styles.noteIcon} />
       <View style={styles.noteField}>
         <TextInput placeholder={translate('feed_preview.add_note')} style={styles.noteInput} />
       </View>
@@ -115,7 +116,7 @@ export function FeedPreviewScreen() {
     <FooterMenu current="gratitude">
       <Post>
         <PlainHeading gratitude={translate('feed_preview.first_post')} />
-        <Image
+        <Picture
           source={images.feed_photo}
           accessibilityLabel={translate('feed_preview.photo')}
           style={styles.photo}
@@ -129,7 +130,7 @@ export function FeedPreviewScreen() {
       </Post>
       <Post>
         <View style={styles.padded}>
-          <Image source={images.feed_gradient} resizeMode="cover" style={styles.background} />
+          <Picture source={images.feed_gradient} resizeMode="cover" style={styles.background} />
           <Text style={[styles.whiteText, styles.bold]}>{translate('feed_preview.posted')}</Text>
           <Text style={[styles.gratitude, styles.whiteText, styles.bold]}>
             {translate('feed_preview.second_post')}

@@ -1,13 +1,14 @@
 // A page layout with a bar of the four main destinations below it: the collapsing-header layout for
 // the page, then one item per destination, the current one in the accent colour.
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { RouteId } from '../../base/route';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { CollapsingHeaderLayout, kitColor, Text } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 
 export const FOOTER_ITEMS = [
   'today',
@@ -42,7 +43,7 @@ function FooterItem({ id, active }: { id: FooterItemId; active: boolean }) {
       onPress={() => onMenuItemPress(id)}
       style={styles.item}
     >
-      <Image source={images[icons[id][active ? 'active' : 'inactive']]} style={styles.icon} />
+      <Picture source={images[icons[id][active ? 'active' : 'inactive']]} style={styles.icon} />
       <Text style={[styles.label, { color: kitColor(active ? 'accent' : 'text') }]}>{label}</Text>
     </TouchableOpacity>
   );

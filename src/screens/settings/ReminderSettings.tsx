@@ -2,12 +2,13 @@
 // local settings, and every change brings the phone's notification service in line with it. The
 // card says so when the phone will not show the reminder, or when this build cannot schedule one.
 import { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
 import { Checkbox, H2, Text, TimePicker, type ChangeEvent } from '../../kit';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { notifications } from '../../platform/notifications';
 import type { AlertPermission } from '../../platform/notifications.types';
 import { LocalSettings } from '../../storage/localSettings';
@@ -111,13 +112,13 @@ export function ReminderSettings() {
   return (
     <View style={styles.card}>
       {ringing && (
-        <Image
+        <Picture
           source={images.completed_icon}
           style={styles.badge}
           accessibilityLabel={translate('settings.reminder_set')}
         />
       )}
-      <Image source={images.reminder} style={styles.bell} resizeMode="contain" />
+      <Picture source={images.reminder} style={styles.bell} resizeMode="contain" />
       <H2 accessibilityRole="header" style={styles.centred}>
         {translate('today.daily_reminder')}
       </H2>

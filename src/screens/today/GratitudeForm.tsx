@@ -1,7 +1,7 @@
 // The day's three gratitudes: a form with three drafts and optional prompts until they are stored,
 // then the day's list. A submission that was not stored is reported on the form, drafts kept.
 import { useState } from 'react';
-import { Image, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
@@ -12,6 +12,7 @@ import { SmallText, Text } from '../../kit/Text';
 import { TextInput } from '../../kit/inputs/TextInput';
 import { useAnimateNextLayout } from '../../kit/ReducedMotion';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import type { DateText } from '../../base/days';
 import { Gratitude } from '../../storage/gratitude';
 import { Actions } from '../../sync/actions';
@@ -54,7 +55,7 @@ function DayGratitudes({ gratitudes }: { gratitudes: DayGratitude[] }) {
     >
       {gratitudes.map((gratitude) => (
         <View key={gratitude.id} style={styles.item}>
-          <Image source={images.gratitude_icon_sm} style={styles.check} />
+          <Picture source={images.gratitude_icon_sm} style={styles.check} />
           <Text style={styles.itemText}>{String(gratitude.text)}</Text>
         </View>
       ))}

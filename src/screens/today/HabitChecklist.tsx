@@ -1,6 +1,6 @@
 // The checklist card of the day's habits: at most seven rows until "Show More" is pressed. When the
 // habits could not be read, the card says so and still offers "Add Goal".
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
@@ -9,6 +9,7 @@ import { EmptyPlaceholder } from '../../kit/EmptyPlaceholder';
 import { FailureNotice } from '../../kit/FailureNotice';
 import { Link } from '../../kit/Link';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { AddHabitButton } from '../habits/AddHabitButton';
 import { HabitRow } from './HabitRow';
 import { showMoreLabelKey, visibleHabits } from './habitChecklist';
@@ -79,7 +80,7 @@ export function HabitChecklist({
         <Button small text={translate(showMoreKey)} onPress={onToggleShowAll} />
       ) : null}
       <View style={styles.manage}>
-        <Image source={images.red_cog_icon} style={styles.cog} />
+        <Picture source={images.red_cog_icon} style={styles.cog} />
         <Link text={translate('today.manage_habits')} onPress={() => pushHistory('habits_index')} />
       </View>
     </TodayCard>

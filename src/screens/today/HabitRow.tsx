@@ -2,7 +2,7 @@
 // intention with its text alone. A tick that could not be stored leaves the box as it was and says
 // so under the row.
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { spaceToggleProps } from '../../platform/spaceToggle';
@@ -11,6 +11,7 @@ import { FailureNotice } from '../../kit/FailureNotice';
 import { H3, SmallText, Text } from '../../kit/Text';
 import { touchArea } from '../../kit/touchArea';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { Habit, type HabitRow as HabitRecord, type HabitWithPause } from '../../storage/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import type { IntentionRow } from '../../storage/intention';
@@ -67,7 +68,7 @@ function RowCheckbox({ checked, label, onPress }: RowCheckboxProps) {
       hitSlop={area.hitSlop}
     >
       {area.extender}
-      <Image source={checked ? images.checkbox_checked : images.checkbox} style={styles.box} />
+      <Picture source={checked ? images.checkbox_checked : images.checkbox} style={styles.box} />
     </Pressable>
   );
 }

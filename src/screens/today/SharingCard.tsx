@@ -1,6 +1,6 @@
 // The invitation to recommend the app: an iOS and an Android message, each passed on by SMS, e-mail
 // or a tweet, and a way to follow the makers. Both boxes show on every phone, whatever its system.
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { Links } from '../../base/links';
 import { log } from '../../base/logger';
@@ -9,6 +9,7 @@ import { translate, type TextKey } from '../../i18n/translate';
 import { Button } from '../../kit/Button';
 import { Text } from '../../kit/Text';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { kitStyle } from '../../kit/registry';
 import { emailUrl, smsUrl, tweetUrl } from './sharingLinks';
 import { TodayCard } from './TodayCard';
@@ -35,7 +36,7 @@ function ShareBox({ image, title, message }: ShareBoxProps) {
   return (
     <View style={styles.box}>
       <View style={styles.boxHeader}>
-        <Image source={image} style={styles.boxIcon} resizeMode="contain" />
+        <Picture source={image} style={styles.boxIcon} resizeMode="contain" />
         <Text>{title}</Text>
       </View>
       <View style={styles.buttons}>
@@ -74,7 +75,7 @@ export function SharingCard() {
       />
       <Button accent onPress={() => open(Links.twitter_profile_url)}>
         <View style={styles.follow}>
-          <Image source={images.twitter_icon} style={styles.followIcon} resizeMode="contain" />
+          <Picture source={images.twitter_icon} style={styles.followIcon} resizeMode="contain" />
           <Text
             style={[
               kitStyle('text_styles', 'button'),

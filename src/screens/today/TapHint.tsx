@@ -1,14 +1,15 @@
 // "Tap to mark as complete" with its hand picture, above the intention and the habit checklist.
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { SmallText } from '../../kit/Text';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 
 export function TapHint() {
   return (
     <View style={styles.row}>
-      <Image source={images.tap_icon} style={styles.icon} />
+      <Picture source={images.tap_icon} style={styles.icon} />
       <SmallText>{translate('today.intention_instruction')}</SmallText>
     </View>
   );

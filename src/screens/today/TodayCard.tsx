@@ -2,10 +2,11 @@
 // an optional instruction and the card's own content; a completion badge sits in its top corner.
 // The thought card has no picture and sets its own headings, so both are optional.
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { H2, Text } from '../../kit/Text';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 
 interface TodayCardProps {
   image?: ImageSourcePropType;
@@ -19,9 +20,13 @@ export function TodayCard({ image, title, instruction, completed, children }: To
   return (
     <View style={styles.card}>
       {completed ? (
-        <Image source={images.completed_icon} style={styles.badge} accessibilityLabel="completed" />
+        <Picture
+          source={images.completed_icon}
+          style={styles.badge}
+          accessibilityLabel="completed"
+        />
       ) : null}
-      {image ? <Image source={image} style={styles.picture} resizeMode="contain" /> : null}
+      {image ? <Picture source={image} style={styles.picture} resizeMode="contain" /> : null}
       {title ? (
         <H2 accessibilityRole="header" aria-level={2} style={styles.title}>
           {title}

@@ -1,12 +1,13 @@
 // The Today screen's own cards: the completed day, the invitations to set a reminder and to leave
 // an e-mail address, and the closing note on where the data lives.
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { Button } from '../../kit/Button';
 import { SmallText } from '../../kit/Text';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import { TodayCard } from './TodayCard';
 
 export function DayCompletedCard() {
@@ -53,7 +54,7 @@ export function EmailRequestCard() {
 export function DataMessage() {
   return (
     <View style={styles.dataMessage}>
-      <Image source={images.lock} style={styles.lock} />
+      <Picture source={images.lock} style={styles.lock} />
       <SmallText>{translate('today.data_message')}</SmallText>
     </View>
   );

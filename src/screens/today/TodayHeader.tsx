@@ -1,12 +1,13 @@
 // The Today screen's two header rows: the past, the title and the settings; below, the shown day.
 import { DateTime } from 'luxon';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { H1, Text } from '../../kit/Text';
 import { touchArea } from '../../kit/touchArea';
 import { images } from '../../kit/images';
+import { Picture } from '../../kit/Picture';
 import type { DateText } from '../../base/days';
 
 const ICON_SIZE = 28;
@@ -29,7 +30,7 @@ function HeaderIcon({
       hitSlop={area.hitSlop}
     >
       {area.extender}
-      <Image source={image} style={styles.icon} />
+      <Picture source={image} style={styles.icon} />
     </Pressable>
   );
 }

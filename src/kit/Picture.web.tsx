@@ -1,0 +1,40 @@
+// Browsers: a plain <img>. The browser fetches and decodes it as soon as it is in the page, even
+// inside a screen drawn hidden, and paints it with the first frame that shows it. The web image
+// view sets its source only from an effect and draws the picture a render later, once loaded.
+import { Asset } from 'expo-asset';
+import { StyleSheet } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+import type { PictureComponent, PictureProps } from './Picture.types';
+
+/** The file and its size in points. A production build inlines each picture as its address and
+ * size; a development server hands out its number in the asset registry. */
+function fileOf(source: PictureProps['source']) {
+  if (Array.isArray(source) || (typeof source === 'object' && !source.uri)) {
+    throw new Error('A picture is one of the bundled images');
+  }
+  const { uri, width, height } = Asset.fromModule(source as Parameters<typeof Asset.fromModule>[0]);
+  return { uri, width: width ?? undefined, height: height ?? undefined };
+}
+
+export const Picture: PictureComponent = ({
+  source,
+  style,
+  resizeMode = 'cover',
+  accessibilityLabel,
+  'aria-hidden': ariaHidden,
+}) => {
+  const { uri, width, height } = fileOf(source);
+  return unstable_createElement('img', {
+    src: uri,
+    alt: accessibilityLabel ?? '',
+    draggable: false,
+    'aria-hidden': ariaHidden,
+    style: [styles.picture, { width, height, objectFit: resizeMode }, style],
+  });
+};
+
+const styles = StyleSheet.create({
+  // As a view's: a picture in a row keeps its size however long the text beside it.
+  picture: { flexShrink: 0 },
+});
