@@ -23,9 +23,10 @@ async function measure(served: ServedExport, runs: number) {
     const page = await profile.context.newPage();
     await page.addInitScript(() => {
       // Notes the moment the Today route shows, without the delay of polling from outside. It is
-      // drawn ahead, hidden, during the boot delay; showing it changes only a style attribute.
+      // drawn ahead during the boot delay, under the splash screen: it shows once that is gone.
       new MutationObserver((_changes, observer) => {
-        if (document.querySelector('[data-testid="route-today"]')?.checkVisibility()) {
+        const splash = document.querySelector('[data-testid="splash-screen"]');
+        if (!splash && document.querySelector('[data-testid="route-today"]')?.checkVisibility()) {
           (globalThis as { __todayShownAt?: number }).__todayShownAt = performance.now();
           observer.disconnect();
         }

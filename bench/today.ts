@@ -36,9 +36,11 @@ interface DrawWatch {
 function watchForToday(markers: TodayMarkers): void {
   const watch = globalThis as DrawWatch;
   const missing = (): string[] => {
-    // The screen is drawn ahead, hidden, during the boot delay: it counts once it shows.
+    // The screen is drawn ahead during the boot delay, under the splash screen: it counts once it
+    // shows, with the splash screen gone.
     const screen = document.querySelector('[data-testid="route-today"]');
-    if (!screen?.checkVisibility()) return ['the Today route'];
+    const splash = document.querySelector('[data-testid="splash-screen"]');
+    if (splash || !screen?.checkVisibility()) return ['the Today route'];
     watch.__routeShownAt ??= performance.now();
     const shown = screen.textContent ?? '';
     const left = markers.texts.filter((text) => !shown.includes(text));

@@ -88,7 +88,7 @@ test("the theme's font families load from Nunito's WOFF2 files, not TrueType", a
   expect(fontFiles.filter((file) => /nunito/i.test(file) && file.includes('ttf'))).toEqual([]);
 });
 
-test('during the boot delay Today is drawn hidden, its pictures loaded: only the splash screen shows or can be reached', async ({
+test('during the boot delay Today is drawn under the splash screen, its pictures loaded, out of reach', async ({
   page,
 }) => {
   // With the page's clock paused, the boot delay's timer does not fire until the test lets it.
@@ -96,9 +96,20 @@ test('during the boot delay Today is drawn hidden, its pictures loaded: only the
   await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/');
   await expect(page.getByTestId('route-today')).toBeAttached();
-  await expect(page.getByTestId('route-today')).toBeHidden();
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  // Nothing of the hidden screen is in the accessibility tree, nor reachable with Tab.
+  // The splash screen covers Today: its corners and middle are the splash screen's.
+  const onTop = await page.getByTestId('route-today').evaluate((today) => {
+    const { left, top, right, bottom } = today.getBoundingClientRect();
+    return [
+      [left + 1, top + 1],
+      [(left + right) / 2, (top + bottom) / 2],
+      [right - 1, bottom - 1],
+    ].map(([x, y]) =>
+      Boolean(document.elementFromPoint(x, y)?.closest('[data-testid="splash-screen"]')),
+    );
+  });
+  expect(onTop).toEqual([true, true, true]);
+  // Nothing of the covered screen is in the accessibility tree, nor reachable with Tab.
   await expect(page.getByRole('button')).toHaveCount(0);
   await expect(page.getByRole('main')).toHaveCount(0);
   await page.keyboard.press('Tab');
@@ -122,4 +133,6 @@ test('during the boot delay Today is drawn hidden, its pictures loaded: only the
   await expect(page.getByTestId('route-today')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   await expect(page.getByRole('main')).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  expect(await focusInToday()).toBe(true);
 });

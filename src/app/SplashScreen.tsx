@@ -1,4 +1,5 @@
-// Shown from the first drawing until start-up has finished.
+// Shown from the first drawing until start-up has finished, over the whole window: the first
+// screen may be drawn under it meanwhile.
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
@@ -16,7 +17,7 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   screen: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#362761',

@@ -27,6 +27,9 @@ jest.mock('../screens/today/TodayScreen', () => {
   };
 });
 
+// Queries by default leave out what the screen reader does not reach.
+const shownToSight = { includeHiddenElements: true };
+
 type BackPress = () => boolean | null | undefined;
 
 function captureBackHandler(): { press: () => boolean } {
@@ -185,26 +188,26 @@ describe('Router', () => {
 });
 
 describe('the first screen during the boot delay', () => {
-  it('is drawn hidden once prepared and shown as drawn when the delay ends', () => {
+  it('is drawn under the splash screen once prepared, out of reach, and only uncovered when the delay ends', () => {
     AppStateStore.init({});
     render(<Router />);
-    // What shows leaves out what is drawn hidden.
-    const shows = (text: string) => JSON.stringify(screen.toJSON()).includes(text);
     mockTodayScreenLife.length = 0;
-    expect(screen.queryByText('Today screen')).toBeNull();
+    expect(screen.queryByText('Today screen', shownToSight)).toBeNull();
 
     act(() => prepareFirstScreen());
-    expect(screen.getByText('Today screen')).toBeTruthy();
-    expect(shows('Today screen')).toBe(false);
+    // Drawn, but hidden from the screen reader and covered by the splash screen, drawn after it.
+    expect(screen.queryByText('Today screen')).toBeNull();
+    expect(screen.getByText('Today screen', shownToSight)).toBeOnTheScreen();
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
-    expect(mockTodayScreenLife).toEqual(['drawn']);
+    const drawnOrder = JSON.stringify(screen.toJSON());
+    expect(drawnOrder.indexOf('Today screen')).toBeLessThan(drawnOrder.indexOf('splash-screen'));
+    expect(mockTodayScreenLife).toEqual(['drawn', 'effect']);
 
     act(() => AppStateStore.set('initialized', true));
     expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(shows('Today screen')).toBe(true);
+    expect(screen.getByText('Today screen')).toBeOnTheScreen();
+    // Uncovering it draws nothing anew; later changes of the state redraw it as before.
     expect(mockTodayScreenLife).toEqual(['drawn', 'effect']);
-
-    // Later changes of the state redraw it as before.
     act(() => AppStateStore.set('more_contrast', true));
     expect(mockTodayScreenLife).toEqual(['drawn', 'effect', 'drawn']);
   });

@@ -1,6 +1,6 @@
 // Exactly one screen shows at a time: the one of `current_route` in the app state, or the splash
 // screen until start-up has finished (the start-up failure screen if it stopped).
-import { Activity, memo, useEffect, type ReactElement } from 'react';
+import { memo, useEffect, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppState, type AppState } from '../base/appStateStore';
@@ -9,6 +9,7 @@ import { BackActionProvider } from '../kit/BackAction';
 import { ReducedMotionProvider } from '../kit/ReducedMotion';
 import { useFirstScreenPrepared } from './firstScreenPreparation';
 import { backHistory, backTo } from '../navigation/history';
+import { CoveredView } from '../platform/CoveredView';
 import { historyMirror } from '../platform/historyMirror';
 import { SplashScreen } from './SplashScreen';
 import { StartupFailureScreen } from './StartupFailureScreen';
@@ -74,9 +75,9 @@ const RouteView = memo(
 
 /**
  * What the router draws for a given app state. Once the first screen is prepared, it is drawn
- * during the boot delay in a hidden `Activity` (no effects run, nothing shows or is announced)
- * beside the splash screen, in the place it keeps when shown, so the end of the delay only
- * shows it.
+ * during the boot delay under the splash screen, out of reach (nothing of it is announced, focused
+ * or touched), in the place it keeps when shown, so the end of the delay only takes the splash
+ * screen away.
  */
 export function getCurrent(state: Readonly<AppState>, firstScreenPrepared: boolean): ReactElement {
   if (!state.initialized && state.startup_failure) {
@@ -89,10 +90,10 @@ export function getCurrent(state: Readonly<AppState>, firstScreenPrepared: boole
   if (!Screen) throw new Error(`ERROR: Element not found: ${route.id}`);
   return (
     <>
-      {splash}
-      <Activity mode={state.initialized ? 'visible' : 'hidden'}>
+      <CoveredView covered={!state.initialized}>
         <RouteView key={keyOf(route)} route={route} Screen={Screen} state={state} />
-      </Activity>
+      </CoveredView>
+      {splash}
     </>
   );
 }

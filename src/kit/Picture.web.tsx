@@ -1,6 +1,6 @@
-// Browsers: a plain <img>. The browser fetches and decodes it as soon as it is in the page, even
-// inside a screen drawn hidden, and paints it with the first frame that shows it. The web image
-// view sets its source only from an effect and draws the picture a render later, once loaded.
+// Browsers: a plain <img>, which the browser fetches and decodes as soon as it is in the page and
+// paints with the screen around it. react-native-web's image view is two views and a hidden <img>:
+// it starts loading from an effect, draws the picture a render later and watches its own layout.
 import { Asset } from 'expo-asset';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
