@@ -104,6 +104,7 @@ export const en = {
     daily_reminder: 'Daily Reminder',
     daily_reminder_settings: 'Commit to yourself by setting a time to check in each day.',
     daily_reminder_view_settings: 'Set Now',
+    completed_badge: 'Completed',
     data_message: 'All data stored on this device only.',
     email_cta_title: 'We Want Your Advice',
     email_cta_text: 'Thanks for using Tavrelle. Can you help us improve?',

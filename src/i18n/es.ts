@@ -106,6 +106,7 @@ export const es: Catalogue = {
     daily_reminder: 'Recordatorio diario',
     daily_reminder_settings: 'Comprométete contigo eligiendo una hora para revisar cada día.',
     daily_reminder_view_settings: 'Configurar',
+    completed_badge: 'Completado',
     data_message: 'Todos los datos se guardan solo en este dispositivo.',
     email_cta_title: en.today.email_cta_title,
     email_cta_text: en.today.email_cta_text,

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { translate } from '../../i18n/translate';
 import { H2, Text } from '../../kit/Text';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
@@ -23,7 +24,7 @@ export function TodayCard({ image, title, instruction, completed, children }: To
         <Picture
           source={images.completed_icon}
           style={styles.badge}
-          accessibilityLabel="completed"
+          accessibilityLabel={translate('today.completed_badge')}
         />
       ) : null}
       {image ? <Picture source={image} style={styles.picture} resizeMode="contain" /> : null}
