@@ -8,11 +8,13 @@ import type { Page } from 'playwright-core';
 import { AppConfig } from '../src/base/appConfig';
 import { openWebExport, option, runCount, summarise, type ServedExport } from './webExport';
 
-/** Milliseconds from the start of navigation until the Today route is in the page. */
+/** Milliseconds from the start of navigation until the Today route shows. */
 async function timeToToday(page: Page, load: () => Promise<unknown>): Promise<number> {
   await load();
-  await page.waitForSelector('[data-testid="route-today"]');
-  return page.evaluate(() => (globalThis as { __todayShownAt?: number }).__todayShownAt ?? NaN);
+  const shownAt = await page.waitForFunction(
+    () => (globalThis as { __todayShownAt?: number }).__todayShownAt,
+  );
+  return (await shownAt.jsonValue()) as number;
 }
 
 async function measure(served: ServedExport, runs: number) {
