@@ -1,7 +1,7 @@
 // Shared set-up of the journal screen tests: a fresh real SQLite per test, the theme, English texts
 // (Spanish where a test asks), a navigation history that starts on Today, and records written
 // through the actions as the app does.
-import { configure, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppStateStore } from '../src/base/appStateStore';
 import { silenceLog } from '../src/base/logger';
@@ -18,9 +18,6 @@ import { openTestDatabase, type TestDatabase } from './database';
 export function setUpJournalDatabase(): { current: TestDatabase } {
   const handle = {} as { current: TestDatabase };
   let restoreLog: () => void;
-  // A screen of a dozen cards with their windows can take over a second to draw again while the
-  // whole suite runs in parallel; the default wait of one second then gives up too early.
-  configure({ asyncUtilTimeout: 5000 });
   beforeAll(async () => {
     await initTranslations(async () => ['en']);
     setupComponentStyles();

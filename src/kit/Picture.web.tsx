@@ -9,12 +9,15 @@ import type { PictureComponent, PictureProps } from './Picture.types';
 
 /** The file and its size in points. A production build inlines each picture as its address and
  * size; a development server hands out its number in the asset registry. */
-function fileOf(source: PictureProps['source']) {
-  if (Array.isArray(source) || (typeof source === 'object' && !source.uri)) {
-    throw new Error('A picture is one of the bundled images');
+function fileOf(source: PictureProps['source']): { uri: string; width?: number; height?: number } {
+  if (typeof source === 'number') {
+    const { uri, width, height } = Asset.fromModule(source);
+    return { uri, width: width ?? undefined, height: height ?? undefined };
   }
-  const { uri, width, height } = Asset.fromModule(source as Parameters<typeof Asset.fromModule>[0]);
-  return { uri, width: width ?? undefined, height: height ?? undefined };
+  if (!Array.isArray(source) && source.uri) {
+    return { uri: source.uri, width: source.width, height: source.height };
+  }
+  throw new Error('A picture is one of the bundled images');
 }
 
 export const Picture: PictureComponent = ({
