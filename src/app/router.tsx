@@ -83,19 +83,22 @@ export function getCurrent(state: Readonly<AppState>, firstScreenPrepared: boole
   if (!state.initialized && state.startup_failure) {
     return <StartupFailureScreen failure={state.startup_failure} />;
   }
-  const splash = state.initialized ? null : <SplashScreen />;
-  if (!state.initialized && !firstScreenPrepared) return <>{splash}</>;
+  // The splash screen keeps its place in the tree, so drawing the screen under it leaves it as it is.
+  return (
+    <>
+      {state.initialized || firstScreenPrepared ? (
+        <CoveredView covered={!state.initialized}>{routeView(state)}</CoveredView>
+      ) : null}
+      {state.initialized ? null : <SplashScreen />}
+    </>
+  );
+}
+
+function routeView(state: Readonly<AppState>): ReactElement {
   const route = state.current_route ?? startRoute;
   const Screen = screenFor(route.id);
   if (!Screen) throw new Error(`ERROR: Element not found: ${route.id}`);
-  return (
-    <>
-      <CoveredView covered={!state.initialized}>
-        <RouteView key={keyOf(route)} route={route} Screen={Screen} state={state} />
-      </CoveredView>
-      {splash}
-    </>
-  );
+  return <RouteView key={keyOf(route)} route={route} Screen={Screen} state={state} />;
 }
 
 export function Router() {
