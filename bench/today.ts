@@ -64,7 +64,7 @@ function watchForToday(markers: TodayMarkers): void {
     observer.disconnect();
     requestAnimationFrame(() => (watch.__todayDrawnAt = performance.now()));
   });
-  // Showing the hidden screen changes only a style attribute.
+  // Uncovering the screen removes the splash screen and changes attributes (`inert`) of its parent.
   observer.observe(document, {
     childList: true,
     subtree: true,
