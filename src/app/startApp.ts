@@ -3,7 +3,6 @@
 import { AppStateStore } from '../base/appStateStore';
 import { log } from '../base/logger';
 import { backupFiles } from '../platform/backupFiles';
-import { runAutomaticBackup } from '../sync/backup/automaticBackup';
 import { initApp } from './initApp';
 
 /** Completes once the first screen is shown (start-up done and the boot delay over). */
@@ -21,14 +20,23 @@ function whenInitialized(): Promise<void> {
   });
 }
 
+/** Phones only: the web has no backup folder. The backup's code is loaded when it runs, and the
+ * web build leaves it out altogether: the build replaces `EXPO_OS` by the platform's name and drops
+ * the branch, import included. */
+async function runAutomaticBackup(): Promise<void> {
+  if (process.env.EXPO_OS !== 'web') {
+    const { runAutomaticBackup } = await import('../sync/backup/automaticBackup');
+    await runAutomaticBackup(backupFiles.automaticFolder);
+  }
+}
+
 export function startApp(): void {
   initApp().then(
     // Once Today is shown, so the backup's reads never queue before the first screen's reads
-    // during the boot delay; phones only (the web has no folder). A failed backup is tried again
-    // at the next start.
+    // during the boot delay. A failed backup is tried again at the next start.
     () =>
       whenInitialized()
-        .then(() => runAutomaticBackup(backupFiles.automaticFolder))
+        .then(runAutomaticBackup)
         .catch((error: unknown) => log('Automatic backup failed', error)),
     (error: unknown) => {
       // The start-up failure screen says what happened; the error itself goes to the log.
