@@ -2,9 +2,8 @@
 // columns into the model's operations, and records are plain maps. Values are encoded by the
 // declared column type and always bound as parameters; condition texts and order clauses come
 // only from the program's own code.
-import { randomUUID } from 'expo-crypto';
-
 import { log } from '../base/logger';
+import { randomUUID } from '../platform/randomUUID';
 import { Database, toSQL, type Condition, type Executor, type Statement } from './database';
 import type { ExecuteResult, SqlValue } from './driver/types';
 

@@ -2,11 +2,10 @@
 // and user) lives in the app state store and, for restarts, in the protected local setting
 // `user_data`; the device id is made once per installation. The token is only ever sent in the
 // `api_token` header: it is never logged, put in a URL or carried by a failure.
-import { randomUUID } from 'expo-crypto';
-
 import { AppConfig } from '../base/appConfig';
 import { AppStateStore, type SignedInUser } from '../base/appStateStore';
 import { log } from '../base/logger';
+import { randomUUID } from '../platform/randomUUID';
 import { Change, type ChangeRow } from '../storage/change';
 import { Database } from '../storage/database';
 import { LocalSettings } from '../storage/localSettings';
