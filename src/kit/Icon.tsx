@@ -1,17 +1,12 @@
 // One glyph of the Feather icon font. Feather has every glyph the kit names except "arrow-back",
 // which maps to its "arrow-left".
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
 import { TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { IconGlyph } from './IconGlyph';
+import { GLYPH_SIZE } from './IconGlyph.types';
 import { touchArea } from './touchArea';
 
-type FeatherGlyph = ComponentProps<typeof Feather>['name'];
-
-/** The icon font's own size when none is given. */
-const GLYPH_SIZE = 12;
-
-const glyphAliases: Record<string, FeatherGlyph> = { 'arrow-back': 'arrow-left' };
+const glyphAliases: Record<string, string> = { 'arrow-back': 'arrow-left' };
 
 export interface IconProps {
   name: string;
@@ -23,11 +18,9 @@ export interface IconProps {
   accessibilityLabel?: string;
 }
 
-function glyphOf(name: string): FeatherGlyph {
-  if (name in glyphAliases) return glyphAliases[name];
-  // Callers such as Button pass any name; an unknown one draws the font's placeholder, never a crash.
-  return name as FeatherGlyph;
-}
+// Callers such as Button pass any name; an unknown one draws the font's placeholder.
+const glyphOf = (name: string): string =>
+  Object.hasOwn(glyphAliases, name) ? glyphAliases[name] : name;
 
 export function Icon({
   name,
@@ -37,7 +30,7 @@ export function Icon({
   containerStyle,
   accessibilityLabel,
 }: IconProps) {
-  const glyph = <Feather name={glyphOf(name)} size={size} style={style} />;
+  const glyph = <IconGlyph name={glyphOf(name)} size={size} style={style} />;
   if (!onPress) return glyph;
   const area = touchArea({ width: size ?? GLYPH_SIZE, height: size ?? GLYPH_SIZE });
   return (

@@ -1,8 +1,7 @@
 // The theme names SF Pro families, which may not be shipped with the app. Nunito (SIL Open Font
 // Licence 1.1) stands in for them under the very family names the text styles use.
-import * as Font from 'expo-font';
-
 import { log } from '../base/logger';
+import { loadFontFiles } from '../platform/fontLoading';
 import { standInFonts } from '../platform/standInFonts';
 
 const { medium, bold } = standInFonts;
@@ -21,7 +20,7 @@ export const fontFiles = {
  */
 export async function loadFonts(): Promise<void> {
   try {
-    await Font.loadAsync(fontFiles);
+    await loadFontFiles(fontFiles);
   } catch (error) {
     log('Fonts could not be loaded, texts use the system font: ', error);
   }

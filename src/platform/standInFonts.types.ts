@@ -1,7 +1,7 @@
-import type { FontSource } from 'expo-font';
+import type { FontFile } from './fontLoading.types';
 
 /** The two weights of the font that stands in for the theme's SF Pro families. */
 export interface StandInFonts {
-  medium: FontSource;
-  bold: FontSource;
+  medium: FontFile;
+  bold: FontFile;
 }

@@ -1,0 +1,31 @@
+// Browsers load fonts through the CSS Font Loading API, which they all have: one FontFace per
+// family, added to the document's fonts so that text styled with the family draws in it.
+import { Asset } from 'expo-asset';
+
+import type { LoadFontFiles } from './fontLoading.types';
+
+/** A font request the server never answers must not hold start-up for good. */
+export const FONT_LOAD_TIMEOUT_MS = 12_000;
+
+function withinTimeout(family: string, loading: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`The font "${family}" did not load in ${FONT_LOAD_TIMEOUT_MS} ms`)),
+      FONT_LOAD_TIMEOUT_MS,
+    );
+  });
+  return Promise.race([loading, timeout])
+    .finally(() => clearTimeout(timer))
+    .then(() => undefined);
+}
+
+export const loadFontFiles: LoadFontFiles = async (files) => {
+  await Promise.all(
+    Object.entries(files).map(([family, file]) => {
+      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+      document.fonts.add(face);
+      return withinTimeout(family, face.load());
+    }),
+  );
+};
