@@ -1,20 +1,15 @@
 // Browsers: a plain <img>, which the browser fetches and decodes as soon as it is in the page and
 // paints with the screen around it. react-native-web's image view is two views and a hidden <img>:
 // it starts loading from an effect, draws the picture a render later and watches its own layout.
-import { Asset } from 'expo-asset';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import type { PictureComponent, PictureProps } from './Picture.types';
 
-/** The file and its size in points. A production build inlines each picture as its address and
- * size; a development server hands out its number in the asset registry. */
+/** The file and its size in points. The web build (production and development server alike)
+ * hands each bundled picture over as its address and size, never as an asset registry number. */
 function fileOf(source: PictureProps['source']): { uri: string; width?: number; height?: number } {
-  if (typeof source === 'number') {
-    const { uri, width, height } = Asset.fromModule(source);
-    return { uri, width: width ?? undefined, height: height ?? undefined };
-  }
-  if (!Array.isArray(source) && source.uri) {
+  if (typeof source === 'object' && !Array.isArray(source) && source.uri) {
     return { uri: source.uri, width: source.width, height: source.height };
   }
   throw new Error('A picture is one of the bundled images');

@@ -1,4 +1,4 @@
-/** A font file bundled with the app: its module number, or (in a production web build) its address. */
+/** A font file bundled with the app: its asset module number on phones, its address on the web. */
 export type FontFile = number | string;
 
 /** Loads each file under its family name; rejects when one cannot be loaded. */

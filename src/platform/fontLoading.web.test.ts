@@ -47,6 +47,14 @@ describe('loadFontFiles on the web', () => {
     expect(done).toBe(true);
   });
 
+  it('fails on a file that is not an address, as only phones hand out asset numbers', async () => {
+    const { added } = fakeFontLoading();
+    await expect(loadFontFiles({ regular: 42 })).rejects.toThrow(
+      'The font "regular" is not a bundled file',
+    );
+    expect(added).toEqual([]);
+  });
+
   it('fails when a face cannot be loaded', async () => {
     const { loads } = fakeFontLoading();
     const loading = loadFontFiles({ regular: '/assets/regular.woff2' });

@@ -1,7 +1,5 @@
 // Browsers load fonts through the CSS Font Loading API, which they all have: one FontFace per
 // family, added to the document's fonts so that text styled with the family draws in it.
-import { Asset } from 'expo-asset';
-
 import type { LoadFontFiles } from './fontLoading.types';
 
 /** A font request the server never answers must not hold start-up for good. */
@@ -23,7 +21,9 @@ function withinTimeout(family: string, loading: Promise<unknown>): Promise<void>
 export const loadFontFiles: LoadFontFiles = async (files) => {
   await Promise.all(
     Object.entries(files).map(([family, file]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(Asset.fromModule(file).uri)})`);
+      // The web build hands each bundled file over as its address.
+      if (typeof file !== 'string') throw new Error(`The font "${family}" is not a bundled file`);
+      const face = new FontFace(family, `url(${JSON.stringify(file)})`);
       document.fonts.add(face);
       return withinTimeout(family, face.load());
     }),
