@@ -6,17 +6,20 @@ import { setLogSink } from '../base/logger';
 import { loadFontFiles } from '../platform/fontLoading';
 import { IconGlyph } from './IconGlyph.web';
 
-jest.mock('../platform/fontLoading', () => ({ loadFontFiles: jest.fn() }));
+jest.mock('../platform/fontLoading', () => ({ loadFontFiles: jest.fn(() => Promise.resolve()) }));
 const loadFont = jest.mocked(loadFontFiles);
 
-// First in the file: the font's loading is the module's, shared by every glyph drawn after.
+// First in the file: the font and the glyph map are the module's, shared by every glyph drawn after.
 describe('the icon font on the web', () => {
-  it('loads when a glyph is first drawn, once, and again after a load that failed', async () => {
+  it('loads with the glyph map when a glyph is first drawn, once, and again after a load that failed', async () => {
     const lines: unknown[][] = [];
     const restoreLog = setLogSink((...parts) => lines.push(parts));
     loadFont.mockRejectedValueOnce(new Error('NetworkError')).mockResolvedValue(undefined);
     try {
       render(<IconGlyph name="x" />);
+      // Nothing until the glyph map is in, then the glyph.
+      expect(screen.queryByText(String.fromCodePoint(glyphMap.x))).toBeNull();
+      await screen.findByText(String.fromCodePoint(glyphMap.x));
       await waitFor(() =>
         expect(lines).toEqual([['The icon font could not be loaded: ', new Error('NetworkError')]]),
       );
@@ -27,6 +30,8 @@ describe('the icon font on the web', () => {
       await waitFor(() => expect(loadFont).toHaveBeenCalledTimes(2));
       render(<IconGlyph name="x" />);
       expect(loadFont).toHaveBeenCalledTimes(2);
+      // Drawn at once now that the map is in.
+      expect(screen.getByText(String.fromCodePoint(glyphMap.x))).toBeTruthy();
     } finally {
       restoreLog();
     }
@@ -40,15 +45,15 @@ describe('IconGlyph on the web', () => {
     // Names the font does not have, including one every object answers to, draw its placeholder.
     ['no-such-glyph', '?'],
     ['constructor', '?'],
-  ])('draws %s as its character of the icon font', (name, character) => {
+  ])('draws %s as its character of the icon font', async (name, character) => {
     render(<IconGlyph name={name} />);
-    expect(StyleSheet.flatten(screen.getByText(character).props.style)).toMatchObject({
+    expect(StyleSheet.flatten((await screen.findByText(character)).props.style)).toMatchObject({
       fontFamily: 'feather',
       fontSize: 12,
     });
   });
 
-  it("keeps the caller's size and colour but never its font", () => {
+  it("keeps the caller's size and colour but never its font", async () => {
     render(
       <IconGlyph
         name="x"
@@ -57,7 +62,7 @@ describe('IconGlyph on the web', () => {
       />,
     );
     expect(
-      StyleSheet.flatten(screen.getByText(String.fromCodePoint(glyphMap.x)).props.style),
+      StyleSheet.flatten((await screen.findByText(String.fromCodePoint(glyphMap.x))).props.style),
     ).toEqual({
       fontSize: 20,
       color: 'red',

@@ -1,8 +1,7 @@
-// Browsers draw the glyph as text in the icon font, loaded when the first glyph is drawn; the
-// browser redraws the text in it once it is in. (@expo/vector-icons would bring expo-font to the
-// first page to load it.)
-import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json';
-import { useEffect } from 'react';
+// Browsers draw the glyph as text in the icon font. The font and its map of glyphs load when the
+// first glyph is drawn, since few screens have one (@expo/vector-icons would bring both, and
+// expo-font to load the font, to the first page); the browser redraws the text once the font is in.
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { log } from '../base/logger';
@@ -10,30 +9,48 @@ import { loadFontFiles } from '../platform/fontLoading';
 import { GLYPH_SIZE, type IconGlyphProps } from './IconGlyph.types';
 
 const FAMILY = 'feather';
-const glyphs: Readonly<Record<string, number>> = glyphMap;
 
-let iconFontLoading: Promise<void> | undefined;
+type GlyphMap = Readonly<Record<string, number>>;
 
-/** Starts loading the icon font unless it is loading or in; a failed load is tried again by the
- * next glyph drawn. */
-function loadIconFont(): Promise<void> {
-  iconFontLoading ??= loadFontFiles({
+/** Loads once; a failed load is logged, and tried again by the next glyph drawn. */
+function loadedOnce<T>(what: string, load: () => Promise<T>): () => Promise<T | undefined> {
+  let loading: Promise<T | undefined> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      log(`${what} could not be loaded: `, error);
+      return undefined;
+    }));
+}
+
+const loadIconFont = loadedOnce('The icon font', () =>
+  loadFontFiles({
     // Metro hands asset files to the bundle through require.
     [FAMILY]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf'),
-  }).catch((error: unknown) => {
-    iconFontLoading = undefined;
-    log('The icon font could not be loaded: ', error);
-  });
-  return iconFontLoading;
+  }),
+);
+
+let glyphMap: GlyphMap | undefined;
+const loadGlyphMap = loadedOnce('The icon glyph map', async () => {
+  glyphMap = (await import('./featherGlyphs')).featherGlyphs;
+  return glyphMap;
+});
+
+function characterOf(glyphs: GlyphMap, name: string): string {
+  const codePoint = Object.hasOwn(glyphs, name) ? glyphs[name] : undefined;
+  // The font's placeholder for a name it does not have, as on phones.
+  return codePoint === undefined ? '?' : String.fromCodePoint(codePoint);
 }
 
 export function IconGlyph({ name, size = GLYPH_SIZE, style }: IconGlyphProps) {
-  useEffect(() => void loadIconFont(), []);
-  const codePoint = Object.hasOwn(glyphs, name) ? glyphs[name] : undefined;
+  const [glyphs, setGlyphs] = useState(glyphMap);
+  useEffect(() => {
+    void loadIconFont();
+    if (!glyphs) void loadGlyphMap().then((loaded) => loaded && setGlyphs(loaded));
+  }, [glyphs]);
   return (
     <Text selectable={false} style={[{ fontSize: size }, style, styles.font]}>
-      {/* The font's placeholder for a name it does not have, as on phones. */}
-      {codePoint === undefined ? '?' : String.fromCodePoint(codePoint)}
+      {glyphs ? characterOf(glyphs, name) : ''}
     </Text>
   );
 }
