@@ -3,8 +3,10 @@
 import { TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { IconGlyph } from './IconGlyph';
-import { GLYPH_SIZE } from './IconGlyph.types';
 import { touchArea } from './touchArea';
+
+/** The icon font's own size when none is given. */
+const GLYPH_SIZE = 12;
 
 const glyphAliases: Record<string, string> = { 'arrow-back': 'arrow-left' };
 
@@ -30,9 +32,10 @@ export function Icon({
   containerStyle,
   accessibilityLabel,
 }: IconProps) {
-  const glyph = <IconGlyph name={glyphOf(name)} size={size} style={style} />;
+  const glyphSize = size ?? GLYPH_SIZE;
+  const glyph = <IconGlyph name={glyphOf(name)} size={glyphSize} style={style} />;
   if (!onPress) return glyph;
-  const area = touchArea({ width: size ?? GLYPH_SIZE, height: size ?? GLYPH_SIZE });
+  const area = touchArea({ width: glyphSize, height: glyphSize });
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -2,9 +2,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import { GLYPH_SIZE, type IconGlyphProps } from './IconGlyph.types';
+import type { IconGlyphProps } from './IconGlyph.types';
 
-export function IconGlyph({ name, size = GLYPH_SIZE, style }: IconGlyphProps) {
+export function IconGlyph({ name, size, style }: IconGlyphProps) {
   // An unknown name draws the font's placeholder, never a crash.
   return (
     <Feather name={name as ComponentProps<typeof Feather>['name']} size={size} style={style} />

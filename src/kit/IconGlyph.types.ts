@@ -3,9 +3,6 @@ import type { StyleProp, TextStyle } from 'react-native';
 export interface IconGlyphProps {
   /** A glyph name of the Feather icon font. */
   name: string;
-  size?: number;
+  size: number;
   style?: StyleProp<TextStyle>;
 }
-
-/** The icon font's own size when none is given. */
-export const GLYPH_SIZE = 12;

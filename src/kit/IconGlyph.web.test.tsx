@@ -16,7 +16,7 @@ describe('the icon font on the web', () => {
     const restoreLog = setLogSink((...parts) => lines.push(parts));
     loadFont.mockRejectedValueOnce(new Error('NetworkError')).mockResolvedValue(undefined);
     try {
-      render(<IconGlyph name="x" />);
+      render(<IconGlyph name="x" size={12} />);
       // Nothing until the glyph map is in, then the glyph.
       expect(screen.queryByText(String.fromCodePoint(glyphMap.x))).toBeNull();
       await screen.findByText(String.fromCodePoint(glyphMap.x));
@@ -25,10 +25,10 @@ describe('the icon font on the web', () => {
       );
       expect(Object.keys(loadFont.mock.calls[0][0])).toEqual(['feather']);
 
-      render(<IconGlyph name="check" />);
-      render(<IconGlyph name="x" />);
+      render(<IconGlyph name="check" size={12} />);
+      render(<IconGlyph name="x" size={12} />);
       await waitFor(() => expect(loadFont).toHaveBeenCalledTimes(2));
-      render(<IconGlyph name="x" />);
+      render(<IconGlyph name="x" size={12} />);
       expect(loadFont).toHaveBeenCalledTimes(2);
       // Drawn at once now that the map is in.
       expect(screen.getByText(String.fromCodePoint(glyphMap.x))).toBeTruthy();
@@ -46,7 +46,7 @@ describe('IconGlyph on the web', () => {
     ['no-such-glyph', '?'],
     ['constructor', '?'],
   ])('draws %s as its character of the icon font', async (name, character) => {
-    render(<IconGlyph name={name} />);
+    render(<IconGlyph name={name} size={12} />);
     expect(StyleSheet.flatten((await screen.findByText(character)).props.style)).toMatchObject({
       fontFamily: 'feather',
       fontSize: 12,

@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { log } from '../base/logger';
 import { loadFontFiles } from '../platform/fontLoading';
-import { GLYPH_SIZE, type IconGlyphProps } from './IconGlyph.types';
+import type { IconGlyphProps } from './IconGlyph.types';
 
 const FAMILY = 'feather';
 
@@ -42,7 +42,7 @@ function characterOf(glyphs: GlyphMap, name: string): string {
   return codePoint === undefined ? '?' : String.fromCodePoint(codePoint);
 }
 
-export function IconGlyph({ name, size = GLYPH_SIZE, style }: IconGlyphProps) {
+export function IconGlyph({ name, size, style }: IconGlyphProps) {
   const [glyphs, setGlyphs] = useState(glyphMap);
   useEffect(() => {
     void loadIconFont();
