@@ -23,7 +23,7 @@ function whenInitialized(): Promise<void> {
 /** Phones only: the web has no backup folder. The backup's code is loaded when it runs, and the
  * web build leaves it out altogether: the build replaces `EXPO_OS` by the platform's name and drops
  * the branch, import included. */
-async function runAutomaticBackup(): Promise<void> {
+async function backUpOnPhones(): Promise<void> {
   if (process.env.EXPO_OS !== 'web') {
     const { runAutomaticBackup } = await import('../sync/backup/automaticBackup');
     await runAutomaticBackup(backupFiles.automaticFolder);
@@ -36,7 +36,7 @@ export function startApp(): void {
     // during the boot delay. A failed backup is tried again at the next start.
     () =>
       whenInitialized()
-        .then(runAutomaticBackup)
+        .then(backUpOnPhones)
         .catch((error: unknown) => log('Automatic backup failed', error)),
     (error: unknown) => {
       // The start-up failure screen says what happened; the error itself goes to the log.
