@@ -51,6 +51,16 @@ const KIT_INDEX_ON_FIRST_PAGE = {
   regex: '^(\\.\\./)+kit(/index)?$',
   message: 'The first page imports the kit modules it uses, not the kit index.',
 };
+// The web build leaves expo-sqlite's React hooks out (metro.config.js): the app opens its database
+// through its storage driver.
+const EXPO_SQLITE_HOOKS = {
+  name: 'expo-sqlite',
+  importNames: ['SQLiteProvider', 'useSQLiteContext', 'importDatabaseFromAssetAsync'],
+  message:
+    "The web build leaves expo-sqlite's hooks out: open the database through the storage driver.",
+};
+/** The import rule with these patterns, and expo-sqlite's hooks always out of reach. */
+const restrictedImports = (...patterns) => ['error', { paths: [EXPO_SQLITE_HOOKS], patterns }];
 const FIRST_PAGE_SCREENS = [
   'src/screens/today/**/*.{ts,tsx}',
   'src/screens/habits/AddHabitButton.tsx',
@@ -80,7 +90,10 @@ module.exports = defineConfig([
     // Tests may build fixtures across layers; the code they test may not.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'no-restricted-imports': restrictedImports(),
+    },
   },
   {
     files: ['src/kit/**/*.{ts,tsx}'],
@@ -111,21 +124,18 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [WRITES_AROUND_ACTIONS] }] },
+    rules: { 'no-restricted-imports': restrictedImports(WRITES_AROUND_ACTIONS) },
   },
   {
     files: FIRST_PAGE_SCREENS,
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [WRITES_AROUND_ACTIONS, KIT_INDEX_ON_FIRST_PAGE] },
-      ],
+      'no-restricted-imports': restrictedImports(WRITES_AROUND_ACTIONS, KIT_INDEX_ON_FIRST_PAGE),
     },
   },
   {
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [KIT_INDEX_ON_FIRST_PAGE] }] },
+    rules: { 'no-restricted-imports': restrictedImports(KIT_INDEX_ON_FIRST_PAGE) },
   },
 ]);

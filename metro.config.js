@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,17 +6,27 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
-// expo-sqlite reaches its development-tools client only when __DEV__ is true, but the require stays
-// in its code; a production bundle gets an empty module in its place instead of @expo/devtools.
+const EXPO_SQLITE_DIR = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
+const EXPO_SQLITE_INDEX = `${EXPO_SQLITE_DIR}build${path.sep}index.js`;
+
+/** Imports of expo-sqlite that the app's bundles leave out, with an empty module in their place. */
+function leftOutOfExpoSqlite(context, moduleName, platform) {
+  const origin = context.originModulePath;
+  // Its development-tools client is reached only when __DEV__ is true, but the require stays in
+  // its code: a production bundle would otherwise ship @expo/devtools.
+  if (moduleName === 'expo/devtools' && origin.includes(EXPO_SQLITE_DIR)) {
+    return process.env.NODE_ENV === 'production';
+  }
+  // Its React hooks (SQLiteProvider, useSQLiteContext, importDatabaseFromAssetAsync) bring
+  // expo-asset to the web's first page; the app opens the database itself and ESLint keeps the
+  // hooks' names out of its imports. Every web build leaves them out, so that a use would fail
+  // in development already.
+  return moduleName === './hooks' && platform === 'web' && origin.endsWith(EXPO_SQLITE_INDEX);
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === 'expo/devtools' &&
-    process.env.NODE_ENV === 'production' &&
-    context.originModulePath.includes(`${require('path').sep}expo-sqlite${require('path').sep}`)
-  ) {
-    return { type: 'empty' };
-  }
+  if (leftOutOfExpoSqlite(context, moduleName, platform)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

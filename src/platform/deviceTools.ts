@@ -1,6 +1,7 @@
 // Thin wrapper over what the phone reports about itself; localisation reads the languages.
-import { getLocales } from 'expo-localization';
 import { Platform } from 'react-native';
+
+import { preferredLanguageTags } from './preferredLanguageTags';
 
 export interface DeviceInfo {
   os: string;
@@ -10,7 +11,7 @@ export interface DeviceInfo {
 
 /** The phone's preferred language tags (such as "es-ES"), most preferred first. */
 export async function getLanguages(): Promise<string[]> {
-  return getLocales().map((locale) => locale.languageTag);
+  return preferredLanguageTags();
 }
 
 export async function getDeviceInfo(): Promise<DeviceInfo> {
