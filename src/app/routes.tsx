@@ -2,14 +2,19 @@
 // screens load when the first of them opens.
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { loadedOnOpen } from './loadedOnOpen';
+import { loadOtherScreensTexts } from '../i18n/translate';
 import { hasDevTools } from '../base/appConfig';
 import type { RouteId, RouteScreen } from '../base/route';
 
 type OtherScreenName = keyof typeof import('./otherScreens');
 
-/** A screen of the other screens' bundle, loaded the first time one of them opens. */
+/** A screen of the other screens' bundle, loaded with their texts the first time one of them opens. */
 const otherScreen = (name: OtherScreenName): RouteScreen =>
-  loadedOnOpen(name, () => import('./otherScreens').then((screens) => screens[name]));
+  loadedOnOpen(name, () =>
+    Promise.all([import('./otherScreens'), loadOtherScreensTexts()]).then(
+      ([screens]) => screens[name],
+    ),
+  );
 
 export const routeTable = {
   today: TodayScreen,

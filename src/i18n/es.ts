@@ -1,7 +1,7 @@
 import { en, type Catalogue } from './en';
 
 // The Spanish catalogue. Typed against the English one so a missing or misspelt key fails to compile.
-// The texts taken from `en` stay in English in Spanish too.
+// The texts taken from the English catalogue stay in English in Spanish too.
 export const es: Catalogue = {
   cancel: 'cancelar',
   delete: 'eliminar',

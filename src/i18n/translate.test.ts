@@ -1,6 +1,7 @@
 import { collectLog } from '../../test/logLines';
 import { silenceLog } from '../base/logger';
 import { en } from './en';
+import { enOtherScreens } from './enOtherScreens';
 import { es } from './es';
 import { chooseLocale, initTranslations, translate, type TextKey } from './translate';
 
@@ -14,7 +15,11 @@ function flatKeys(catalogue: Entry, prefix = ''): string[] {
 }
 
 describe('catalogues', () => {
-  const enKeys = flatKeys(en);
+  const enKeys = [...flatKeys(en), ...flatKeys(enOtherScreens)];
+
+  it('hold each English text in one part only', () => {
+    expect(flatKeys(en).filter((key) => flatKeys(enOtherScreens).includes(key))).toEqual([]);
+  });
 
   // Every key the code looks up is checked by the compiler (TextKey) against these catalogues.
   it('hold the same keys in English and Spanish', () => {

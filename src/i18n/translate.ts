@@ -8,6 +8,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { log } from '../base/logger';
 import { en } from './en';
 import { loadSpanishCatalogue } from './spanishCatalogue';
+import { loadOtherScreensEnglish, OTHER_SCREENS_ENGLISH_AT_START } from './otherScreensEnglish';
 import type { Locale } from './locale';
 import type { FlagKey, ListKey, TextKey } from './textKey';
 import { hasKnownText, missingKeyText } from './missingKeyTexts';
@@ -16,6 +17,8 @@ export type { FlagKey, ListKey, Locale, TextKey };
 export type TranslationValues = Record<string, string | number>;
 
 const lookup = createInstance();
+/** The other screens' English texts, registered or on their way; reset by each `initTranslations`. */
+let otherScreensEnglish: Promise<void> | null = null;
 
 /** A language tag and its shorter forms, most specific first: es-MX → es-MX, es. */
 export function candidateLocales(tag: string): string[] {
@@ -46,7 +49,8 @@ export function currentLocale(): Locale {
 
 /**
  * Registers the English catalogue, the default and fallback, then picks the phone's locale; the
- * Spanish one is loaded only when it is picked (on the web it is a bundle of its own).
+ * Spanish one is loaded only when it is picked (on the web it is a bundle of its own). On the web
+ * the other screens' English texts come later, with those screens (`loadOtherScreensTexts`).
  */
 export async function initTranslations(
   preferredLanguages: () => Promise<readonly string[]> = getLanguages,
@@ -65,10 +69,32 @@ export async function initTranslations(
       return missingKeyText(key, currentLocale());
     },
   });
+  otherScreensEnglish = null;
+  if (OTHER_SCREENS_ENGLISH_AT_START) await loadOtherScreensTexts();
   const locale = chooseLocale(await preferredLanguages());
   if (locale === 'es') lookup.addResourceBundle('es', 'translation', await loadSpanishCatalogue());
   await lookup.changeLanguage(locale);
   setDocumentLanguage(locale);
+}
+
+/**
+ * Registers the English texts of the screens other than Today (on the web, loading them first); a
+ * screen of theirs opens once this is done. Asked for more than once, they are loaded once.
+ */
+export function loadOtherScreensTexts(): Promise<void> {
+  otherScreensEnglish ??= loadOtherScreensEnglish().then(
+    (texts) => {
+      // Before `initTranslations` there is no catalogue to add them to; on phones it adds them
+      // itself, and on the web no screen opens before start-up.
+      if (lookup.isInitialized) lookup.addResourceBundle('en', 'translation', texts, true, false);
+    },
+    (error: unknown) => {
+      // A later screen may ask again, once the network is back.
+      otherScreensEnglish = null;
+      throw error;
+    },
+  );
+  return otherScreensEnglish;
 }
 
 /** The entry for `key` in the current locale (English when it lacks one), placeholders filled. */
