@@ -6,7 +6,7 @@ import { setupComponentStyles } from '../kit/theme';
 import { followAccessibilitySettings } from './accessibilitySettings';
 import { Database } from '../storage/database';
 import { Migrations } from '../storage/migrations';
-import { Backend } from '../sync/backend';
+import { restoreSignInAndDeviceId } from '../sync/storedSignIn';
 import { startTodayReads } from '../screens/today/todayReads';
 import { prepareFirstScreen } from './firstScreenPreparation';
 
@@ -23,7 +23,8 @@ export interface StartupSteps {
   openDatabase: () => Promise<unknown>;
   /** Brings the schema up to date; fails when a migration did not apply. */
   migrateDatabase: () => Promise<unknown>;
-  /** Restores the stored sign-in and the device id (the backend client's `initialize`). */
+  /** Restores the stored sign-in and the device id (the backend client's `initialize`, which the
+   * first page carries without the rest of the client). */
   initializeBackend?: () => Promise<unknown>;
   /** Begins the reads of the first screen, Today, once the database is ready; not waited for.
    * Once they are in, the screen is drawn ahead, hidden behind the splash screen. */
@@ -46,6 +47,6 @@ export const startupSteps: StartupSteps = {
       });
     }
   },
-  initializeBackend: () => Backend.initialize(),
+  initializeBackend: restoreSignInAndDeviceId,
   startFirstScreenReads: () => void startTodayReads().then(prepareFirstScreen),
 };

@@ -1,9 +1,10 @@
 // The account on the backend and the synchronisation of the change log with it. The sign-in (token
 // and user) lives in the app state store and, for restarts, in the protected local setting
-// `user_data`; the device id is made once per installation. The token is only ever sent in the
-// `api_token` header: it is never logged, put in a URL or carried by a failure.
+// `user_data` (storedSignIn.ts); the device id is made once per installation. The token is only
+// ever sent in the `api_token` header: it is never logged, put in a URL or carried by a failure.
 import { AppConfig } from '../base/appConfig';
-import { AppStateStore, type SignedInUser } from '../base/appStateStore';
+import { AppStateStore } from '../base/appStateStore';
+import { isObject } from '../base/isObject';
 import { log } from '../base/logger';
 import { randomUUID } from '../platform/randomUUID';
 import { Change, type ChangeRow } from '../storage/change';
@@ -12,6 +13,7 @@ import { LocalSettings } from '../storage/localSettings';
 import { ChangeTable } from '../storage/tables';
 import { applyServerChanges, type ServerChange } from './actions';
 import { apiRequest, type RequestFailure } from './apiRequest';
+import { asSignIn, restoreSignInAndDeviceId, type StoredSignIn } from './storedSignIn';
 
 export interface SignupFields {
   name: string;
@@ -31,11 +33,6 @@ export interface SyncOutcome {
   sent: number;
 }
 
-interface StoredSignIn {
-  api_token: string;
-  user: SignedInUser;
-}
-
 interface PullPage {
   changes: ServerChange[];
   /** Items of the answer that are not change rows at all (no text `id` or `data`). */
@@ -49,17 +46,6 @@ interface PullPage {
 const PUSH_BATCH_SIZE = 1000;
 
 const failure = (error: string): RequestFailure => ({ error });
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asSignIn(value: unknown): StoredSignIn | null {
-  if (!isObject(value)) return null;
-  const { api_token, user } = value;
-  if (typeof api_token !== 'string' || api_token === '' || !isObject(user)) return null;
-  return { api_token, user };
-}
 
 function isChangeItem(item: unknown): item is ServerChange {
   return isObject(item) && typeof item.id === 'string' && typeof item.data === 'string';
@@ -92,36 +78,6 @@ export function createBackend(baseUrl: string) {
   let tail: Promise<unknown> = Promise.resolve();
   let waitingSync: Promise<SyncOutcome> | null = null;
   const settled = () => undefined;
-
-  async function readStoredSignIn(): Promise<void> {
-    const text = await LocalSettings.get('user_data');
-    if (text === null) return;
-    let signIn: StoredSignIn | null = null;
-    try {
-      signIn = asSignIn(JSON.parse(text));
-    } catch {
-      signIn = null;
-    }
-    if (!signIn) {
-      // An unreadable entry would otherwise stop every start at the splash screen; it cannot sign
-      // anyone in, so the app starts signed out and the entry is dropped.
-      log('Stored sign-in is not readable; starting signed out');
-      await LocalSettings.delete('user_data');
-      return;
-    }
-    AppStateStore.set('api_token', signIn.api_token);
-    AppStateStore.set('user_data', signIn.user);
-  }
-
-  async function readDeviceId(): Promise<void> {
-    let deviceId = await LocalSettings.get('device_id');
-    if (deviceId === null) {
-      deviceId = randomUUID();
-      // Waited for, so the backend never learns an id that the next start would replace.
-      await LocalSettings.set('device_id', deviceId);
-    }
-    AppStateStore.set('device_id', deviceId);
-  }
 
   async function signIn(path: '/signup' | '/login', fields: object): Promise<void> {
     const answer = asSignIn(await apiRequest('POST', `${baseUrl}${path}`, { ...fields }));
@@ -208,10 +164,7 @@ export function createBackend(baseUrl: string) {
 
   return {
     /** Restores the stored sign-in and the device id into the app state store. */
-    async initialize(): Promise<void> {
-      log('start initializing backend');
-      await Promise.all([readStoredSignIn(), readDeviceId()]);
-    },
+    initialize: restoreSignInAndDeviceId,
 
     /** Creates the account and stores its sign-in; fails with the backend's error object. */
     signup: (fields: SignupFields) => signIn('/signup', fields),

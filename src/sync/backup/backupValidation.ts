@@ -3,6 +3,7 @@
 // columns and their types, days as "yyyy-mm-dd", ids unique in each table, and every completion's
 // and pause's habit present. The problems come as codes with where they are, so the screen can say
 // them in the user's language; the first few are enough to tell what is wrong with a file.
+import { isObject } from '../../base/isObject';
 import {
   BACKUP_FORMAT_NAME,
   BACKUP_FORMAT_VERSION,
@@ -81,10 +82,6 @@ function fits(kind: ColumnKind, value: unknown): boolean {
 function shortened(value: unknown): string {
   const text = value === undefined ? 'undefined' : JSON.stringify(value);
   return text.length > 40 ? `${text.slice(0, 39)}…` : text;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Collects problems until there are enough to show. */
