@@ -8,6 +8,7 @@ if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push
 
 const EXPO_SQLITE_DIR = `${path.sep}node_modules${path.sep}expo-sqlite${path.sep}`;
 const EXPO_SQLITE_INDEX = `${EXPO_SQLITE_DIR}build${path.sep}index.js`;
+const EXPO_SQLITE_WEB_MODULE = `${EXPO_SQLITE_DIR}build${path.sep}ExpoSQLite.web.js`;
 
 /** Imports of expo-sqlite that the app's bundles leave out, with an empty module in their place. */
 function leftOutOfExpoSqlite(context, moduleName, platform) {
@@ -17,11 +18,15 @@ function leftOutOfExpoSqlite(context, moduleName, platform) {
   if (moduleName === 'expo/devtools' && origin.includes(EXPO_SQLITE_DIR)) {
     return process.env.NODE_ENV === 'production';
   }
+  if (platform !== 'web') return false;
   // Its React hooks (SQLiteProvider, useSQLiteContext, importDatabaseFromAssetAsync) bring
   // expo-asset to the web's first page; the app opens the database itself and ESLint keeps the
   // hooks' names out of its imports. Every web build leaves them out, so that a use would fail
   // in development already.
-  return moduleName === './hooks' && platform === 'web' && origin.endsWith(EXPO_SQLITE_INDEX);
+  if (moduleName === './hooks') return origin.endsWith(EXPO_SQLITE_INDEX);
+  // Its web module has a stand-in for rendering on a server, taken only where there is no
+  // `window`; the web build is a single page that only ever runs in a browser tab (app.json).
+  return moduleName === '../web/SQLiteModule.node' && origin.endsWith(EXPO_SQLITE_WEB_MODULE);
 }
 
 const resolveRequest = config.resolver.resolveRequest;
