@@ -82,7 +82,8 @@ export async function initTranslations(
  * screen of theirs opens once this is done. Asked for more than once, they are loaded once.
  */
 export function loadOtherScreensTexts(): Promise<void> {
-  otherScreensEnglish ??= loadOtherScreensEnglish().then(
+  if (otherScreensEnglish) return otherScreensEnglish;
+  const loading = loadOtherScreensEnglish().then(
     (texts) => {
       // Before `initTranslations` there is no catalogue to add them to; on phones it adds them
       // itself, and on the web no screen opens before start-up.
@@ -90,11 +91,12 @@ export function loadOtherScreensTexts(): Promise<void> {
     },
     (error: unknown) => {
       // A later screen may ask again, once the network is back.
-      otherScreensEnglish = null;
+      if (otherScreensEnglish === loading) otherScreensEnglish = null;
       throw error;
     },
   );
-  return otherScreensEnglish;
+  otherScreensEnglish = loading;
+  return loading;
 }
 
 /** The entry for `key` in the current locale (English when it lacks one), placeholders filled. */
