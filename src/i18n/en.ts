@@ -1,8 +1,8 @@
 // The English catalogue, the app's default and fallback texts, in two parts. This part holds the
-// texts of the first page (the app shell, Today and the kit) and those the Spanish catalogue keeps in
-// English; the other screens' texts are in enOtherScreens.ts, which the web build loads with those
-// screens (firstPageTexts.test.ts checks that the first page names none of them). Together the two
-// parts are the `Catalogue` type that every other catalogue must match key for key.
+// texts of the first page (the app shell, Today and the kit) and those the Spanish catalogue keeps
+// in English; the other screens' texts are in enOtherScreens.ts, which the web build loads with
+// those screens (firstPageTexts.web.test.ts checks that the first page names none of them).
+// Together the two parts are the `Catalogue` type that every other catalogue must match key for key.
 import type { enOtherScreens } from './enOtherScreens';
 
 export const en = {
