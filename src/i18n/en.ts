@@ -2,7 +2,7 @@
 // texts of the first page (the app shell, Today and the kit) and those the Spanish catalogue keeps
 // in English; the other screens' texts are in enOtherScreens.ts, which the web build loads with
 // those screens (firstPageTexts.web.test.ts checks that the first page names none of them).
-// Together the two parts are the `Catalogue` type that every other catalogue must match key for key.
+// Together the two parts are the `Catalogue` type, which every other catalogue must match.
 import type { enOtherScreens } from './enOtherScreens';
 
 export const en = {
