@@ -59,7 +59,9 @@ function stretchedWidth(node: ReactTestInstance): number | undefined {
   if (ownAlignments.includes(String(parentStyle.alignItems))) return undefined;
   if (ownAlignments.includes(String(style.alignSelf))) return undefined;
   const parentWidth =
-    typeof parentStyle.width === 'number' ? parentStyle.width : stretchedWidth(parent);
+    typeof parentStyle.width === 'number'
+      ? parentStyle.width
+      : (stretchedWidth(parent) ?? flexWidth(parent));
   if (parentWidth === undefined) return undefined;
   return (
     parentWidth -

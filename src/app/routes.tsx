@@ -1,20 +1,16 @@
 // The route table: route id → the screen drawn for it. Today is part of the first page; the other
-// screens load when the first of them opens.
+// screens load when the first of them opens, or ahead of that once Today is shown.
 import { TodayScreen } from '../screens/today/TodayScreen';
 import { loadedOnOpen } from './loadedOnOpen';
-import { loadOtherScreensTexts } from '../i18n/translate';
+import { loadOtherScreens, type OtherScreens } from '../screens/loadOtherScreens';
 import { hasDevTools } from '../base/appConfig';
 import type { RouteId, RouteScreen } from '../base/route';
 
-type OtherScreenName = keyof typeof import('./otherScreens');
+type OtherScreenName = Exclude<keyof OtherScreens, 'HabitMenuSheets'>;
 
 /** A screen of the other screens' bundle, loaded with their texts the first time one of them opens. */
 const otherScreen = (name: OtherScreenName): RouteScreen =>
-  loadedOnOpen(name, () =>
-    Promise.all([import('./otherScreens'), loadOtherScreensTexts()]).then(
-      ([screens]) => screens[name],
-    ),
-  );
+  loadedOnOpen(name, () => loadOtherScreens().then((screens) => screens[name]));
 
 export const routeTable = {
   today: TodayScreen,

@@ -3,6 +3,7 @@
 import { AppStateStore } from '../base/appStateStore';
 import { log } from '../base/logger';
 import { backupFiles } from '../platform/backupFiles';
+import { loadOtherScreens } from '../screens/loadOtherScreens';
 import { initApp } from './initApp';
 
 /** Completes once the first screen is shown (start-up done and the boot delay over). */
@@ -30,13 +31,31 @@ async function backUpOnPhones(): Promise<void> {
   }
 }
 
+/** Runs `work` when the page is next idle: after the frame that draws what was just shown. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 0);
+}
+
+/** The web's other screens' bundle (and with it Today's habit menus' sheets), loaded once Today is
+ * drawn, so that neither waits for it when first opened. Phones have it in their one bundle. A load
+ * that fails here is tried again by the first screen or menu that opens. */
+function loadOtherScreensAhead(): void {
+  whenIdle(() => {
+    loadOtherScreens().catch((error: unknown) => log('Loading the other screens failed', error));
+  });
+}
+
 export function startApp(): void {
   initApp().then(
     // Once Today is shown, so the backup's reads never queue before the first screen's reads
     // during the boot delay. A failed backup is tried again at the next start.
     () =>
       whenInitialized()
-        .then(backUpOnPhones)
+        .then(() => {
+          loadOtherScreensAhead();
+          return backUpOnPhones();
+        })
         .catch((error: unknown) => log('Automatic backup failed', error)),
     (error: unknown) => {
       // The start-up failure screen says what happened; the error itself goes to the log.

@@ -108,6 +108,7 @@ export const en = {
     email_cta_title: 'We Want Your Advice',
     email_cta_text: 'Thanks for using Tavrelle. Can you help us improve?',
     email_cta_button: "I'm willing to help",
+    menu_not_opened: 'The menu could not be opened. Try again.',
   },
   startup_failure: {
     other_tab_title: 'Tavrelle is open in another tab',
@@ -176,15 +177,6 @@ export const en = {
   },
   login: {
     title: 'Login',
-  },
-  habit_menu: {
-    complete: 'Mark as Complete',
-    incomplete: 'Mark as Incomplete',
-    pause: 'Pause Daily Goal',
-    restart: 'Restart Daily Goal',
-    edit: 'Edit Goal',
-    see_history: 'See History',
-    delete: 'Delete Goal',
   },
   models: {
     _habit: 'Goal',

@@ -226,6 +226,15 @@ export const enOtherScreens = {
     reset_done: 'The database is empty.',
     reset_failed: 'The database could not be emptied: {{reason}}',
   },
+  habit_menu: {
+    complete: 'Mark as Complete',
+    incomplete: 'Mark as Incomplete',
+    pause: 'Pause Daily Goal',
+    restart: 'Restart Daily Goal',
+    edit: 'Edit Goal',
+    see_history: 'See History',
+    delete: 'Delete Goal',
+  },
   intention_menu: {
     complete: 'Mark as Complete',
     incomplete: 'Mark as Incomplete',

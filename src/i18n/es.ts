@@ -111,6 +111,7 @@ export const es: Catalogue = {
     email_cta_title: en.today.email_cta_title,
     email_cta_text: en.today.email_cta_text,
     email_cta_button: en.today.email_cta_button,
+    menu_not_opened: 'No se pudo abrir el menú. Inténtalo de nuevo.',
   },
   startup_failure: {
     other_tab_title: 'Tavrelle está abierta en otra pestaña',

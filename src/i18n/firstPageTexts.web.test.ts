@@ -87,7 +87,7 @@ it('the first page names no text that comes with the other screens', () => {
       'src/app/StartupFailureScreen.tsx',
     ]),
   );
-  expect(modules).not.toContain('src/app/otherScreens.ts');
+  expect(modules).not.toContain('src/screens/otherScreens.ts');
   expect(modules).not.toContain('src/i18n/enOtherScreens.ts');
 
   const named = modules.flatMap((module) =>

@@ -1,0 +1,160 @@
+// A habit menu's sheets: the sheet of choices (tick, history, edit, pause or restart, delete), what
+// each choice does, and the confirmation that guards deleting. The menu's pressable area is
+// HabitMenu; on the web these come with the other screens' bundle (habitMenuSheetsSource.web.ts).
+import { useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { log } from '../../base/logger';
+import { pushHistory } from '../../navigation/history';
+import { translate } from '../../i18n/translate';
+import { ActionSheet } from '../../kit/ActionSheet';
+import { Button } from '../../kit/Button';
+import { dialogName } from '../../kit/dialogName';
+import { H3 } from '../../kit/Text';
+import { titleize } from '../../kit/forms/titleCase';
+import { useModalAnimation } from '../../kit/ReducedMotion';
+import type { HabitWithPause } from '../../storage/habit';
+import { Habit } from '../../sync/habit';
+import type { HabitUpdateRow } from '../../storage/habitUpdate';
+import { Actions } from '../../sync/actions';
+import { useSubmitOnce } from '../useSubmitOnce';
+import { habitMenuOptions, isHabitMenuOptionId } from './habitMenuOptions';
+
+export interface HabitMenuChoices {
+  habit: HabitWithPause;
+  /** The shown day's completion of the habit; absent on the habits list. */
+  update?: HabitUpdateRow;
+  /** Flips the habit's completion for the shown day; absent on the habits list. */
+  onToggleComplete?(): void;
+  onRefresh(): void;
+  hideToggle?: boolean;
+}
+
+export interface HabitMenuSheetsProps extends HabitMenuChoices {
+  /** Whether the sheet of choices is up. */
+  menuShown: boolean;
+  onCloseMenu(): void;
+}
+
+export type HabitMenuSheetsComponent = typeof HabitMenuSheets;
+
+export function HabitMenuSheets({
+  habit,
+  update,
+  onToggleComplete,
+  onRefresh,
+  hideToggle = false,
+  menuShown,
+  onCloseMenu,
+}: HabitMenuSheetsProps) {
+  const slide = useModalAnimation('slide');
+  const fade = useModalAnimation('fade');
+  const [showDeleteModal, setShowDeleteModal] = useState(false);
+  const isPaused = habit.paused === true;
+
+  // A quick double tap reaches an option twice before the menu closes: pausing or deleting once.
+  const submitOnce = useSubmitOnce();
+  const afterwards = (what: string, work: () => Promise<unknown>) =>
+    submitOnce(() =>
+      work().then(onRefresh, (error: unknown) => log(`Habit menu: ${what} failed`, error)),
+    );
+
+  const pause = () => afterwards('pausing', () => Habit.pause(habit));
+  const restart = () => afterwards('restarting', () => Habit.restart(habit));
+  const deleteHabit = () => afterwards('deleting', () => Actions.apply('delete_habit', habit.id));
+
+  const onMenuAction = (id: string) => {
+    if (!isHabitMenuOptionId(id)) throw new Error(`Invalid action: ${id}`);
+    switch (id) {
+      case 'toggle_complete':
+        onCloseMenu();
+        onToggleComplete?.();
+        return;
+      case 'history':
+        pushHistory('habit_history', { habit_id: habit.id });
+        return;
+      case 'edit':
+        pushHistory('edit_habit', { habit_id: habit.id });
+        return;
+      case 'toggle_pause':
+        onCloseMenu();
+        if (isPaused) restart();
+        else pause();
+        return;
+      case 'delete':
+        onCloseMenu();
+        setShowDeleteModal(true);
+        return;
+      case 'close':
+        onCloseMenu();
+        return;
+    }
+  };
+
+  const options = habitMenuOptions({ isDone: update !== undefined, isPaused, hideToggle }).map(
+    ({ id, key, titleCase: inTitleCase }) => {
+      const label = translate(key);
+      return { id, label: inTitleCase ? titleize(label) : label };
+    },
+  );
+
+  return (
+    <>
+      <Modal
+        visible={menuShown}
+        transparent
+        animationType={slide}
+        onRequestClose={onCloseMenu}
+        {...dialogName(String(habit.name))}
+      >
+        <ActionSheet title={String(habit.name)} options={options} onPress={onMenuAction} />
+      </Modal>
+      <Modal
+        visible={showDeleteModal}
+        transparent
+        animationType={fade}
+        onRequestClose={() => setShowDeleteModal(false)}
+        {...dialogName(translate('today.confirmation'))}
+      >
+        <View style={styles.dimmed}>
+          <View style={styles.box}>
+            <H3 style={styles.question}>{translate('today.confirmation')}</H3>
+            {/* Cancel comes first for the keyboard and screen readers, so the focus the dialog puts
+                on its first control never lands on delete; the row draws it on the right. */}
+            <View style={styles.buttons}>
+              <Button
+                small
+                accent
+                style={styles.button}
+                text={translate('cancel')}
+                onPress={() => setShowDeleteModal(false)}
+              />
+              <Button
+                small
+                style={styles.button}
+                text={translate('delete')}
+                onPress={() => {
+                  setShowDeleteModal(false);
+                  deleteHabit();
+                }}
+              />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  dimmed: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: '90%', backgroundColor: '#fff', borderRadius: 8, padding: 20 },
+  question: { textAlign: 'center', marginBottom: 24 },
+  buttons: { flexDirection: 'row-reverse', gap: 12 },
+  button: { flex: 1 },
+});
