@@ -1,31 +1,12 @@
 // The English catalogue, the app's default and fallback texts, in two parts. This part holds the
-// texts of the first page (the app shell, Today and the kit) and those the Spanish catalogue keeps
-// in English; the other screens' texts are in enOtherScreens.ts, which the web build loads with
-// those screens (firstPageTexts.web.test.ts checks that the first page names none of them).
+// texts of the first page (the app shell, Today and what of the kit it draws) and those the Spanish
+// catalogue keeps in English; the other screens' texts are in enOtherScreens.ts, which the web build
+// loads with those screens (firstPageTexts.web.test.ts checks that the first page names none of them).
 // Together the two parts are the `Catalogue` type, which every other catalogue must match.
 import type { enOtherScreens } from './enOtherScreens';
 
 export const en = {
-  cancel: 'cancel',
-  delete: 'delete',
-  close: 'close',
-  edit: 'edit',
   save: 'save',
-  create_model: 'create {{model}}',
-  update_model: 'update {{model}}',
-  model_created: '{{model}} created',
-  model_updated: '{{model}} updated',
-  show_password: 'show password',
-  model_form: {
-    submitting: 'Submitting {{model}}',
-    yes: 'Yes',
-    no: 'No',
-    step_up: 'Increase {{field}}',
-    step_down: 'Decrease {{field}}',
-  },
-  pick_a_date: 'Enter a Date',
-  pick_a_time: 'Enter a Time',
-  pick_a_datetime: 'Enter Date and Time',
   // Words for screen readers where the screen shows no text of its own.
   accessibility: {
     unnamed_goal: 'Goal without a name',

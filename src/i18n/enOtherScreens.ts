@@ -3,6 +3,25 @@
 // The Spanish catalogue takes no text from here: a module that both its bundle and this one import
 // would go to a shared bundle that the first page loads.
 export const enOtherScreens = {
+  cancel: 'cancel',
+  delete: 'delete',
+  close: 'close',
+  edit: 'edit',
+  create_model: 'create {{model}}',
+  update_model: 'update {{model}}',
+  model_created: '{{model}} created',
+  model_updated: '{{model}} updated',
+  show_password: 'show password',
+  model_form: {
+    submitting: 'Submitting {{model}}',
+    yes: 'Yes',
+    no: 'No',
+    step_up: 'Increase {{field}}',
+    step_down: 'Decrease {{field}}',
+  },
+  pick_a_date: 'Enter a Date',
+  pick_a_time: 'Enter a Time',
+  pick_a_datetime: 'Enter Date and Time',
   footer: {
     today: 'Today',
     habits_index: 'Habits',
