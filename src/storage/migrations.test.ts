@@ -4,15 +4,11 @@ import { join } from 'node:path';
 
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { collectLog } from '../../test/logLines';
-import {
-  CREATE_MIGRATIONS_TABLE,
-  MigrationList,
-  Migrations,
-  migrationCatalogue,
-  type Migration,
-} from './migrations';
+import { migrationCatalogue, type Migration } from './migrationCatalogue';
+import { CREATE_MIGRATIONS_TABLE, MigrationList, Migrations } from './migrations';
+import { MIGRATION_STEPS } from './migrationSteps';
 
-const allMigrations = MigrationList.ids().map((id) => MigrationList.get(id));
+const allMigrations = MIGRATION_STEPS;
 const LAST_ID = '20210611174505';
 
 let db: TestDatabase;
@@ -149,6 +145,41 @@ describe('Migrations.initialize', () => {
       expect(await Migrations.initialize(migrationCatalogue([good, mended, later]))).toBe(true);
       expect(recordedIds()).toEqual(['1', '2', '3']);
       expect(logged.texts()).toContain('MigrationsStore processed: 2');
+    });
+  });
+
+  it('knows the ids of the schema without loading its statements, in their order', () => {
+    expect(MigrationList.ids()).toEqual(MIGRATION_STEPS.map((migration) => migration.id));
+  });
+
+  describe('with statements that load on demand', () => {
+    const loadedOnDemand = (load: (id: string) => Promise<Migration>) => ({
+      ids: () => MIGRATION_STEPS.map((migration) => migration.id),
+      get: jest.fn(load),
+    });
+
+    it('asks for none when every migration is recorded', async () => {
+      await start();
+      await Migrations.initialize();
+      const catalogue = loadedOnDemand(async (id) => migrationCatalogue(MIGRATION_STEPS).get(id));
+
+      expect(await Migrations.initialize(catalogue)).toBe(true);
+      expect(catalogue.get).not.toHaveBeenCalled();
+    });
+
+    it('stops the run, with nothing recorded, when they cannot be loaded', async () => {
+      await start();
+      const catalogue = loadedOnDemand(() =>
+        Promise.reject(new Error('The bundle could not be fetched')),
+      );
+
+      const outcome = await Migrations.run(catalogue);
+      expect(outcome).toEqual({ ok: false, error: new Error('The bundle could not be fetched') });
+      expect(recordedIds()).toEqual([]);
+      expect(logged.texts()).toEqual(['initializing database', 'DONE', 'Error loading migration']);
+
+      expect(await Migrations.initialize()).toBe(true);
+      expect(recordedIds()).toHaveLength(9);
     });
   });
 

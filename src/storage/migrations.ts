@@ -3,17 +3,7 @@
 // before it, so the next start can simply run it again.
 import { log } from '../base/logger';
 import { Database } from './database';
-
-export interface Migration {
-  id: string;
-  /** Run in this order, exactly as written. */
-  statements: readonly string[];
-}
-
-export interface MigrationCatalogue {
-  ids(): string[];
-  get(id: string): Migration;
-}
+import { migrationCatalogue, type Migration, type MigrationCatalogue } from './migrationCatalogue';
 
 export const CREATE_MIGRATIONS_TABLE =
   'CREATE TABLE migrations (id TEXT PRIMARY KEY NOT NULL, migrated_at INTEGER NOT NULL);';
@@ -21,80 +11,27 @@ export const MIGRATIONS_PROBE = 'select id from migrations limit 1';
 const APPLIED_IDS_QUERY = 'SELECT id FROM migrations;';
 const RECORD_MIGRATION = 'INSERT INTO migrations (id, migrated_at) VALUES (?, ?)';
 
-const MIGRATIONS: readonly Migration[] = [
-  {
-    id: '20210428215710',
-    statements: [
-      'CREATE TABLE changes (id TEXT PRIMARY KEY NOT NULL, data TEXT NOT NULL, uploaded INTEGER DEFAULT 0);',
-    ],
-  },
-  {
-    id: '20210429205110',
-    statements: [
-      'CREATE TABLE habits (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, name TEXT NOT NULL, type TEXT NOT NULL, updated_at TEXT NOT NULL);',
-    ],
-  },
-  {
-    id: '20210505195402',
-    statements: ['CREATE TABLE local_settings (id TEXT PRIMARY KEY NOT NULL, value TEXT);'],
-  },
-  {
-    id: '20210510174243',
-    statements: [
-      'CREATE TABLE habit_updates (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, date TEXT NOT NULL, habit_id TEXT NOT NULL);',
-      'CREATE INDEX habit_id_on_habit_updates ON habit_updates (habit_id);',
-      'CREATE INDEX date_on_habit_updates ON habit_updates (date);',
-    ],
-  },
-  {
-    id: '20210514171327',
-    statements: [
-      'CREATE TABLE letting_go (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, date TEXT NOT NULL, text TEXT NOT NULL);',
-      'CREATE INDEX date_on_letting_go ON letting_go (date);',
-    ],
-  },
-  {
-    id: '20210515110301',
-    statements: [
-      'CREATE TABLE intentions (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, date TEXT NOT NULL, text TEXT NOT NULL, completed INTEGER NOT NULL DEFAULT 0);',
-      'CREATE INDEX date_on_intentions ON intentions (date);',
-    ],
-  },
-  {
-    id: '20210515134052',
-    statements: [
-      'CREATE TABLE gratitudes (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, date TEXT NOT NULL, text TEXT NOT NULL, style TEXT, notes TEXT, favorite INTEGER NOT NULL DEFAULT 0);',
-      'CREATE INDEX date_on_gratitudes ON gratitudes (date);',
-    ],
-  },
-  {
-    id: '20210518184031',
-    statements: [
-      'CREATE TABLE habit_pauses (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, habit_id TEXT NOT NULL, start_time INTEGER NOT NULL, end_time INTEGER);',
-      'CREATE INDEX habit_id_on_habit_pauses ON habit_pauses (habit_id);',
-    ],
-  },
-  {
-    id: '20210611174505',
-    statements: [
-      'CREATE TABLE habit_name_changes (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, habit_id TEXT NOT NULL, name TEXT NOT NULL, changed_at INTEGER NOT NULL);',
-      'CREATE INDEX habit_id_on_habit_name_changes ON habit_name_changes (habit_id);',
-    ],
-  },
+/** The schema's migrations, oldest first: the ids of those in migrationSteps.ts, in their order. */
+const SCHEMA_MIGRATION_IDS: readonly string[] = [
+  '20210428215710',
+  '20210429205110',
+  '20210505195402',
+  '20210510174243',
+  '20210514171327',
+  '20210515110301',
+  '20210515134052',
+  '20210518184031',
+  '20210611174505',
 ];
 
-export function migrationCatalogue(migrations: readonly Migration[]): MigrationCatalogue {
-  return {
-    ids: () => migrations.map((migration) => migration.id),
-    get: (id) => {
-      const migration = migrations.find((candidate) => candidate.id === id);
-      if (!migration) throw new Error(`Unknown migration: ${id}`);
-      return migration;
-    },
-  };
-}
-
-export const MigrationList = migrationCatalogue(MIGRATIONS);
+/** The schema's migrations: their statements load only when one of them has to run. */
+export const MigrationList: MigrationCatalogue = {
+  ids: () => [...SCHEMA_MIGRATION_IDS],
+  get: async (id) => {
+    const { MIGRATION_STEPS } = await import('./migrationSteps');
+    return migrationCatalogue(MIGRATION_STEPS).get(id);
+  },
+};
 
 // Our drivers report a missing table with SQLite's own message; no driver-specific codes.
 function isMissingMigrationsTable(error: unknown): boolean {
@@ -126,7 +63,15 @@ async function runPending(list: MigrationCatalogue): Promise<MigrationOutcome> {
   const applied = new Set((await Database.select(APPLIED_IDS_QUERY)).map((row) => String(row.id)));
   for (const id of list.ids()) {
     if (applied.has(id)) continue;
-    const outcome = await applyMigration(list.get(id));
+    let migration: Migration;
+    try {
+      migration = await list.get(id);
+    } catch (error) {
+      // On the web the statements come in a bundle of their own, which may not arrive.
+      log('Error loading migration', id, error);
+      return { ok: false, error };
+    }
+    const outcome = await applyMigration(migration);
     if (!outcome.ok) return outcome;
     processed += 1;
   }

@@ -1,0 +1,66 @@
+// The statements of each migration of the schema, oldest first. Only a database whose schema is
+// behind needs them, so they load when one is (on the web, as a bundle of their own, off the first
+// page); migrations.ts lists their ids for the check that comes first.
+import type { Migration } from './migrationCatalogue';
+
+export const MIGRATION_STEPS: readonly Migration[] = [
+  {
+    id: '20210428215710',
+    statements: [
+      'CREATE TABLE changes (id TEXT PRIMARY KEY NOT NULL, data TEXT NOT NULL, uploaded INTEGER DEFAULT 0);',
+    ],
+  },
+  {
+    id: '20210429205110',
+    statements: [
+      'CREATE TABLE habits (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, name TEXT NOT NULL, type TEXT NOT NULL, updated_at TEXT NOT NULL);',
+    ],
+  },
+  {
+    id: '20210505195402',
+    statements: ['CREATE TABLE local_settings (id TEXT PRIMARY KEY NOT NULL, value TEXT);'],
+  },
+  {
+    id: '20210510174243',
+    statements: [
+      'CREATE TABLE habit_updates (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, date TEXT NOT NULL, habit_id TEXT NOT NULL);',
+      'CREATE INDEX habit_id_on_habit_updates ON habit_updates (habit_id);',
+      'CREATE INDEX date_on_habit_updates ON habit_updates (date);',
+    ],
+  },
+  {
+    id: '20210514171327',
+    statements: [
+      'CREATE TABLE letting_go (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, date TEXT NOT NULL, text TEXT NOT NULL);',
+      'CREATE INDEX date_on_letting_go ON letting_go (date);',
+    ],
+  },
+  {
+    id: '20210515110301',
+    statements: [
+      'CREATE TABLE intentions (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, date TEXT NOT NULL, text TEXT NOT NULL, completed INTEGER NOT NULL DEFAULT 0);',
+      'CREATE INDEX date_on_intentions ON intentions (date);',
+    ],
+  },
+  {
+    id: '20210515134052',
+    statements: [
+      'CREATE TABLE gratitudes (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, date TEXT NOT NULL, text TEXT NOT NULL, style TEXT, notes TEXT, favorite INTEGER NOT NULL DEFAULT 0);',
+      'CREATE INDEX date_on_gratitudes ON gratitudes (date);',
+    ],
+  },
+  {
+    id: '20210518184031',
+    statements: [
+      'CREATE TABLE habit_pauses (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, habit_id TEXT NOT NULL, start_time INTEGER NOT NULL, end_time INTEGER);',
+      'CREATE INDEX habit_id_on_habit_pauses ON habit_pauses (habit_id);',
+    ],
+  },
+  {
+    id: '20210611174505',
+    statements: [
+      'CREATE TABLE habit_name_changes (id TEXT PRIMARY KEY NOT NULL, created_at INTEGER NOT NULL, habit_id TEXT NOT NULL, name TEXT NOT NULL, changed_at INTEGER NOT NULL);',
+      'CREATE INDEX habit_id_on_habit_name_changes ON habit_name_changes (habit_id);',
+    ],
+  },
+];
