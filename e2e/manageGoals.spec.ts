@@ -111,3 +111,27 @@ test('rename a goal from Today, see its history, then pause and restart it from 
   await expect(page.getByRole('checkbox', { name: 'Walk 30 minutes' })).toBeChecked();
   await expect(page.getByText('Great job. Keep it going.')).toBeVisible();
 });
+
+test("a goal's menu pressed while the other screens' code cannot be fetched says so, and opens at the next press", async ({
+  page,
+}) => {
+  // Today's habit menus open sheets that come with the other screens' bundle, which the page
+  // fetches once Today is drawn. Here that bundle does not come until it is let through.
+  let bundleComes = false;
+  await page.route(/\/otherScreens-[0-9a-f]+\.js$/, (request) =>
+    bundleComes ? request.continue() : request.abort(),
+  );
+  await page.goto('/');
+  await expect(route(page, 'today')).toBeVisible();
+  await seedGoal(page, 'Stretch');
+
+  await page.getByText('Stretch', { exact: true }).click();
+  const notice = page.getByRole('alert').filter({ hasText: 'The menu could not be opened.' });
+  await expect(notice).toHaveText('The menu could not be opened. Try again.');
+  await expect(page.getByText('See History', { exact: true })).toHaveCount(0);
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+
+  bundleComes = true;
+  await openMenuOf(page, 'Stretch');
+  await expect(notice).toHaveCount(0);
+});
