@@ -5,6 +5,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const util = require('node:util');
 const zlib = require('node:zlib');
 
 const MIME_TYPES = {
@@ -108,24 +109,29 @@ function chooseEncoding(acceptEncoding) {
   return null;
 }
 
-// The export does not change while it is served, so each file is compressed once.
+const brotliCompress = util.promisify(zlib.brotliCompress);
+const gzip = util.promisify(zlib.gzip);
+
+// The export does not change while it is served, so each file is compressed once. Off the event
+// loop: a small file the page asks for meanwhile is not held up behind a large one (the wasm).
 const compressed = new Map();
 
 function compressedBody(file, encoding) {
   const key = `${encoding}:${file}`;
   if (!compressed.has(key)) {
-    const content = fs.readFileSync(file);
-    compressed.set(
-      key,
+    const body = fs.promises.readFile(file).then((content) =>
       encoding === 'br'
-        ? zlib.brotliCompressSync(content, {
+        ? brotliCompress(content, {
             params: {
               [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
               [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
             },
           })
-        : zlib.gzipSync(content, { level: 9 }),
+        : gzip(content, { level: 9 }),
     );
+    // A failed read is tried again by the next request.
+    body.catch(() => compressed.delete(key));
+    compressed.set(key, body);
   }
   return compressed.get(key);
 }
@@ -152,13 +158,17 @@ const server = http.createServer((request, response) => {
     : null;
   if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
   if (encoding) {
-    const body = compressedBody(file, encoding);
-    response.writeHead(200, {
-      ...headers,
-      'Content-Encoding': encoding,
-      'Content-Length': body.length,
-    });
-    response.end(request.method === 'HEAD' ? undefined : body);
+    compressedBody(file, encoding).then(
+      (body) => {
+        response.writeHead(200, {
+          ...headers,
+          'Content-Encoding': encoding,
+          'Content-Length': body.length,
+        });
+        response.end(request.method === 'HEAD' ? undefined : body);
+      },
+      (error) => response.destroy(error),
+    );
     return;
   }
   response.writeHead(200, headers);
