@@ -38,7 +38,8 @@ function whenIdle(work: () => void): void {
 }
 
 /** The web's other screens' bundle (and with it Today's habit menus' sheets), loaded once Today is
- * drawn, so that neither waits for it when first opened. Phones have it in their one bundle. A load
+ * drawn, so that neither waits for it when first opened. Phones have it in their one bundle: there
+ * this fetches nothing and only runs those screens' modules early, at the same idle moment. A load
  * that fails here is tried again by the first screen or menu that opens. */
 function loadOtherScreensAhead(): void {
   whenIdle(() => {
