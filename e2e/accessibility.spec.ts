@@ -2,12 +2,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
+import { openApp, route } from './app';
 
 // The morning journey of the web build as people using a screen reader, a keyboard, more contrast
 // or a wide window meet it: an accessibility audit on each of its states and of the add-goal
 // screen, once with the app's own colours and once with the palette for more contrast.
-const route = (page: Page, id: string) => page.getByTestId(`route-${id}`);
-
 /**
  * The app's own colours below the contrast axe asks for, as text colour on ground (axe reports
  * them lower-cased): white on the main button's coral, the links' blue, the date under Today's
@@ -50,8 +49,7 @@ const auditWithMoreContrast: Audit = async (page) => {
 };
 
 async function morningJourney(page: Page, audit: Audit) {
-  await page.goto('/');
-  await expect(route(page, 'today')).toBeVisible();
+  await openApp(page);
   await audit(page, 'empty Today', [SUB_HEADER]);
 
   // The add-goal screen: the list of goal types, then the form of a custom goal.
@@ -101,7 +99,7 @@ test.describe('with more contrast asked for', () => {
   test.use({ contrast: 'more' });
 
   test('the morning has no serious finding at all', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     // The palette for more contrast is the one drawn: the date shows strongly enough.
     await expect(page.getByTestId('collapsing-layout-sub-header')).toHaveCSS('opacity', '0.8');
     await morningJourney(page, auditWithMoreContrast);
@@ -120,7 +118,7 @@ async function tabTo(page: Page, target: Locator, limit = 20, key = 'Tab') {
 test('asking for more contrast while the app runs redraws the screen in the palette for it', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   const date = page.getByTestId('collapsing-layout-sub-header');
   await expect(date).toHaveCSS('opacity', '0.5');
   await page.emulateMedia({ contrast: 'more' });
@@ -131,7 +129,7 @@ test('asking for more contrast while the app runs redraws the screen in the pale
 });
 
 test('the whole morning by keyboard, with the focus where the next step is', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   const today = route(page, 'today');
   await expect(today).toBeVisible();
 
@@ -207,7 +205,7 @@ test.describe('on a wide window', () => {
   test('the app keeps a column of phone width: no button is wider than 600 px', async ({
     page,
   }) => {
-    await page.goto('/');
+    await openApp(page);
     await expect(page.getByPlaceholder('What can you release?')).toBeVisible();
     const widths = await page
       .getByRole('button')
@@ -221,8 +219,7 @@ test.describe('in Spanish', () => {
   test.use({ locale: 'es-ES' });
 
   test('the page says it is in Spanish and speaks it', async ({ page }) => {
-    await page.goto('/');
-    await expect(route(page, 'today')).toBeVisible();
+    await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Hoy');
     await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
@@ -233,7 +230,7 @@ test.describe('with reduced motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
   test('a framed screen shows its content at once', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     await route(page, 'today').getByText('Add Goal', { exact: true }).click();
     // Read at the first frame, well before the 200 ms the fade would wait.
     const opacity = await page
@@ -244,8 +241,7 @@ test.describe('with reduced motion asked for', () => {
 });
 
 test('a press just outside a small control still lands on it', async ({ page }) => {
-  await page.goto('/');
-  await expect(route(page, 'today')).toBeVisible();
+  await openApp(page);
   // The settings icon is drawn 28 points square; its touch area reaches 8 points past each edge.
   const box = await page.getByRole('button', { name: 'Settings' }).boundingBox();
   if (!box) throw new Error('The settings icon is not drawn');
@@ -255,7 +251,7 @@ test('a press just outside a small control still lands on it', async ({ page }) 
 });
 
 test('focus the user put somewhere during the 2 s of letting go stays there', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.getByPlaceholder('What can you release?').fill('The unanswered e-mails');
   await page.getByRole('button', { name: 'LET IT GO' }).press('Enter');
   const settings = page.getByRole('button', { name: 'Settings' });

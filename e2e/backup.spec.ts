@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
+import { openApp, route } from './app';
 
 // A backup carried from one browser to another: days of goals and journal written through the
 // app's own actions in one browser context, exported from Settings (the download captured), and
@@ -76,12 +77,12 @@ async function openSettings(page: Page) {
 
 /** What Today, the gratitude list and each seeded day of the past show, as text. */
 async function whatTheScreensShow(page: Page, days: string[]) {
-  await page.goto('/');
-  const today = page.getByTestId('route-today');
+  await openApp(page);
+  const today = route(page, 'today');
   await expect(today.getByText('Stretch')).toBeVisible();
   const shown = { today: await today.innerText(), gratitudes: '', past: [] as string[] };
   await page.evaluate(() => globalThis.__tavrelle!.pushHistory('gratitude'));
-  const list = page.getByTestId('route-gratitude');
+  const list = route(page, 'gratitude');
   await expect(list.getByText('Day 2, "quoted" <b>')).toBeVisible();
   shown.gratitudes = await list.innerText();
   await page.evaluate(() => globalThis.__tavrelle!.pushHistory('the_past'));
@@ -98,8 +99,7 @@ test('a backup exported in one browser and restored in another shows the same da
 }, testInfo) => {
   const first = await browser.newContext();
   const page = await first.newPage();
-  await page.goto('/');
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await openApp(page);
   const days = await seed(page);
   const before = await whatTheScreensShow(page, days);
 
@@ -131,8 +131,7 @@ test('a backup exported in one browser and restored in another shows the same da
 
   const second = await browser.newContext();
   const fresh = await second.newPage();
-  await fresh.goto('/');
-  await expect(fresh.getByTestId('route-today')).toBeVisible();
+  await openApp(fresh);
   await openSettings(fresh);
   const [chooser] = await Promise.all([
     fresh.waitForEvent('filechooser'),
@@ -155,8 +154,7 @@ test('a backup exported in one browser and restored in another shows the same da
 test('a file that is not a backup is refused with its reason, and nothing changes', async ({
   page,
 }, testInfo) => {
-  await page.goto('/');
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await openApp(page);
   await openSettings(page);
   const file = testInfo.outputPath('notes.json');
   fs.writeFileSync(file, '{"format":"tavrelle-backup","version":1,"tables":');

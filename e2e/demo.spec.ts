@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
+import { openApp, route } from './app';
 
 // The kit's showcase is a development-only route, so it is not among the app's route ids.
 const KIT_DEMO = 'kit_demo';
 
 test('the kit demo page takes input from each of its inputs', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('route-today').first()).toBeVisible();
+  await openApp(page);
+  await expect(route(page, 'today').first()).toBeVisible();
   await page.evaluate((id) => globalThis.__tavrelle?.pushHistory(id as never), KIT_DEMO);
   await expect(page.getByText('H1 header XX')).toBeVisible();
 

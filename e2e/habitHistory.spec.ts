@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
+import { openApp, reloadApp, route } from './app';
 
 // A goal with a three-day run up to today, seeded through the app's own actions, then its history
 // opened from the goal's menu on Today: the figures, today marked, a month back and forth, and back.
@@ -70,15 +71,14 @@ function figure(page: Page, label: string) {
 test("a goal's history: figures, today marked, a month back and forth, back to Today", async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await openApp(page);
   await seedGoal(page, 'Walk 20 minutes');
-  await page.reload();
+  await reloadApp(page);
   await expect(page.getByRole('checkbox', { name: 'Walk 20 minutes' })).toBeChecked();
 
   await page.getByText('Walk 20 minutes', { exact: true }).click();
   await page.getByText('See History', { exact: true }).click();
-  const history = page.getByTestId('route-habit_history');
+  const history = route(page, 'habit_history');
   await expect(history.getByRole('heading', { name: 'Goal History' })).toBeVisible();
   await expect(history.getByText('Walk 20 minutes')).toBeVisible();
   await expect(figure(page, 'Overall')).toHaveText('Overall3/6');
@@ -101,23 +101,22 @@ test("a goal's history: figures, today marked, a month back and forth, back to T
   await expect(history.getByRole('cell', { name: `${dates.today}, completed` })).toBeVisible();
 
   await history.getByRole('button', { name: 'close' }).click();
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(route(page, 'today')).toBeVisible();
   await expect(history).toHaveCount(0);
 });
 
 test('the history of a goal that no longer exists: an empty frame with its way back', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await openApp(page);
   await page.evaluate(() =>
     globalThis.__tavrelle!.pushHistory('habit_history', { habit_id: crypto.randomUUID() }),
   );
-  const history = page.getByTestId('route-habit_history');
+  const history = route(page, 'habit_history');
   await expect(history.getByRole('heading', { name: 'Goal History' })).toBeVisible();
   await expect(history.getByText('Overall')).toHaveCount(0);
   await auditOnceShown(page);
 
   await history.getByRole('button', { name: 'close' }).click();
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(route(page, 'today')).toBeVisible();
 });

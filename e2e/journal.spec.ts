@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
+import { openApp, reloadApp, route } from './app';
 
 // The journal in the web build: a few days of data written through the app's own actions, then
 // the gratitude list in its three orders with a favourite, a note, an edit and a share, then the
@@ -93,13 +94,12 @@ test.beforeEach(async ({ page }) => {
 test('the gratitude list in three orders, with a favourite, a note, an edit and a share', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await openApp(page);
   await seedJournal(page);
-  await page.reload();
+  await reloadApp(page);
 
   await page.getByRole('button', { name: 'EXPLORE & SHARE GRATITUDES' }).click();
-  const list = page.getByTestId('route-gratitude');
+  const list = route(page, 'gratitude');
   await expect(list.getByText('Sunlight')).toBeVisible();
   await expect
     .poll(() => cardTexts(page))
@@ -168,7 +168,7 @@ test('the gratitude list in three orders, with a favourite, a note, an edit and 
     ]);
 
   // All of it is stored: after a reload the list shows it again.
-  await page.reload();
+  await reloadApp(page);
   await page.getByRole('button', { name: 'EXPLORE & SHARE GRATITUDES' }).click();
   await page.getByRole('tab', { name: 'Favorites' }).click();
   await expect(page.getByText('Made by a friend')).toBeVisible();
@@ -176,16 +176,15 @@ test('the gratitude list in three orders, with a favourite, a note, an edit and 
 
   // Back to Today with the frame's back control.
   await page.getByRole('button', { name: 'close' }).click();
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(route(page, 'today')).toBeVisible();
 });
 
 test('the past: a day’s card, a goal ticked on an earlier day, and back on Today', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await openApp(page);
   const { twoDaysAgo } = await seedJournal(page);
-  await page.reload();
+  await reloadApp(page);
 
   await page.getByRole('button', { name: 'The Past' }).click();
   const day = page.getByTestId(`past-day-${twoDaysAgo}`);
@@ -203,7 +202,7 @@ test('the past: a day’s card, a goal ticked on an earlier day, and back on Tod
   await expect(day.getByRole('button', { name: 'Walk 20 minutes, Done' })).toBeVisible();
 
   // Stored: the past shows it again after a reload.
-  await page.reload();
+  await reloadApp(page);
   await page.getByRole('button', { name: 'The Past' }).click();
   await expect(
     page
@@ -213,8 +212,8 @@ test('the past: a day’s card, a goal ticked on an earlier day, and back on Tod
 
   // The browser's Back leads to Today as well as the frame's back control.
   await page.goBack();
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(route(page, 'today')).toBeVisible();
   await page.getByRole('button', { name: 'The Past' }).click();
   await page.getByRole('button', { name: 'close' }).click();
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(route(page, 'today')).toBeVisible();
 });

@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
+import { openApp, reloadApp, route } from './app';
 
 // Managing goals in the web build: rename a goal from its menu on Today, look at its history, then
 // pause it and restart it from the goals list; the day's tick survives all of it.
-const route = (page: Page, id: string) => page.getByTestId(`route-${id}`);
-
 async function seedGoal(page: Page, name: string) {
   await page.evaluate(async (goalName) => {
     const now = Date.now();
@@ -20,8 +19,7 @@ async function seedGoal(page: Page, name: string) {
     });
   }, name);
   // Today reads its habits when it is created: open it afresh.
-  await page.reload();
-  await expect(route(page, 'today')).toBeVisible();
+  await reloadApp(page);
 }
 
 /**
@@ -45,8 +43,7 @@ async function openMenuOf(page: Page, name: string) {
 test('rename a goal from Today, see its history, then pause and restart it from the goals list', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(route(page, 'today')).toBeVisible();
+  await openApp(page);
   await seedGoal(page, 'Walk 20 minutes');
   await page.getByRole('checkbox', { name: 'Walk 20 minutes' }).click();
   await expect(page.getByText('Great job. Keep it going.')).toBeVisible();
@@ -121,8 +118,7 @@ test("a goal's menu pressed while the other screens' code cannot be fetched says
   await page.route(/\/otherScreens-[0-9a-f]+\.js$/, (request) =>
     bundleComes ? request.continue() : request.abort(),
   );
-  await page.goto('/');
-  await expect(route(page, 'today')).toBeVisible();
+  await openApp(page);
   await seedGoal(page, 'Stretch');
 
   await page.getByText('Stretch', { exact: true }).click();

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openApp, reloadApp, route } from './app';
 
 // One whole morning on the Today screen of the web build, then a reload that finds it all again.
-const today = (page: Page) => page.getByTestId('route-today');
+const today = (page: Page) => route(page, 'today');
 
 async function addGoal(page: Page, name: string) {
   await today(page).getByText('Add Goal', { exact: true }).click();
@@ -14,7 +15,7 @@ async function addGoal(page: Page, name: string) {
 test('a whole morning: goal, letting go, gratitudes, intention, ticks; all kept after a reload', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   await expect(today(page)).toBeVisible();
 
   await addGoal(page, 'Walk 20 minutes');
@@ -56,7 +57,7 @@ test('a whole morning: goal, letting go, gratitudes, intention, ticks; all kept 
   await page.getByRole('checkbox', { name: 'Walk 20 minutes' }).click();
   await expect(page.getByText('Great job. Keep it going.')).toBeVisible();
 
-  await page.reload();
+  await reloadApp(page);
   await expect(today(page)).toBeVisible();
   await expect(page.getByText('Great Job Today!')).toBeVisible();
   await expect(page.getByText('Intention Completed')).toBeVisible();
@@ -69,7 +70,7 @@ test('a whole morning: goal, letting go, gratitudes, intention, ticks; all kept 
 });
 
 test('a reload within the 2 s after "Let It Go" keeps the entry', async ({ page }) => {
-  await page.goto('/');
+  await openApp(page);
   await expect(today(page)).toBeVisible();
   await page.getByPlaceholder('What can you release?').fill('Cut short by a reload');
   await page.getByText('LET IT GO', { exact: true }).click();
@@ -78,7 +79,7 @@ test('a reload within the 2 s after "Let It Go" keeps the entry', async ({ page 
   // The case under test needs the reload to end the page before the entry's own 2000 ms timer:
   // on a machine slow enough to miss that, the test must fail rather than pass without testing it.
   expect(Date.now() - pressedAt).toBeLessThan(2000);
-  await page.reload();
+  await reloadApp(page);
   await expect(today(page)).toBeVisible();
   await expect(page.getByText("Today's Intention")).toBeVisible();
   await expect(page.getByPlaceholder('What can you release?')).toHaveCount(0);

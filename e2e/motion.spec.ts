@@ -1,12 +1,11 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
+import { openApp, route } from './app';
 
 // The web build's motion, drawn without React Native's Animated: Today's header collapses as the
 // content scrolls, a framed screen's content fades in and a released worry fades out, each on the
 // phones' course, and all of it is there at once when reduced motion is asked for.
-const route = (page: Page, id: string) => page.getByTestId(`route-${id}`);
-
 /**
  * The app's own colours are accepted (the date under Today's title, the main button's white on
  * coral); a framed screen is audited once its content has faded in.
@@ -78,8 +77,7 @@ test.describe('on a phone-sized window', () => {
   test("Today's header follows the scrolling over its first 50 points, and comes back at the top", async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(route(page, 'today')).toBeVisible();
+    await openApp(page);
     await audit(page);
     const room = await page
       .getByTestId('collapsing-layout-scroll')
@@ -117,8 +115,7 @@ test.describe('on a phone-sized window', () => {
 test("a framed screen's content fades in after 200 ms, over 400 ms, on the phones' curve", async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(route(page, 'today')).toBeVisible();
+  await openApp(page);
   const animations = await holdAnimations(page);
   await route(page, 'today').getByText('Add Goal', { exact: true }).click();
   const content = page.getByTestId('screen-frame-content');
@@ -146,7 +143,7 @@ test("a framed screen's content fades in after 200 ms, over 400 ms, on the phone
 test('a released worry rises 80 points and fades after 800 ms, over 680 ms, before it is stored', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   await page.getByPlaceholder('What can you release?').fill('The unanswered e-mails');
   const animations = await holdAnimations(page);
   await page.getByText('LET IT GO', { exact: true }).click();
@@ -176,8 +173,7 @@ test.describe('with reduced motion asked for', () => {
   test('the framed content is there at once and a released worry is gone at once', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(route(page, 'today')).toBeVisible();
+    await openApp(page);
     await route(page, 'today').getByText('Add Goal', { exact: true }).click();
     const content = page.getByTestId('screen-frame-content');
     // Read at the first frame, well before the 200 ms the fade would wait.

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
+import { openApp, reloadApp, route } from './app';
 
 // The outreach screens in the web build: the e-mail form opened from Today's card, the beta
 // information page and the feed preview (reachable only by pushing their routes). The web
@@ -13,7 +14,6 @@ import { expectNoSeriousFindings } from './audit';
 // and on Today, which is drawn elsewhere, its date under the title at half opacity.
 const DESIGN_COLOURS = ['color-contrast'];
 
-const route = (page: Page, id: string) => page.getByTestId(`route-${id}`);
 const emailCard = (page: Page) => page.getByText('We Want Your Advice');
 
 interface ContactsServer {
@@ -68,11 +68,6 @@ async function audit(page: Page, designColoured: string[]) {
   expect(await contrastFindings(page)).toEqual(designColoured);
 }
 
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(route(page, 'today')).toBeVisible();
-}
-
 async function open(page: Page, id: string) {
   await page.evaluate((routeId) => globalThis.__tavrelle?.pushHistory(routeId as 'feed'), id);
   await expect(route(page, id)).toBeVisible();
@@ -113,8 +108,7 @@ test("Today's e-mail card → the form → thanks; Today then stops asking, afte
   await expect(page.getByText("Today's Goals")).toBeVisible();
   await expect(emailCard(page)).toHaveCount(0);
 
-  await page.reload();
-  await expect(route(page, 'today')).toBeVisible();
+  await reloadApp(page);
   await expect(page.getByText("Today's Goals")).toBeVisible();
   await expect(emailCard(page)).toHaveCount(0);
 });

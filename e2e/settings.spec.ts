@@ -1,14 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
+import { openApp, reloadApp, route } from './app';
 
 // The settings screen of the web build: reached from Today's cog, its reminder choice kept across a
 // reload (the web build keeps the choice and says reminders ring in the phone app), and its shortcuts.
-const today = (page: Page) => page.getByTestId('route-today');
-const settings = (page: Page) => page.getByTestId('route-settings');
+const today = (page: Page) => route(page, 'today');
+const settings = (page: Page) => route(page, 'settings');
 
 async function openSettingsFromToday(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await expect(today(page)).toBeVisible();
   await today(page).getByRole('button', { name: 'Settings' }).click();
   await expect(settings(page)).toBeVisible();
@@ -20,7 +21,7 @@ async function openSettingsFromToday(page: Page) {
 test('the reminder set on the web is kept after a reload, and Today stops asking for it', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   await expect(today(page)).toBeVisible();
   // Today's shown day is drawn in the design's own colours over its header.
   await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
@@ -40,7 +41,7 @@ test('the reminder set on the web is kept after a reload, and Today stops asking
   await expect(page.getByRole('heading', { name: 'Choose a time' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Reminder time: 7:45\sAM$/ })).toBeVisible();
 
-  await page.reload();
+  await reloadApp(page);
   await expect(today(page)).toBeVisible();
   // Today reads the same choice: with the box ticked and a time set, its reminder card is gone.
   await expect(today(page).getByText('Daily Reminder')).toHaveCount(0);
@@ -54,7 +55,7 @@ test('the reminder set on the web is kept after a reload, and Today stops asking
 test('Today`s reminder card leads to Settings and stays until both the box and a time are set', async ({
   page,
 }) => {
-  await page.goto('/');
+  await openApp(page);
   await expect(today(page).getByText('Daily Reminder')).toBeVisible();
   await today(page).getByRole('button', { name: 'SET NOW' }).click();
   await expect(settings(page)).toBeVisible();
@@ -72,12 +73,12 @@ test('the shortcuts lead to the main screens; Today empties the history', async 
   await openSettingsFromToday(page);
 
   await page.getByRole('button', { name: 'THE PAST' }).click();
-  await expect(page.getByTestId('route-the_past')).toBeVisible();
+  await expect(route(page, 'the_past')).toBeVisible();
   await page.goBack();
   await expect(settings(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'EXPLORE & SHARE GRATITUDES' }).click();
-  await expect(page.getByTestId('route-gratitude')).toBeVisible();
+  await expect(route(page, 'gratitude')).toBeVisible();
   await page.goBack();
   await expect(settings(page)).toBeVisible();
 

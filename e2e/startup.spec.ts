@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { RouteId } from '../src/base/route';
+import { route } from './app';
 
 // The browser-test build exposes `globalThis.__tavrelle` (see src/app/devHooks.ts).
 
@@ -12,20 +13,20 @@ function collectLog(page: Page): string[] {
 
 async function pushRoute(page: Page, id: RouteId): Promise<void> {
   await page.evaluate((routeId) => globalThis.__tavrelle?.pushHistory(routeId), id);
-  await expect(page.getByTestId(`route-${id}`)).toBeVisible();
+  await expect(route(page, id)).toBeVisible();
 }
 
 test('shows the splash screen, then Today; the schema is made once and kept', async ({ page }) => {
   const log = collectLog(page);
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(route(page, 'today')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   expect(log).toContain('MigrationsStore processed: 9');
 
   log.length = 0;
   await page.reload();
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(route(page, 'today')).toBeVisible();
   expect(log).toContain('MigrationsStore processed: 0');
 });
 
@@ -33,7 +34,7 @@ test('shows the splash screen, then Today; the schema is made once and kept', as
 async function openAppAfterBlankPage(page: Page): Promise<void> {
   await page.goto('about:blank');
   await page.goto('/');
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(route(page, 'today')).toBeVisible();
 }
 
 test("the browser's Back walks the app's history, then leaves the app", async ({ page }) => {
@@ -42,9 +43,9 @@ test("the browser's Back walks the app's history, then leaves the app", async ({
   await pushRoute(page, 'login');
 
   await page.goBack();
-  await expect(page.getByTestId('route-settings')).toBeVisible();
+  await expect(route(page, 'settings')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(route(page, 'today')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
@@ -70,7 +71,7 @@ test("the theme's font families load from Nunito's WOFF2 files, not TrueType", a
     }
   });
   await page.goto('/');
-  await expect(page.getByTestId('route-today')).toBeVisible();
+  await expect(route(page, 'today')).toBeVisible();
   const families = await page.evaluate(async () => {
     await document.fonts.ready;
     return [...document.fonts]

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
+import { route } from './app';
 
 // Start-ups that cannot go on say what happened and what the user can do, instead of leaving the
 // splash screen up. Each test breaks one thing the start-up needs, in a real Chromium.
 
-const today = (page: Page) => page.getByTestId('route-today');
+const today = (page: Page) => route(page, 'today');
 const failure = (page: Page) => page.getByTestId('startup-failure');
 
 // The kit's main button draws its label in the design's own colours, below 4.5:1.

@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
+import { openApp, reloadApp, route } from './app';
 
 // The origin's storage runs full (its quota lowered through CDP): each write that needs room fails
 // with QuotaExceededError inside the database worker. The screen must say the entry was not saved
@@ -11,7 +12,7 @@ const NOT_SAVED = 'This was not saved. What you wrote is still here: please try 
 // Long enough to need a new page of the database file, which a full origin cannot give.
 const long = (text: string) => `${text} ${'and more '.repeat(600)}`.trim();
 
-const today = (page: Page) => page.getByTestId('route-today');
+const today = (page: Page) => route(page, 'today');
 // The date in Today's sub header is drawn in the design's own light colour on its header colour.
 const audit = (page: Page) => expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
 
@@ -71,7 +72,7 @@ test('a full storage: the entries not saved say so and keep their drafts; saved 
   page.on('console', (message) => {
     if (message.text().startsWith('Today: storing the')) errors.push(message.text());
   });
-  await page.goto('/');
+  await openApp(page);
   await expect(today(page)).toBeVisible();
   await audit(page);
   const quota = await Quota.of(page);
@@ -105,7 +106,7 @@ test('a full storage: the entries not saved say so and keep their drafts; saved 
   );
   expect(errors).toHaveLength(3);
 
-  await page.reload();
+  await reloadApp(page);
   await expect(today(page)).toBeVisible();
   await expect(page.getByText('Great Job Today!')).toBeVisible();
   await expect(page.getByPlaceholder('What can you release?')).toHaveCount(0);

@@ -13,6 +13,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { startSyncServer, type SyncServer } from '../test/syncServer';
 import { expectNoSeriousFindings } from './audit';
+import { route } from './app';
 
 const devDist = process.env.E2E_DEV_DIST ?? 'dist-dev';
 const syncPort = Number(process.env.E2E_SYNC_PORT ?? 8107);
@@ -50,7 +51,7 @@ test.afterAll(async () => {
   await syncServer?.stop();
 });
 
-const today = (page: Page) => page.getByTestId('route-today');
+const today = (page: Page) => route(page, 'today');
 // The design's own colours fall short of the contrast rule: white on the coral of the kit's main
 // buttons (2.99:1: the development sections' buttons, "CREATE USER", "LOGIN"), and the settings
 // screen's accent shortcuts and light reminder texts. Nothing else is accepted.
