@@ -1,5 +1,14 @@
 // Every text the theme colours, on the ground it is drawn on, measured as WCAG 2 does: at least
-// 4.5:1, or 3:1 for large text. The pairs come from the registered theme itself.
+// 4.5:1, or 3:1 for large text. The pairs come from the registered theme itself, and the
+// placeholders from the inputs as they draw.
+import { render, screen } from '@testing-library/react-native';
+import { createElement, type ReactElement } from 'react';
+import { StyleSheet, TextInput as PlatformTextInput } from 'react-native';
+
+import { FakeTextInput } from './inputs/FakeTextInput';
+import { PasswordInput } from './inputs/PasswordInput';
+import { Picker } from './inputs/Picker';
+import { TextInput } from './inputs/TextInput';
 import { getOpt, getStyle, type KitStyle, type StyleGroup } from './registry';
 import { setupComponentStyles, surfaceColorNames, surfaces, type Contrast } from './theme';
 
@@ -119,4 +128,50 @@ it.each([
   ['#4A90E2', '#fff', 3.29],
 ])('measures %s on %s as %s:1', (text, ground, ratio) => {
   expect(contrastRatio(text, ground)).toBeCloseTo(ratio, 2);
+});
+
+/** The placeholder of a text field as the platform draws it, on the field's own ground. */
+function typedFieldPlaceholder(): [string, string] {
+  const field = screen.UNSAFE_getByType(PlatformTextInput);
+  const ground = StyleSheet.flatten(field.props.style).backgroundColor;
+  return [String(field.props.placeholderTextColor), String(ground)];
+}
+
+/** The placeholder of a shown-only field (the pickers' and date inputs' box), on the box. */
+function shownFieldPlaceholder(): [string, string] {
+  const text = screen.getByText('Hint');
+  let ground: unknown;
+  for (let box = text.parent; box && ground === undefined; box = box.parent) {
+    ground = StyleSheet.flatten(box.props.style)?.backgroundColor;
+  }
+  return [String(StyleSheet.flatten(text.props.style).color), String(ground)];
+}
+
+const inputs: [string, () => ReactElement, () => [string, string]][] = [
+  ['TextInput', () => createElement(TextInput, { placeholder: 'Hint' }), typedFieldPlaceholder],
+  [
+    'PasswordInput',
+    () => createElement(PasswordInput, { placeholder: 'Hint' }),
+    typedFieldPlaceholder,
+  ],
+  [
+    'FakeTextInput',
+    () => createElement(FakeTextInput, { placeholder: 'Hint' }),
+    shownFieldPlaceholder,
+  ],
+  [
+    'Picker',
+    () => createElement(Picker, { placeholder: 'Hint', options: [] }),
+    shownFieldPlaceholder,
+  ],
+];
+
+describe.each<Contrast>(['standard', 'more'])('placeholders with the %s palette', (contrast) => {
+  it.each(inputs)('%s shows its placeholder at least 4.5:1 on its field', (_, input, measure) => {
+    setupComponentStyles(contrast);
+    render(input());
+    const [text, ground] = measure();
+    expect(ground).toBe('#F1F1F5');
+    expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -72,7 +72,7 @@ describe('setupComponentStyles', () => {
     const { btn_styles, text_input_styles } = getStyle();
     expect(btn_styles.light_text).toEqual({ fontSize: 14, color: '#707070' });
     expect(btn_styles.mini_text).toEqual({ fontSize: 12, color: '#707070' });
-    expect(text_input_styles.placeholder).toEqual({ color: '#D8D4D4' });
+    expect(text_input_styles.placeholder).toEqual({ color: '#6B6680' });
   });
 
   // Runs in the iOS and in the Android project: each finds its own platform's text styles.

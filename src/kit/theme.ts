@@ -39,7 +39,8 @@ export const colors = {
   coral: '#FF5E5A',
   link: '#4A90E2',
   accent: '#F65544',
-  placeholder: '#969696',
+  // The hint in an empty field: a muted shade of the text colour, still 4.5:1 on the field's grey.
+  placeholder: '#6B6680',
 };
 
 export type Palette = typeof colors;
@@ -155,7 +156,7 @@ function styleGroups(
         color: palette.text,
       },
       fake_input: { justifyContent: 'flex-end', minHeight: 44 },
-      placeholder: { color: palette.gray_4 },
+      placeholder: { color: palette.placeholder },
       checkBoxcontainer: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
       showPasswordText: { marginLeft: 8, fontSize: sizes.small, color: palette.gray_2 },
     },

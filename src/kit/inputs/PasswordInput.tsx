@@ -11,7 +11,7 @@ import {
 
 import { changeEvent, type ChangeHandler } from '../changeEvent';
 import { Checkbox } from '../Checkbox';
-import { kitColor, kitStyle } from '../registry';
+import { kitStyle } from '../registry';
 import { Text } from '../Text';
 import { MIN_TOUCH_SIZE, touchArea } from '../touchArea';
 
@@ -61,7 +61,7 @@ export function PasswordInput({
         secureTextEntry={!showPassword}
         autoCapitalize="none"
         underlineColorAndroid="transparent"
-        placeholderTextColor={kitColor('gray_4')}
+        placeholderTextColor={inputStyle('placeholder')?.color as string}
         onChangeText={(text) => onChange?.(changeEvent(name, text))}
         style={[inputStyle('input'), styles.input, style]}
       />

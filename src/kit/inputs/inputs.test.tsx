@@ -61,7 +61,7 @@ describe('TextInput', () => {
     render(<TextInput placeholder="Gratitude 2" />);
     const field = screen.getByPlaceholderText('Gratitude 2');
 
-    expect(field.props.placeholderTextColor).toBe(colors.gray_4);
+    expect(field.props.placeholderTextColor).toBe(colors.placeholder);
     const bodyFont = StyleSheet.flatten(kitStyle('text_styles', 'default'))?.fontFamily;
     expect(bodyFont).toBeTruthy();
     expect(StyleSheet.flatten(field.props.style)).toMatchObject({
@@ -113,7 +113,7 @@ describe('FakeTextInput', () => {
     render(<FakeTextInput label="When" value="" placeholder="Enter a Date" />);
 
     expect(StyleSheet.flatten(screen.getByText('Enter a Date').props.style).color).toBe(
-      colors.gray_4,
+      colors.placeholder,
     );
   });
 });
