@@ -150,6 +150,21 @@ describe('submitting and the just-submitted state', () => {
     expect(button('SAVE')).toBeOnTheScreen();
     expect(screen.getByText('is taken')).toBeOnTheScreen();
   });
+
+  it('says a failed submission in the form and never shows the success text for it', () => {
+    const view = render(form({ submitting: true }));
+    view.rerender(form({ submitting: false, failure: 'The server refused: Wrong password' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('The server refused: Wrong password');
+    expect(button('SAVE')).toBeEnabled();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.queryByText('GOAL UPDATED')).toBeNull();
+
+    // The next try succeeds: the failure is gone and the success text follows.
+    view.rerender(form({ submitting: true }));
+    view.rerender(form({ submitting: false }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(button('GOAL UPDATED')).toBeOnTheScreen();
+  });
 });
 
 describe('edits', () => {

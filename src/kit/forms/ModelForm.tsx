@@ -21,8 +21,10 @@
  * The submit button is enabled once every required field is filled (text is not trimmed; a "bool"
  * holding false is filled; a field hidden by `visible` counts as filled). It reads "Submitting Goal"
  * (disabled) while `submitting` is set, and "Goal created" / "Goal updated" for 2500 ms after
- * `submitting` is cleared with no errors. `readOnly` shows the values as text without the submit
- * button; `hideButtons` draws neither button.
+ * `submitting` is cleared with no errors and no `failure`: a caller whose save or request failed
+ * passes what went wrong as `failure` (shown above the buttons) or as a field's errors, and the
+ * button never reads as a success. `readOnly` shows the values as text without the submit button;
+ * `hideButtons` draws neither button.
  *
  * The form never writes into the record it is given: `onChange` gets a new record, so a caller
  * that keeps the record in React state sees every edit as a change.
@@ -32,6 +34,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { Button } from '../Button';
+import { FailureNotice } from '../FailureNotice';
 import type { ChangeEvent } from '../changeEvent';
 import {
   memberOf,
@@ -73,6 +76,10 @@ export interface ModelFormProps<R extends FormRecord> {
   submitting?: boolean;
   /** Messages per field name, shown under each field. */
   errors?: FormErrors;
+  /** What went wrong with the last submission as a whole (a refused request, a write that was not
+   * stored), shown above the buttons. Like errors, it keeps the form out of the just-submitted
+   * state. */
+  failure?: string;
   /** The record is only ever updated, never created. */
   singleton?: boolean;
   /** Show the values as text, without inputs and without the submit button. */
@@ -92,11 +99,12 @@ export function ModelForm<R extends FormRecord>({
   submitLabel,
   submitting = false,
   errors,
+  failure,
   singleton = false,
   readOnly = false,
   hideButtons = false,
 }: ModelFormProps<R>) {
-  const justSubmitted = useJustSubmitted(submitting, errors);
+  const justSubmitted = useJustSubmitted(submitting, errors, failure);
 
   const edit = (field: FieldDescription<R>) => (event: ChangeEvent<unknown>) => {
     const name = event.target.name ?? field.name;
@@ -133,6 +141,7 @@ export function ModelForm<R extends FormRecord>({
           onChange: edit(field),
         }),
       )}
+      {failure !== undefined && failure !== '' && <FailureNotice text={failure} />}
       {!hideButtons && (
         <View>
           {submit && (

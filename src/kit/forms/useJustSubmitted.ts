@@ -1,4 +1,5 @@
-// The form's just-submitted state: set when a submission ends without errors, cleared 2500 ms later.
+// The form's just-submitted state: set when a submission ends without errors or a failure, cleared
+// 2500 ms later.
 import { useEffect, useRef, useState } from 'react';
 
 import type { FormErrors } from './fieldDescription';
@@ -10,11 +11,16 @@ const hasErrors = (errors: FormErrors | undefined) =>
   Object.values(errors ?? {}).some((messages) => messages !== undefined && messages.length > 0);
 
 /**
- * True from the draw in which `submitting` went from set to not set with no errors, for 2500 ms.
+ * True from the draw in which `submitting` went from set to not set with no errors and no failure
+ * (the caller's word that the submission succeeded), for 2500 ms.
  * Each ended submission starts its own timer and the first to end clears the flag; timers still
  * running when the form goes away are stopped.
  */
-export function useJustSubmitted(submitting: boolean, errors: FormErrors | undefined): boolean {
+export function useJustSubmitted(
+  submitting: boolean,
+  errors: FormErrors | undefined,
+  failure?: string,
+): boolean {
   const [justSubmitted, setJustSubmitted] = useState(false);
   const [wasSubmitting, setWasSubmitting] = useState(submitting);
   const [endedSubmissions, setEndedSubmissions] = useState(0);
@@ -22,7 +28,7 @@ export function useJustSubmitted(submitting: boolean, errors: FormErrors | undef
   // changes in the same draw that ends the submission.
   if (submitting !== wasSubmitting) {
     setWasSubmitting(submitting);
-    if (wasSubmitting && !hasErrors(errors)) {
+    if (wasSubmitting && !hasErrors(errors) && (failure === undefined || failure === '')) {
       setJustSubmitted(true);
       setEndedSubmissions((count) => count + 1);
     }

@@ -1,10 +1,12 @@
 // The frame shared by the sign-up and log-in screens: a model form of the user's fields with a
 // submit and a cancel button. On success the screen goes back to where it came from; a failure is
-// said under the form, in the backend's words when it gave a reason, and the typed values stay.
+// said in the form, above its buttons, in the backend's words when it gave a reason, and the typed
+// values stay. The form is told of the failure, so its button never reads as if the account was
+// made.
 import { useState } from 'react';
 
 import { log } from '../../base/logger';
-import { CardScreen, FailureNotice, type FieldDescription, ModelForm } from '../../kit';
+import { CardScreen, type FieldDescription, ModelForm } from '../../kit';
 import { backHistory } from '../../navigation/history';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { failureReason } from './failureText';
@@ -23,14 +25,14 @@ export interface AccountFormScreenProps {
 export function AccountFormScreen({ title, fields, submitLabel, send }: AccountFormScreenProps) {
   const [user, setUser] = useState<UserFields>({});
   const [sending, setSending] = useState(false);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<string>();
   // A second tap while the first request runs would ask the backend for a second account.
   const submitOnce = useSubmitOnce();
 
   const submit = () => {
     submitOnce(() => {
       setSending(true);
-      setFailure(null);
+      setFailure(undefined);
       return send(user).then(
         () => backHistory(),
         (error: unknown) => {
@@ -53,8 +55,8 @@ export function AccountFormScreen({ title, fields, submitLabel, send }: AccountF
         onCancel={() => backHistory()}
         submitting={sending}
         submitLabel={submitLabel}
+        failure={failure}
       />
-      {failure !== null && <FailureNotice text={failure} />}
     </CardScreen>
   );
 }

@@ -123,6 +123,12 @@ describe('signing up and logging in', () => {
     expect(
       await screen.findByText('The server refused: Wrong e-mail address or password'),
     ).toBeOnTheScreen();
+    // Said as the form's own failure; its button is the log-in button again, never a success.
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The server refused: Wrong e-mail address or password',
+    );
+    expect(button('LOGIN')).toBeEnabled();
+    expect(screen.queryByText(/created|updated/i)).toBeNull();
     expect(currentRoute()).toBe('login');
     expect(field('Email').props.value).toBe(account.email);
     expect(field('Password').props.value).toBe('not the password');
@@ -140,6 +146,8 @@ describe('signing up and logging in', () => {
     expect(
       await screen.findByText('The server could not be reached. Please try again.'),
     ).toBeOnTheScreen();
+    expect(button('CREATE USER')).toBeEnabled();
+    expect(screen.queryByText('USER CREATED')).toBeNull();
     expect(currentRoute()).toBe('signup');
   });
 
