@@ -93,7 +93,7 @@ describe('HabitHistoryScreen', () => {
     expect(await screen.findByText('Walk 20 minutes')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Goal History' })).toBeOnTheScreen();
     expect(await figures()).toEqual([
-      ['Overall', '7/22'], // 21 days and 23 hours since it was created
+      ['Overall', '7/23'], // 20 May to 11 June, both days counted
       ['Started', 'May 20, 2021'],
       ['Longest Streak', '4'],
       ['Current Streak', '4'],
@@ -132,10 +132,10 @@ describe('HabitHistoryScreen', () => {
   });
 
   it.each([
-    // Clocks go forward on 28 March: 9 days and 23 hours have passed, a run of 6 days reaches today.
-    ['spring', '2021-03-20T10:00', 'March 20, 2021', '2021-03-25', 6, '2021-03-30T09:00', '6/10'],
-    // Clocks go back on 31 October: 7 days and 23.5 hours (8 days and half an hour of 24 hours).
-    ['autumn', '2021-10-25T12:00', 'October 25, 2021', '2021-10-29', 5, '2021-11-02T11:30', '5/8'],
+    // Clocks go forward on 28 March: 20 to 30 March is 11 days, a run of 6 days reaches today.
+    ['spring', '2021-03-20T10:00', 'March 20, 2021', '2021-03-25', 6, '2021-03-30T09:00', '6/11'],
+    // Clocks go back on 31 October: 25 October to 2 November is 9 days.
+    ['autumn', '2021-10-25T12:00', 'October 25, 2021', '2021-10-29', 5, '2021-11-02T11:30', '5/9'],
   ])(
     'counts a streak across the %s daylight-saving change in calendar days',
     async (_, createdAt, started, firstDay, days, now, overall) => {
@@ -160,8 +160,66 @@ describe('HabitHistoryScreen', () => {
     setNow('2021-06-11T08:00');
     showHistory(id);
 
-    expect((await figures())[0]).toEqual(['Overall', '1/2']);
+    expect((await figures())[0]).toEqual(['Overall', '1/3']);
   });
+
+  it.each([
+    // Created two minutes before midnight and ticked that day and the next: two days, both done.
+    [
+      'the next morning',
+      '2021-06-10T23:58',
+      ['2021-06-10', '2021-06-11'],
+      '2021-06-11T08:00',
+      '2/2',
+    ],
+    [
+      'just past the second midnight',
+      '2021-06-09T23:58',
+      ['2021-06-09', '2021-06-10', '2021-06-11'],
+      '2021-06-11T00:30',
+      '3/3',
+    ],
+    // 28 March has 23 hours, 31 October 25: each is one day.
+    [
+      'across the spring change',
+      '2021-03-27T23:58',
+      ['2021-03-27', '2021-03-28'],
+      '2021-03-28T23:30',
+      '2/2',
+    ],
+    [
+      'across the autumn change',
+      '2021-10-30T23:58',
+      ['2021-10-30', '2021-10-31'],
+      '2021-10-31T12:00',
+      '2/2',
+    ],
+    [
+      'after the autumn change',
+      '2021-10-30T23:58',
+      ['2021-10-30', '2021-10-31', '2021-11-01'],
+      '2021-11-01T00:10',
+      '3/3',
+    ],
+    ['on the day of creation', '2021-06-11T23:58', ['2021-06-11'], '2021-06-11T23:59', '1/1'],
+    // A completion dated before the goal was created (one restored from elsewhere) is no day of it.
+    [
+      'with a completion before creation',
+      '2021-06-11T08:00',
+      ['2021-06-10', '2021-06-11'],
+      '2021-06-11T09:00',
+      '1/1',
+    ],
+  ])(
+    'counts the days of a goal created at 23:58 on the calendar: %s',
+    async (_, createdAt, dates, now, overall) => {
+      const id = await habitWith('Stretch', createdAt, dates);
+      setNow(now);
+      showHistory(id);
+
+      expect((await figures())[0]).toEqual(['Overall', overall]);
+    },
+  );
 
   it('speaks Spanish: its labels, the start date and the week from Monday', async () => {
     await initTranslations(async () => ['es']);
