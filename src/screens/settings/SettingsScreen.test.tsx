@@ -27,11 +27,9 @@ const shippedSections = [...developmentSections];
 const drawOnlySection = (section: DevelopmentSection) =>
   developmentSections.splice(0, developmentSections.length, section);
 
-beforeAll(async () => {
-  await initTranslations(async () => ['en']);
-  setupComponentStyles();
-});
+beforeAll(() => setupComponentStyles());
 beforeEach(async () => {
+  await initTranslations(async () => ['en']);
   database = await openTestDatabase();
   AppStateStore.init({ initialized: true });
 });
@@ -58,7 +56,7 @@ describe('the settings screen', () => {
 
     expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Daily Reminder' })).toBeOnTheScreen();
-    for (const shortcut of ['TODAY', 'THE PAST', 'EXPLORE & SHARE GRATITUDES']) {
+    for (const shortcut of ['TODAY', 'THE PAST', 'MANAGE GOALS', 'EXPLORE & SHARE GRATITUDES']) {
       expect(screen.getByRole('button', { name: shortcut })).toBeOnTheScreen();
     }
     expect(
@@ -81,11 +79,15 @@ describe('the settings screen', () => {
   });
 
   it.each([
-    ['THE PAST', 'the_past'],
-    ['EXPLORE & SHARE GRATITUDES', 'gratitude'],
-  ])('%s opens the route %s', async (shortcut, route) => {
+    ['THE PAST', 'the_past', 'en'],
+    ['MANAGE GOALS', 'habits_index', 'en'],
+    ['GESTIONAR HÁBITOS', 'habits_index', 'es'],
+    ['EXPLORE & SHARE GRATITUDES', 'gratitude', 'en'],
+  ])('%s opens the route %s', async (shortcut, route, language) => {
+    await initTranslations(async () => [language]);
     pushHistory('settings');
-    await renderSettings();
+    render(<SettingsScreen />);
+    await screen.findByRole('button', { name: shortcut });
 
     fireEvent.press(screen.getByRole('button', { name: shortcut }));
 

@@ -24,6 +24,12 @@ function Shortcuts() {
         style={styles.nextButton}
       />
       <Button
+        accent
+        text={translate('today.manage_habits')}
+        onPress={() => pushHistory('habits_index')}
+        style={styles.nextButton}
+      />
+      <Button
         text={translate('today.see_all')}
         onPress={() => pushHistory('gratitude')}
         style={styles.nextButton}

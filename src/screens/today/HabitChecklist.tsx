@@ -1,5 +1,6 @@
 // The checklist card of the day's habits: at most seven rows until "Show More" is pressed. When the
-// habits could not be read, the card says so and still offers "Add Goal".
+// habits could not be read, the card says so and still offers "Add Goal". "Manage Goals" stands
+// whenever a goal exists, so goals that are all paused can still be reached and restarted.
 import { StyleSheet, View } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
@@ -21,6 +22,8 @@ import type { StreakRatio } from '../../storage/streakRatio';
 
 interface HabitChecklistProps {
   habits?: HabitWithPause[];
+  /** Some goal exists, paused ones included. */
+  hasHabits?: boolean;
   /** Reading the habits failed. */
   unreadable?: boolean;
   habitUpdates?: HabitUpdateRow[];
@@ -31,8 +34,18 @@ interface HabitChecklistProps {
   onRefresh(): void;
 }
 
+function ManageGoalsLink() {
+  return (
+    <View style={styles.manage}>
+      <Picture source={images.red_cog_icon} style={styles.cog} />
+      <Link text={translate('today.manage_habits')} onPress={() => pushHistory('habits_index')} />
+    </View>
+  );
+}
+
 export function HabitChecklist({
   habits,
+  hasHabits = false,
   unreadable = false,
   habitUpdates,
   streakRatios,
@@ -57,6 +70,7 @@ export function HabitChecklist({
     return (
       <TodayCard image={images.goals_graphic} title={title}>
         <AddHabitButton />
+        {hasHabits ? <ManageGoalsLink /> : null}
       </TodayCard>
     );
   }
@@ -79,10 +93,7 @@ export function HabitChecklist({
       {showMoreKey ? (
         <Button small text={translate(showMoreKey)} onPress={onToggleShowAll} />
       ) : null}
-      <View style={styles.manage}>
-        <Picture source={images.red_cog_icon} style={styles.cog} />
-        <Link text={translate('today.manage_habits')} onPress={() => pushHistory('habits_index')} />
-      </View>
+      <ManageGoalsLink />
     </TodayCard>
   );
 }

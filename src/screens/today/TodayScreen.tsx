@@ -88,6 +88,7 @@ export function TodayScreen() {
     habits: () => (
       <HabitChecklist
         habits={state.habits}
+        hasHabits={state.has_habits}
         unreadable={state.habits_unreadable === true}
         habitUpdates={state.habit_updates}
         streakRatios={state.streak_ratios}

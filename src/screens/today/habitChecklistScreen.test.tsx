@@ -51,7 +51,7 @@ describe('the checklist', () => {
     expect(listedGoals()).toHaveLength(7);
   });
 
-  it('with only paused habits shows the title and "Add Goal" alone', async () => {
+  it('with only paused habits lists none but offers "Add Goal" and "Manage Goals"', async () => {
     await addHabit('Resting');
     const [habit] = await Habit.with_pause();
     await Habit.pause(habit);
@@ -59,6 +59,14 @@ describe('the checklist', () => {
     expect(screen.getByText('Add Goal')).toBeOnTheScreen();
     expect(screen.queryByText('Resting')).toBeNull();
     expect(screen.queryByText('Tap to mark as complete')).toBeNull();
+
+    fireEvent.press(screen.getByText('MANAGE GOALS'));
+    expect(AppStateStore.state().current_route?.id).toBe('habits_index');
+  });
+
+  it('without any goal offers "Add Goal" alone', async () => {
+    await renderToday();
+    expect(screen.getByText('Add Goal')).toBeOnTheScreen();
     expect(screen.queryByText('MANAGE GOALS')).toBeNull();
   });
 

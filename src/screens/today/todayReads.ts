@@ -23,11 +23,12 @@ function logReadFailure(what: string) {
   };
 }
 
-/** The habits that are not paused; a failure says the list is unreadable. */
+/** The habits that are not paused, and whether any exists; a failure says the list is unreadable. */
 export const readHabits = (): Promise<TodayReads> =>
   Habit.with_pause().then(
     (habits): TodayReads => ({
       habits: habits.filter((habit) => !habit.paused),
+      has_habits: habits.length > 0,
       habits_unreadable: false,
     }),
     (error: unknown): TodayReads => {

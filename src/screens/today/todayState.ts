@@ -20,6 +20,9 @@ export type LettingGoStatus = LettingGoRow | typeof LETTING_GO_DONE | undefined;
 export interface TodayState {
   today?: DateText;
   habits?: HabitWithPause[];
+  /** Some goal exists, paused ones included: the checklist then offers "Manage Goals", where a
+   * paused goal is restarted, even when none is listed. */
+  has_habits?: boolean;
   /** Reading the habits failed: the checklist says so instead of listing them. */
   habits_unreadable?: boolean;
   habit_updates?: HabitUpdateRow[];
