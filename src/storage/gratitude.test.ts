@@ -69,17 +69,12 @@ describe('Gratitude.orderedAndPaginated', () => {
     ]);
   });
 
-  it('logs the statement it runs', async () => {
+  it('logs that it reads a page, and in production not the statement', async () => {
     const lines: unknown[][] = [];
     const restore = setLogSink((...parts) => lines.push(parts));
     await Gratitude.orderedAndPaginated(OLDER, 2);
     restore();
-    expect(lines).toEqual([
-      [
-        'SELECT * FROM gratitudes ORDER BY date ASC, created_at ASC, id ASC LIMIT ? OFFSET ?',
-        [15, 30],
-      ],
-    ]);
+    expect(lines).toEqual([['Gratitudes: reading a page']]);
   });
 
   it('refuses an order that is not one of the list’s own', async () => {

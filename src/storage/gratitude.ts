@@ -1,6 +1,6 @@
 // Gratitudes, three per routine: by day for the Today screen and the past, and page by page in one
 // of the gratitude list's orders.
-import { log } from '../base/logger';
+import { logDetails } from '../base/logger';
 import { Database } from './database';
 import type { DateText } from '../base/days';
 import { readsOf, type RowOf } from './model';
@@ -36,7 +36,7 @@ async function orderedAndPaginated(
   }
   const sql = `SELECT * FROM gratitudes ORDER BY ${order} LIMIT ? OFFSET ?`;
   const values = [pageSize, pageSize * page];
-  log(sql, values);
+  logDetails('Gratitudes: reading a page', sql, values);
   // Rows of `gratitudes` as SQLite returns them, the same rows the model's own reads give.
   return (await Database.select(sql, values)) as unknown as GratitudeRow[];
 }

@@ -142,13 +142,13 @@ describe('Model', () => {
   });
 
   describe('update', () => {
-    it('sets the encoded changes and logs "updating"', async () => {
+    it('sets the encoded changes and logs "updating", without the changes in production', async () => {
       const made = record({ label: 'Read', done: false });
       await Sample.insert(made);
       const logged = collectLog();
       expect(await Sample.update(made.id, { done: true, count: '2' })).toBe(true);
       logged.restore();
-      expect(logged.lines).toEqual([['updating', made.id, { done: true, count: '2' }]]);
+      expect(logged.lines).toEqual([['updating']]);
       expect(storedRows()).toEqual([expect.objectContaining({ done: 1, count: 2, label: 'Read' })]);
     });
 

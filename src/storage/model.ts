@@ -2,7 +2,7 @@
 // columns into the model's operations, and records are plain maps. Values are encoded by the
 // declared column type and always bound as parameters; condition texts and order clauses come
 // only from the program's own code.
-import { log } from '../base/logger';
+import { logDetails } from '../base/logger';
 import { randomUUID } from '../platform/randomUUID';
 import { Database, toSQL, type Condition, type Executor, type Statement } from './database';
 import type { ExecuteResult, SqlValue } from './driver/types';
@@ -185,7 +185,7 @@ function define<const C extends Columns>(definition: ModelDefinition<C>): ModelO
         db.execute({ action: 'insert', table, changes: encodeRecord(columns, record) }),
 
       async update(id, changes) {
-        log('updating', id, changes);
+        logDetails('updating', id, changes);
         const encoded = encodeRecord(columns, changes);
         // Nothing declared to change: an UPDATE without columns would not even parse.
         if (Object.keys(encoded).length === 0) return true;

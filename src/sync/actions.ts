@@ -5,7 +5,7 @@
 // Each action is one transaction: the handler's statements, the actions it applies itself and all
 // their change rows are stored together or not at all, so a failure or a crash never leaves a
 // record without its change row, a change row without its record, or part of a list.
-import { log } from '../base/logger';
+import { log, logDetails } from '../base/logger';
 import { Database, type Executor } from '../storage/database';
 import type { ExecuteResult } from '../storage/driver/types';
 import { HabitNameChange } from '../storage/habitNameChange';
@@ -116,7 +116,7 @@ const handlers: Handlers = {
   update_habit_pause: ({ habit_pause_id, changes }, { db }) =>
     HabitPause.on(db).update(habit_pause_id, changes),
   insert_habit_name_change(record, { db }) {
-    log({ habit_name_change: record });
+    logDetails('habit_name_change', record);
     return HabitNameChangeTable.on(db).insert(record);
   },
 };

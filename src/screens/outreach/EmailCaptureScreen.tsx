@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../../base/logger';
+import { log, logDetails } from '../../base/logger';
 import { backHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { Button, CardScreen, H2, SmallText, Text, TextInput } from '../../kit';
@@ -93,7 +93,8 @@ export function EmailCaptureScreen() {
           setSubmitting(false);
         },
         (error: unknown) => {
-          log('ERROR', error);
+          // The site's answer may quote the address it was sent.
+          logDetails('ERROR', error);
           setSubmitting(false);
           setFailed(true);
         },
