@@ -59,8 +59,18 @@ const EXPO_SQLITE_HOOKS = {
   message:
     "The web build leaves expo-sqlite's hooks out: open the database through the storage driver.",
 };
-/** The import rule with these patterns, and expo-sqlite's hooks always out of reach. */
-const restrictedImports = (...patterns) => ['error', { paths: [EXPO_SQLITE_HOOKS], patterns }];
+// Every window over a screen is one of the open windows that a back press closes first.
+const SYSTEM_MODAL = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message:
+    "Use the kit's OverlayModal, which a back press closes before the screen behind it moves.",
+};
+/** The import rule with these patterns; expo-sqlite's hooks and the bare Modal always out of reach. */
+const restrictedImports = (...patterns) => [
+  'error',
+  { paths: [EXPO_SQLITE_HOOKS, SYSTEM_MODAL], patterns },
+];
 const FIRST_PAGE_SCREENS = [
   'src/screens/today/**/*.{ts,tsx}',
   'src/screens/habits/AddHabitButton.tsx',
@@ -137,5 +147,15 @@ module.exports = defineConfig([
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports(KIT_INDEX_ON_FIRST_PAGE) },
+  },
+  {
+    // The one module that draws React Native's Modal.
+    files: ['src/kit/OverlayModal.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [EXPO_SQLITE_HOOKS], patterns: [WRITES_AROUND_ACTIONS] },
+      ],
+    },
   },
 ]);

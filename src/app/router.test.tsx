@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { AppStateStore } from '../base/appStateStore';
-import { backHistory, pushHistory } from '../navigation/history';
+import { OverlayModal } from '../kit/OverlayModal';
+import { backHistory, backTo, pushHistory } from '../navigation/history';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { initTranslations } from '../i18n/translate';
 import { prepareFirstScreen } from './firstScreenPreparation';
@@ -210,5 +212,85 @@ describe('the first screen during the boot delay', () => {
     expect(mockTodayScreenLife).toEqual(['drawn', 'effect']);
     act(() => AppStateStore.set('more_contrast', true));
     expect(mockTodayScreenLife).toEqual(['drawn', 'effect', 'drawn']);
+  });
+});
+
+/** A window over the screen, opened and closed by buttons of its own, as the app's menus are. */
+function Window({ name }: { name: string }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setShown(true)}>
+        <Text>open {name}</Text>
+      </Pressable>
+      <OverlayModal visible={shown} onRequestClose={() => setShown(false)}>
+        <Text>{name} window</Text>
+        <Pressable accessibilityRole="button" onPress={() => setShown(false)}>
+          <Text>close {name}</Text>
+        </Pressable>
+      </OverlayModal>
+    </>
+  );
+}
+
+async function renderWithWindows() {
+  render(
+    <>
+      <Router />
+      <Window name="menu" />
+      <Window name="confirmation" />
+    </>,
+  );
+  act(() => {
+    pushHistory('settings');
+  });
+  // The settings screen's code and first reads come in.
+  await act(async () => {});
+}
+
+const open = (name: string) =>
+  fireEvent.press(screen.getByRole('button', { name: `open ${name}` }));
+const windowShown = (name: string) => screen.queryByText(`${name} window`) !== null;
+
+describe('a back press with windows open over the screen', () => {
+  it('closes the window opened last, then the one under it, and only then walks the history', async () => {
+    const backButton = captureBackHandler();
+    await renderWithWindows();
+    open('menu');
+    open('confirmation');
+
+    act(() => expect(backButton.press()).toBe(true));
+    expect(windowShown('confirmation')).toBe(false);
+    expect(windowShown('menu')).toBe(true);
+    expect(currentId()).toBe('settings');
+
+    act(() => expect(backButton.press()).toBe(true));
+    expect(windowShown('menu')).toBe(false);
+    expect(currentId()).toBe('settings');
+
+    // A window closed by its own button is no longer in the way.
+    open('menu');
+    fireEvent.press(screen.getByRole('button', { name: 'close menu' }));
+    act(() => expect(backButton.press()).toBe(true));
+    expect(screen.getByTestId('route-today')).toBeOnTheScreen();
+    act(() => expect(backButton.press()).toBe(false));
+  });
+
+  it("counts each open window as a step of the browser's Back", async () => {
+    await renderWithWindows();
+    open('menu');
+
+    // The browser's entries: Today, settings, the menu. Back lands on the settings entry.
+    act(() => backTo(1));
+    expect(windowShown('menu')).toBe(false);
+    expect(currentId()).toBe('settings');
+
+    open('menu');
+    open('confirmation');
+    // Back over several entries at once (the browser's history list) closes all on the way.
+    act(() => backTo(0));
+    expect(windowShown('confirmation')).toBe(false);
+    expect(windowShown('menu')).toBe(false);
+    expect(screen.getByTestId('route-today')).toBeOnTheScreen();
   });
 });

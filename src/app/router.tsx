@@ -8,7 +8,7 @@ import type { Route, RouteScreen } from '../base/route';
 import { BackActionProvider } from '../kit/BackAction';
 import { ReducedMotionProvider } from '../kit/ReducedMotion';
 import { useFirstScreenPrepared } from './firstScreenPreparation';
-import { backHistory, backTo } from '../navigation/history';
+import { backHistory, backTo, goBack } from '../navigation/history';
 import { CoveredView } from '../platform/CoveredView';
 import { historyMirror } from '../platform/historyMirror';
 import { SplashScreen } from './SplashScreen';
@@ -33,7 +33,7 @@ function keyOf(route: Route): string {
 const startRoute: Route = { id: 'today', opt: {} };
 
 // A framed screen's back control goes one step back in the history.
-const goBack = () => {
+const backAction = () => {
   backHistory();
 };
 
@@ -60,7 +60,7 @@ const RouteView = memo(
     return (
       // The page's main landmark for screen readers on the web build; phones ignore the role.
       <View testID={`route-${route.id}`} role="main" style={styles.route}>
-        <BackActionProvider value={goBack}>
+        <BackActionProvider value={backAction}>
           <ReducedMotionProvider value={state.reduce_motion === true}>
             <Screen {...route.opt} />
           </ReducedMotionProvider>
@@ -108,7 +108,8 @@ export function Router() {
   const firstScreenPrepared = useFirstScreenPrepared();
 
   useEffect(() => {
-    const hardwareBack = BackHandler.addEventListener('hardwareBackPress', backHistory);
+    // The phone's back button closes the window open over the screen first, then walks the history.
+    const hardwareBack = BackHandler.addEventListener('hardwareBackPress', goBack);
     const stopBrowserBack = historyMirror.listen(backTo);
     return () => {
       hardwareBack.remove();

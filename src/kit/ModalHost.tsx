@@ -2,9 +2,10 @@
 // centred panel ("modal"), both over a dimming layer. The host never hides itself: closing only asks
 // the caller through `onRequestClose`.
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { dialogName } from './dialogName';
+import { OverlayModal } from './OverlayModal';
 import { useModalAnimation } from './ReducedMotion';
 
 export type ModalKind = 'fullscreen' | 'plain' | 'modal';
@@ -50,9 +51,15 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
 
   if (kind === 'fullscreen') {
     return (
-      <Modal visible animationType={slide} onRequestClose={close} onDismiss={close} {...name}>
+      <OverlayModal
+        visible
+        animationType={slide}
+        onRequestClose={close}
+        onDismiss={close}
+        {...name}
+      >
         <View style={styles.fill}>{children}</View>
-      </Modal>
+      </OverlayModal>
     );
   }
 
@@ -61,7 +68,7 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
       ? [styles.panel, styles.bottomPanel, { width }]
       : [styles.panel, styles.centredPanel, { width: width * 0.9 }];
   return (
-    <Modal
+    <OverlayModal
       visible
       transparent
       animationType={fade}
@@ -85,7 +92,7 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
           {children}
         </View>
       </Pressable>
-    </Modal>
+    </OverlayModal>
   );
 }
 

@@ -10,6 +10,7 @@ export { Icon } from './Icon';
 export { Header } from './Header';
 export { Checkbox } from './Checkbox';
 export { ModalHost } from './ModalHost';
+export { OverlayModal } from './OverlayModal';
 export { dialogName } from './dialogName';
 export type { ModalKind } from './ModalHost';
 export { Button } from './Button';

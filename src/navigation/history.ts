@@ -1,15 +1,26 @@
 // The navigation history: the routes opened since Today was last opened, which back buttons walk,
 // and `current_route` in the app state. Screens move between routes only through these functions;
-// the `Router` component draws whatever route is current.
+// the `Router` component draws whatever route is current. A back press first closes the window
+// open over the screen, if any (`openOverlays`).
 import { AppStateStore } from '../base/appStateStore';
+import { closeTopOverlay, onOverlaysChange, openOverlayCount } from '../base/openOverlays';
 import { historyMirror } from '../platform/historyMirror';
 import type { Route, RouteId, RouteOptions } from '../base/route';
 
 const history: Route[] = [];
 
+/** What a back press can undo: each route of the history, then each open window over the screen. */
+function backSteps(): number {
+  return history.length + openOverlayCount();
+}
+
+// The browser keeps one entry per step, so that its Back closes an open window first too.
+const mirror = () => historyMirror.follow(backSteps());
+onOverlaysChange(mirror);
+
 function show(route: Route | undefined): void {
   AppStateStore.set('current_route', route);
-  historyMirror.follow(history.length);
+  mirror();
 }
 
 export function pushHistory(id: RouteId, options: RouteOptions = {}): true {
@@ -30,7 +41,15 @@ export function backHistory(): boolean {
   return true;
 }
 
-/** Walks back until the history holds `depth` routes (the browser's Back can skip several). */
+/**
+ * A back press: closes the window opened last over the screen, or else goes back one route. False
+ * when there was neither, so that the phone leaves the app.
+ */
+export function goBack(): boolean {
+  return closeTopOverlay() || backHistory();
+}
+
+/** Goes back until `depth` steps are left (the browser's Back can skip several). */
 export function backTo(depth: number): void {
-  while (history.length > depth && backHistory());
+  while (backSteps() > depth && goBack());
 }

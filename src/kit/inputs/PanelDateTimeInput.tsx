@@ -2,13 +2,14 @@
 // picker and save and close buttons. Turning the picker only moves the panel's own value; save
 // reports it, close keeps it for the next opening without reporting.
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { SystemDateTimePicker } from '../../platform/systemDateTimePicker';
 import { bottomSheet } from '../bottomSheet';
 import { Button } from '../Button';
 import { dialogName } from '../dialogName';
+import { OverlayModal } from '../OverlayModal';
 import { useModalAnimation } from '../ReducedMotion';
 import { Text } from '../Text';
 import { DateTimeField } from './DateTimeField';
@@ -33,7 +34,7 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
         input={props}
         onPress={props.readOnly ? undefined : () => setShowModal(true)}
       />
-      <Modal
+      <OverlayModal
         visible={showModal}
         transparent
         animationType={slide}
@@ -59,7 +60,7 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
             </View>
           </View>
         </View>
-      </Modal>
+      </OverlayModal>
     </View>
   );
 };

@@ -3,7 +3,7 @@
 // or not done through a menu; the card changes once the change is saved, and says so when it fails.
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DateText } from '../../base/days';
 import { log } from '../../base/logger';
@@ -13,6 +13,7 @@ import {
   Button,
   FailureNotice,
   H3,
+  OverlayModal,
   Text,
   titleize,
   useModalAnimation,
@@ -211,7 +212,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
         </View>
       )}
       {failed && <FailureNotice text={translate('the_past.save_failed')} />}
-      <Modal
+      <OverlayModal
         visible={menu !== undefined}
         transparent
         animationType={slide}
@@ -221,7 +222,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
         {menu && (
           <ActionSheet title={menuTitle(menu)} options={menuOptions(menu)} onPress={onMenuAction} />
         )}
-      </Modal>
+      </OverlayModal>
     </View>
   );
 }

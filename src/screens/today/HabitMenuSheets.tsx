@@ -2,7 +2,7 @@
 // each choice does, and the confirmation that guards deleting. The menu's pressable area is
 // HabitMenu; on the web these come with the other screens' bundle (habitMenuSheetsSource.web.ts).
 import { useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
@@ -10,6 +10,7 @@ import { translate } from '../../i18n/translate';
 import { ActionSheet } from '../../kit/ActionSheet';
 import { Button } from '../../kit/Button';
 import { dialogName } from '../../kit/dialogName';
+import { OverlayModal } from '../../kit/OverlayModal';
 import { H3 } from '../../kit/Text';
 import { titleize } from '../../kit/forms/titleCase';
 import { useModalAnimation } from '../../kit/ReducedMotion';
@@ -100,7 +101,7 @@ export function HabitMenuSheets({
 
   return (
     <>
-      <Modal
+      <OverlayModal
         visible={menuShown}
         transparent
         animationType={slide}
@@ -108,8 +109,8 @@ export function HabitMenuSheets({
         {...dialogName(String(habit.name))}
       >
         <ActionSheet title={String(habit.name)} options={options} onPress={onMenuAction} />
-      </Modal>
-      <Modal
+      </OverlayModal>
+      <OverlayModal
         visible={showDeleteModal}
         transparent
         animationType={fade}
@@ -141,7 +142,7 @@ export function HabitMenuSheets({
             </View>
           </View>
         </View>
-      </Modal>
+      </OverlayModal>
     </>
   );
 }
