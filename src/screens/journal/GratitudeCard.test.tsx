@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
 import { initTranslations } from '../../i18n/translate';
+import { goBack } from '../../navigation/history';
 import { addGratitudes, setUpJournalDatabase } from '../../../test/journal';
 import { collectLog } from '../../../test/logLines';
 import { GratitudeListScreen } from './GratitudeListScreen';
@@ -179,6 +180,61 @@ describe('GratitudeCard', () => {
       expect(screen.getByText('Edit Gratitude')).toBeOnTheScreen();
       expect(screen.getByDisplayValue('Evening light')).toBeOnTheScreen();
       expect(stored(id)).toMatchObject({ text: 'Morning light' });
+    });
+  });
+
+  describe('a form closed by a back press', () => {
+    const notePlaceholder = 'Why are you grateful for this?';
+    it.each([
+      {
+        form: 'note',
+        button: 'Add Note',
+        field: () => screen.getByPlaceholderText(notePlaceholder),
+        before: '',
+      },
+      {
+        form: 'edit',
+        button: 'EDIT',
+        field: () => screen.getByLabelText('Text'),
+        before: 'Morning light',
+      },
+    ])(
+      'opens the $form form again with what was typed, which only its cancel drops',
+      async ({ button, field, before }) => {
+        const id = await showOne();
+        press('button', button);
+        fireEvent.changeText(field(), 'Typed before going back');
+
+        act(() => expect(goBack()).toBe(true));
+        expect(screen.queryByText('Edit Gratitude')).toBeNull();
+        expect(screen.queryByPlaceholderText(notePlaceholder)).toBeNull();
+        expect(screen.getByRole('header', { name: 'Morning light' })).toBeOnTheScreen();
+        expect(stored(id)).toMatchObject({ text: 'Morning light', notes: null });
+
+        press('button', button);
+        expect(field()).toHaveDisplayValue('Typed before going back');
+        press('button', 'CANCEL');
+        press('button', button);
+        expect(field()).toHaveDisplayValue(before);
+      },
+    );
+
+    it('says on the card when the edit it left being saved fails', async () => {
+      await showOne();
+      failUpdates();
+      press('button', 'EDIT');
+      fireEvent.changeText(screen.getByLabelText('Text'), 'Evening light');
+      const log = collectLog();
+      press('button', 'UPDATE GRATITUDE');
+      act(() => expect(goBack()).toBe(true));
+
+      expect(
+        await screen.findByText('Your change could not be saved. Please try again.'),
+      ).toBeOnTheScreen();
+      log.restore();
+      expect(screen.queryByText('Edit Gratitude')).toBeNull();
+      press('button', 'EDIT');
+      expect(screen.getByLabelText('Text')).toHaveDisplayValue('Evening light');
     });
   });
 

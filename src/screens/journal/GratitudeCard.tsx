@@ -1,6 +1,8 @@
 // One gratitude of the list: its day and text, editing and sharing, the favourite mark and the
 // note. Each change is saved through `update_gratitude` and only then handed to the list, so the
-// card always shows what is stored; a failed save says so on the card.
+// card always shows what is stored; a failed save says so on the card. What the user typed is only
+// ever dropped by their own cancel: a form closed otherwise (a back press) or whose save failed
+// opens again with it.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -51,8 +53,9 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
   const [editGratitude, setEditGratitude] = useState(false);
   // The note just submitted, shown while it is saved; a failed save puts back the stored one.
   const [savingNote, setSavingNote] = useState<{ notes: string | null }>();
-  // What the user wrote when its save failed: the note form offers it again rather than losing it.
-  const [unsavedNote, setUnsavedNote] = useState<string>();
+  // What was typed and not saved: the forms open again with it rather than losing it.
+  const [noteDraft, setNoteDraft] = useState<string>();
+  const [textDraft, setTextDraft] = useState<string>();
   const [failed, setFailed] = useState(false);
   const save = async (changes: GratitudeChanges) => {
     const saved = await saveGratitude(gratitude.id, changes);
@@ -76,12 +79,22 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
     setSavingNote({ notes: note });
     const saved = await save({ notes: note });
     setSavingNote(undefined);
-    setUnsavedNote(saved ? undefined : typed);
+    setNoteDraft(saved ? undefined : typed);
     if (saved) onChange(gratitude.id, { notes: note });
   };
 
   const onChangeGratitude = (changed: ListedGratitude) => {
     onChange(gratitude.id, { text: changed.text });
+    setTextDraft(undefined);
+    setFailed(false);
+    setEditGratitude(false);
+  };
+  const cancelNote = () => {
+    setNoteDraft(undefined);
+    setEditNotes(false);
+  };
+  const cancelEdit = () => {
+    setTextDraft(undefined);
     setEditGratitude(false);
   };
 
@@ -135,7 +148,8 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
         <Picture source={images.note_icon} style={styles.icon} />
         <Text style={styles.rowText}>{noteText}</Text>
       </Pressable>
-      {failed && <FailureNotice text={translate('gratitude.save_failed')} />}
+      {/* The edit form says so itself while it is open. */}
+      {failed && !editGratitude && <FailureNotice text={translate('gratitude.save_failed')} />}
       <ModalHost
         visible={editNotes}
         mode="fullscreen"
@@ -145,9 +159,11 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
         <GratitudeNoteForm
           show={editNotes}
           gratitude={String(gratitude.text)}
-          value={unsavedNote ?? notes ?? ''}
+          value={noteDraft ?? notes ?? ''}
+          onEdit={setNoteDraft}
           onSubmit={(typed) => void onChangeNotes(typed)}
           onClose={() => setEditNotes(false)}
+          onCancel={cancelNote}
         />
       </ModalHost>
       <ModalHost
@@ -163,8 +179,11 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
             </H2>
             <GratitudeEditForm
               gratitude={gratitude}
+              draft={textDraft}
+              onEdit={setTextDraft}
               onSubmit={onChangeGratitude}
-              onCancel={() => setEditGratitude(false)}
+              onFailure={() => setFailed(true)}
+              onCancel={cancelEdit}
             />
           </ScrollView>
         </SafeScreen>

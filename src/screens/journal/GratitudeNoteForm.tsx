@@ -1,5 +1,6 @@
 // The note of a gratitude, written over the whole screen under the gratitude's text. Submitting
-// hands the note to the card and closes at once; the card saves it.
+// hands the note to the card and closes at once; the card saves it. Every edit is reported, so that
+// the card can keep what was typed when the form is closed without saving.
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -25,16 +26,23 @@ interface GratitudeNoteFormProps {
   /** The gratitude's text, the page's heading. */
   gratitude: string;
   value: string;
+  /** Called on every edit with the text as typed. */
+  onEdit(notes: string): void;
   onSubmit(notes: string): void;
+  /** Closes the form once the note is handed over. */
   onClose(): void;
+  /** The user's cancel: closes the form, dropping what was typed. */
+  onCancel(): void;
 }
 
 export function GratitudeNoteForm({
   show,
   gratitude,
   value,
+  onEdit,
   onSubmit,
   onClose,
+  onCancel,
 }: GratitudeNoteFormProps) {
   const [notes, setNotes] = useState(value);
   if (!show) return null;
@@ -49,12 +57,15 @@ export function GratitudeNoteForm({
           modelName="note"
           model={{ notes }}
           fields={noteFields()}
-          onChange={(record) => setNotes(record.notes)}
+          onChange={(record) => {
+            setNotes(record.notes);
+            onEdit(record.notes);
+          }}
           onSubmit={() => {
             onSubmit(notes);
             onClose();
           }}
-          onCancel={onClose}
+          onCancel={onCancel}
         />
       </ScrollView>
     </SafeScreen>
