@@ -113,6 +113,34 @@ test("Today's e-mail card → the form → thanks; Today then stops asking, afte
   await expect(emailCard(page)).toHaveCount(0);
 });
 
+test('Enter in the address field never breaks the line: it sends a complete address, and says why an incomplete one is not sent', async ({
+  page,
+}) => {
+  const server = await serveContacts(page);
+  await openApp(page);
+  await page.getByRole('button', { name: "I'M WILLING TO HELP" }).click();
+  const field = page.getByPlaceholder('Email Address');
+  const contactMe = page.getByRole('button', { name: 'CONTACT ME' });
+  await expect(field).toBeFocused();
+  await expect(page.getByText('Type your email address to continue.')).toBeVisible();
+
+  await field.pressSequentially('ana@example');
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('ana@example');
+  await expect(field).toBeFocused();
+  await expect(contactMe).toBeDisabled();
+  await expect(
+    page.getByText('This is not a complete email address yet: it looks like name@example.com.'),
+  ).toBeVisible();
+  await audit(page, []);
+
+  await field.pressSequentially('.com');
+  await expect(contactMe).toBeEnabled();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Thank You.')).toBeVisible();
+  expect(server.received).toEqual([{ contact: { email: 'ana@example.com' } }]);
+});
+
 test('a refused address says so, keeps the text, and goes through on the next try', async ({
   page,
 }) => {

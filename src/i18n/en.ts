@@ -146,6 +146,10 @@ export const en = {
     privacy_msg: 'We take privacy seriously. We will never share your email address.',
     confirmation_text: 'Expect an email from us within 24 hours.',
     thank_you: 'Thank You.',
+    // Why "Contact Me" takes no press: said under the field while it is so.
+    address_needed: 'Type your email address to continue.',
+    address_incomplete: 'This is not a complete email address yet: it looks like name@example.com.',
+    sending: 'Sending your address…',
   },
   habits: {
     ratios: {

@@ -31,6 +31,7 @@ type PassedThrough = Pick<
   | 'numberOfLines'
   | 'onChangeText'
   | 'onSubmitEditing'
+  | 'submitBehavior'
   | 'accessibilityLabel'
 >;
 
@@ -51,6 +52,9 @@ export function TextInput({ name, onChange, onChangeText, style, ref, ...passed 
       <PlatformTextInput
         {...passed}
         ref={ref}
+        // The browser's text input knows only the older prop: "submit" keeps the focus there too,
+        // so that a submission that fails leaves the keyboard in the field.
+        blurOnSubmit={passed.submitBehavior === 'submit' ? false : undefined}
         onChangeText={reportText}
         underlineColorAndroid="transparent"
         // Told apart from typed text, in the theme's placeholder colour.

@@ -77,8 +77,8 @@ describe('EmailCaptureScreen', () => {
     expect(
       screen.getByText('We take privacy seriously. We will never share your email address.'),
     ).toBeOnTheScreen();
+    expect(field().props.multiline).toBeFalsy();
     expect(field().props).toMatchObject({
-      multiline: true,
       autoFocus: true,
       autoCapitalize: 'none',
       autoCorrect: false,
@@ -86,7 +86,29 @@ describe('EmailCaptureScreen', () => {
       value: '',
     });
     expect(contactMe()).toBeDisabled();
+    expect(screen.getByText('Type your email address to continue.')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong. Please, try again.')).toBeNull();
+  });
+
+  it('says why the button takes no press: no address yet, an incomplete one, one being sent', async () => {
+    const held = heldAnswer();
+    serve(held.pending);
+    render(<EmailCaptureScreen />);
+    const incomplete = 'This is not a complete email address yet: it looks like name@example.com.';
+
+    type('ana@example.com\n');
+    expect(contactMe()).toBeDisabled();
+    expect(screen.getByText(incomplete)).toBeOnTheScreen();
+
+    type('ana@example.com');
+    expect(contactMe()).toBeEnabled();
+    expect(screen.queryByText(incomplete)).toBeNull();
+
+    fireEvent.press(contactMe());
+    expect(contactMe()).toBeDisabled();
+    expect(screen.getByText('Sending your address…')).toBeOnTheScreen();
+    await act(async () => held.give(ACCEPTED));
+    expect(await screen.findByText('Thank You.')).toBeOnTheScreen();
   });
 
   it.each([

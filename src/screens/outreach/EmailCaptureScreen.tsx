@@ -21,8 +21,16 @@ interface ContactFormProps {
   onSubmit(): void;
 }
 
+/** Why the button takes no press now, or nothing when it does. */
+function blockedBecause(email: string, submitting: boolean): string | null {
+  if (submitting) return translate('email_capture.sending');
+  if (email === '') return translate('email_capture.address_needed');
+  return isValidEmailAddress(email) ? null : translate('email_capture.address_incomplete');
+}
+
 function ContactForm({ email, submitting, failed, onEmailChange, onSubmit }: ContactFormProps) {
-  const canSubmit = !submitting && isValidEmailAddress(email);
+  const blocked = blockedBecause(email, submitting);
+  const canSubmit = blocked === null;
   return (
     <>
       <H2 style={styles.title}>{translate('email_capture.header_text')}</H2>
@@ -32,8 +40,8 @@ function ContactForm({ email, submitting, failed, onEmailChange, onSubmit }: Con
           {translate('email_capture.error_msg')}
         </Text>
       ) : null}
+      {/* One line: Enter (the keyboard's submit key) sends, and never breaks the address. */}
       <TextInput
-        multiline
         autoFocus
         value={email}
         placeholder={translate('email_capture.placeholder')}
@@ -42,8 +50,14 @@ function ContactForm({ email, submitting, failed, onEmailChange, onSubmit }: Con
         autoComplete="email"
         keyboardType="email-address"
         onChangeText={onEmailChange}
+        submitBehavior="submit"
         onSubmitEditing={() => canSubmit && onSubmit()}
       />
+      {blocked !== null ? (
+        <SmallText accessibilityLiveRegion="polite" style={styles.reason}>
+          {blocked}
+        </SmallText>
+      ) : null}
       <View style={styles.actions}>
         <Button
           text={translate('email_capture.button_text')}
@@ -125,6 +139,7 @@ const styles = StyleSheet.create({
   paragraph: { marginBottom: 16 },
   // Darker than the theme's red, so that the message reads well on white.
   error: { color: '#C62828' },
+  reason: { marginTop: 8 },
   actions: { flexDirection: 'row', marginBottom: 16 },
   privacy: { textAlign: 'center', fontWeight: '300' },
 });
