@@ -4,7 +4,8 @@ import { expectNoSeriousFindings } from './audit';
 import { openApp, reloadApp, route } from './app';
 
 // The settings screen of the web build: reached from Today's cog, its reminder choice kept across a
-// reload (the web build keeps the choice and says reminders ring in the phone app), and its shortcuts.
+// reload (the web build keeps the choice and says reminders ring only in the phone app, as Today's
+// card does), and its shortcuts.
 const today = (page: Page) => route(page, 'today');
 const settings = (page: Page) => route(page, 'settings');
 
@@ -26,7 +27,9 @@ test('the reminder set on the web is kept after a reload, and Today stops asking
   // Today's shown day is drawn in the design's own colours over its header.
   await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
   await openSettingsFromToday(page);
-  await expect(page.getByText(/^Reminders ring in the Tavrelle phone app\./)).toBeVisible();
+  await expect(
+    page.getByText(/^Reminders ring only in the Tavrelle phone app: a browser cannot ring them\./),
+  ).toBeVisible();
 
   await page.getByRole('checkbox', { name: 'Enable daily reminder' }).click();
   await expect(page.getByRole('checkbox', { name: 'Enable daily reminder' })).toBeChecked();
@@ -57,6 +60,12 @@ test('Today`s reminder card leads to Settings and stays until both the box and a
 }) => {
   await openApp(page);
   await expect(today(page).getByText('Daily Reminder')).toBeVisible();
+  await expect(
+    today(page).getByText(
+      'Reminders ring only in the Tavrelle phone app: a browser cannot ring them.',
+    ),
+  ).toBeVisible();
+  await expect(today(page).getByText(/^Commit to yourself/)).toHaveCount(0);
   await today(page).getByRole('button', { name: 'SET NOW' }).click();
   await expect(settings(page)).toBeVisible();
 

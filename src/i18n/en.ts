@@ -84,6 +84,8 @@ export const en = {
     daily_reminder: 'Daily Reminder',
     daily_reminder_settings: 'Commit to yourself by setting a time to check in each day.',
     daily_reminder_view_settings: 'Set Now',
+    daily_reminder_phone_only:
+      'Reminders ring only in the Tavrelle phone app: a browser cannot ring them.',
     completed_badge: 'Completed',
     data_message: 'All data stored on this device only.',
     email_cta_title: 'We Want Your Advice',

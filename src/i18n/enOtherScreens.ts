@@ -122,7 +122,7 @@ export const enOtherScreens = {
     reminder_not_read: 'Your reminder settings could not be read. Please open this page again.',
     reminder_not_saved: 'Your reminder choice could not be saved. Please try again.',
     reminder_phone_only:
-      'Reminders ring in the Tavrelle phone app. Your choice is kept here for when you use it.',
+      'Reminders ring only in the Tavrelle phone app: a browser cannot ring them. Your choice is kept in this browser.',
   },
   beta_info: {
     title: 'How to Use Tavrelle',

@@ -106,6 +106,8 @@ export const es: Catalogue = {
     daily_reminder: 'Recordatorio diario',
     daily_reminder_settings: 'Comprométete contigo eligiendo una hora para revisar cada día.',
     daily_reminder_view_settings: 'Configurar',
+    daily_reminder_phone_only:
+      'Los recordatorios solo suenan en la aplicación Tavrelle del teléfono: un navegador no puede hacerlos sonar.',
     completed_badge: 'Completado',
     data_message: 'Todos los datos se guardan solo en este dispositivo.',
     email_cta_title: en.today.email_cta_title,
@@ -237,7 +239,7 @@ export const es: Catalogue = {
       'No se pudieron leer los ajustes del recordatorio. Vuelve a abrir esta página.',
     reminder_not_saved: 'No se pudo guardar tu elección del recordatorio. Inténtalo de nuevo.',
     reminder_phone_only:
-      'Los recordatorios suenan en la aplicación Tavrelle del teléfono. Tu elección se guarda aquí para cuando la uses.',
+      'Los recordatorios solo suenan en la aplicación Tavrelle del teléfono: un navegador no puede hacerlos sonar. Tu elección se guarda en este navegador.',
   },
   email_capture: en.email_capture,
   beta_info: {

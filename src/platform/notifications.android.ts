@@ -22,6 +22,7 @@ async function createDailyAlertAndroid(
 }
 
 export const notifications: Notifications = {
+  remindersRing: true,
   listen: listenForDeliveries,
   alertPermission: readAlertPermission,
   createDailyAlert: createDailyAlertAndroid,

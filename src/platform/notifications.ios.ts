@@ -26,6 +26,7 @@ async function ensurePermission(): Promise<boolean> {
 }
 
 export const notifications: Notifications = {
+  remindersRing: true,
   listen: listenForDeliveries,
   alertPermission: readAlertPermission,
 

@@ -25,6 +25,11 @@ export type AlertOutcome = 'scheduled' | 'permission_refused' | 'failed' | 'unav
 export type AlertPermission = 'granted' | 'refused' | 'undetermined' | 'unavailable';
 
 export interface Notifications {
+  /**
+   * Whether a reminder set in this build rings: false in a browser, which cannot schedule
+   * notifications, so that every card offering the reminder says it rings in the phone app.
+   */
+  readonly remindersRing: boolean;
   /** Calls `onDelivery` for each notification delivered to the app; returns a function that stops. */
   listen(onDelivery: (delivery: NotificationDelivery) => void): () => void;
   /**

@@ -1,9 +1,10 @@
-// Browsers: the web build cannot schedule notifications. It says so in the log, and the caller keeps
-// the user's choice and tells them the reminder rings in the phone app.
+// Browsers: the web build cannot schedule notifications. It says so in the log, and the cards that
+// offer the reminder keep the user's choice and say that reminders ring only in the phone app.
 import { log } from '../base/logger';
 import type { Notifications } from './notifications.types';
 
 export const notifications: Notifications = {
+  remindersRing: false,
   listen() {
     log('Notifications are not available on the web: no notification will be delivered');
     return () => {};

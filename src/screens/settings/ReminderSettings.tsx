@@ -1,6 +1,7 @@
 // The daily reminder card of the settings screen: the wish (on or off, and a time) is kept in the
 // local settings, and every change brings the phone's notification service in line with it. The
-// card says so when the phone will not show the reminder, or when this build cannot schedule one.
+// card says so when the phone will not show the reminder; in a build that cannot schedule one (the
+// browser) its text says from the start that reminders ring only in the phone app.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +19,6 @@ import { syncReminders, type ReminderChoice, type ReminderOutcome } from './sync
 const noticeTexts = {
   not_saved: () => translate('settings.reminder_not_saved'),
   failed: () => translate('settings.reminder_failed'),
-  phone_only: () => translate('settings.reminder_phone_only'),
   permission_refused: () => translate('settings.reminder_permission_refused'),
 };
 
@@ -40,7 +40,6 @@ function isSet(choice: ReminderChoice): boolean {
 function noticeOf({ choice, permission, outcome, saveFailed }: CardState): Notice | undefined {
   if (saveFailed) return 'not_saved';
   if (outcome === 'failed') return 'failed';
-  if (permission === 'unavailable' || outcome === 'unavailable') return 'phone_only';
   const refused = outcome ? outcome === 'permission_refused' : permission === 'refused';
   return isSet(choice) && refused ? 'permission_refused' : undefined;
 }
@@ -108,7 +107,7 @@ export function ReminderSettings() {
   };
 
   const notice = noticeOf(card);
-  const ringing = isSet(card.choice) && notice === undefined;
+  const ringing = notifications.remindersRing && isSet(card.choice) && notice === undefined;
   return (
     <View style={styles.card}>
       {ringing && (
@@ -123,7 +122,11 @@ export function ReminderSettings() {
         {translate('today.daily_reminder')}
       </H2>
       <Text style={[styles.centred, styles.paragraph]}>
-        {translate('today.daily_reminder_settings')}
+        {translate(
+          notifications.remindersRing
+            ? 'today.daily_reminder_settings'
+            : 'settings.reminder_phone_only',
+        )}
       </Text>
       <Checkbox
         name="reminder_enabled"
@@ -141,10 +144,7 @@ export function ReminderSettings() {
         />
       </View>
       {notice && (
-        <Text
-          accessibilityRole="alert"
-          style={[styles.notice, notice !== 'phone_only' && styles.warning]}
-        >
+        <Text accessibilityRole="alert" style={[styles.notice, styles.warning]}>
           {noticeTexts[notice]()}
         </Text>
       )}

@@ -8,6 +8,7 @@ import { Button } from '../../kit/Button';
 import { SmallText } from '../../kit/Text';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
+import { notifications } from '../../platform/notifications';
 import { TodayCard } from './TodayCard';
 
 export function DayCompletedCard() {
@@ -26,7 +27,11 @@ export function DailyReminderCard() {
     <TodayCard
       image={images.reminder}
       title={translate('today.daily_reminder')}
-      instruction={translate('today.daily_reminder_settings')}
+      instruction={translate(
+        notifications.remindersRing
+          ? 'today.daily_reminder_settings'
+          : 'today.daily_reminder_phone_only',
+      )}
     >
       <Button
         text={translate('today.daily_reminder_view_settings')}
