@@ -65,6 +65,17 @@ export function reachEnd(testID: string): void {
   });
 }
 
+/**
+ * The list is laid out on a screen of 800 points: it then draws the rows that fit in its window
+ * and some screens ahead. Rows have no height under Jest, so every row the list holds fits and is
+ * drawn (a batch at a time), as on a phone scrolled through them.
+ */
+export function layOutList(testID: string): void {
+  const list = screen.getByTestId(testID);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 400, 2000);
+}
+
 /** Stores a habit as the add-habit screen does, created at the given local time. */
 export async function addHabitAt(name: string, localTime: string): Promise<string> {
   const createdAt = setClock(localTime);

@@ -4,7 +4,15 @@ import { EndReachingList } from './EndReachingList';
 
 function renderList(fillWindow?: boolean) {
   const onEndReached = jest.fn();
-  render(<EndReachingList testID="list" onEndReached={onEndReached} fillWindow={fillWindow} />);
+  render(
+    <EndReachingList
+      testID="list"
+      data={[]}
+      renderItem={() => null}
+      onEndReached={onEndReached}
+      fillWindow={fillWindow}
+    />,
+  );
   const list = screen.getByTestId('list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
   return { list, onEndReached };
@@ -48,4 +56,22 @@ describe('EndReachingList', () => {
       expect(onEndReached).toHaveBeenCalledTimes(reports);
     },
   );
+
+  it('reports content shorter than the list when the list is measured after it', () => {
+    const onEndReached = jest.fn();
+    render(
+      <EndReachingList
+        testID="list"
+        data={[]}
+        renderItem={() => null}
+        onEndReached={onEndReached}
+      />,
+    );
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'contentSizeChange', 400, 500);
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
 });

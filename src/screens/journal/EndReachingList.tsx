@@ -1,47 +1,69 @@
-// A vertically scrolling list that reports when its end comes near: while the user scrolls, and
-// when the content is drawn shorter than the window (a first page that does not fill a tall
-// screen), so the next records are asked for in both cases. Records arrive a page at a time only
-// as the user scrolls, so the list draws every record it holds.
-import { useRef, type ReactNode } from 'react';
+// A vertically scrolling, virtualised list that reports when its end comes near: while the user
+// scrolls, and whenever the content is shorter than the list (a first page that does not fill a
+// tall screen), so the next records are asked for in both cases. Only the rows near the part of
+// the list on screen are drawn, so years of records cost what a few screens of them cost.
+//
+// The check for short content runs when either height becomes known or changes: the list's own
+// height can arrive after the content's, and a report made before it was known would be lost.
+import { useRef, type Ref } from 'react';
 import {
-  ScrollView,
+  FlatList,
+  type FlatListProps,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 
-/** How near the end, in window heights, the report comes. */
+/** How near the end, in list heights, the report comes. */
 const END_THRESHOLD = 0.5;
 
-interface EndReachingListProps {
+type PassedListProps<Item> = Pick<
+  FlatListProps<Item>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'contentContainerStyle'
+  | 'ListEmptyComponent'
+  | 'ListFooterComponent'
+  | 'ListHeaderComponent'
+  | 'extraData'
+>;
+
+export interface EndReachingListProps<Item> extends PassedListProps<Item> {
   testID?: string;
   onEndReached(): void;
   /**
-   * Whether content shorter than the window reports its end (default true). Off after a failed
+   * Whether content shorter than the list reports its end (default true). Off after a failed
    * read, or the failure's own message would ask for the read again and again; scrolling still
    * does.
    */
   fillWindow?: boolean;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  children?: ReactNode;
+  /** Hands over the list, to scroll it from outside. */
+  listRef?: Ref<FlatList<Item>>;
 }
 
-export function EndReachingList({
+export function EndReachingList<Item>({
   testID,
   onEndReached,
   fillWindow = true,
-  contentContainerStyle,
-  children,
-}: EndReachingListProps) {
-  const windowHeight = useRef(0);
+  listRef,
+  ...listProps
+}: EndReachingListProps<Item>) {
+  const listHeight = useRef(0);
+  const contentHeight = useRef<number>(undefined);
+  const reportIfShort = () => {
+    const content = contentHeight.current;
+    if (!fillWindow || listHeight.current <= 0 || content === undefined) return;
+    if (content <= listHeight.current) onEndReached();
+  };
 
   const onLayout = (event: LayoutChangeEvent) => {
-    windowHeight.current = event.nativeEvent.layout.height;
+    listHeight.current = event.nativeEvent.layout.height;
+    reportIfShort();
   };
   const onContentSizeChange = (_width: number, height: number) => {
-    if (fillWindow && windowHeight.current > 0 && height <= windowHeight.current) onEndReached();
+    contentHeight.current = height;
+    reportIfShort();
   };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
@@ -50,16 +72,15 @@ export function EndReachingList({
   };
 
   return (
-    <ScrollView
+    <FlatList
+      {...listProps}
+      ref={listRef}
       testID={testID}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={contentContainerStyle}
-    >
-      {children}
-    </ScrollView>
+    />
   );
 }

@@ -3,7 +3,7 @@
 // card always shows what is stored; a failed save says so on the card. What the user typed is only
 // ever dropped by their own cancel: a form closed otherwise (a back press) or whose save failed
 // opens again with it.
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { viaTavrelle } from '../../base/links';
@@ -48,7 +48,11 @@ function saveGratitude(id: string, changes: GratitudeChanges): Promise<boolean> 
   );
 }
 
-export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
+/** Memoised: a card is drawn again only when its record or callback changes. */
+export const GratitudeCard = memo(function GratitudeCard({
+  gratitude,
+  onChange,
+}: GratitudeCardProps) {
   const [editNotes, setEditNotes] = useState(false);
   const [editGratitude, setEditGratitude] = useState(false);
   // The note just submitted, shown while it is saved; a failed save puts back the stored one.
@@ -190,7 +194,7 @@ export function GratitudeCard({ gratitude, onChange }: GratitudeCardProps) {
       </ModalHost>
     </View>
   );
-}
+});
 
 const rule = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D4D4' } as const;
 

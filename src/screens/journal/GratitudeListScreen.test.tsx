@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppStateStore } from '../../base/appStateStore';
 import { subtractDays } from '../../base/days';
 import { collectLog } from '../../../test/logLines';
-import { addGratitudes, reachEnd, setUpJournalDatabase } from '../../../test/journal';
+import { addGratitudes, layOutList, reachEnd, setUpJournalDatabase } from '../../../test/journal';
 import { GratitudeListScreen } from './GratitudeListScreen';
 
 const db = setUpJournalDatabase();
@@ -26,6 +26,7 @@ const shownTexts = () =>
 async function renderList() {
   const view = render(<GratitudeListScreen />);
   await waitFor(() => expect(screen.queryByText('Loading Gratitudes')).toBeNull());
+  layOutList('gratitude-list');
   return view;
 }
 
@@ -51,8 +52,7 @@ describe('GratitudeListScreen', () => {
     async ({ count, firstPage, afterEnd }) => {
       await numbered(count);
       await renderList();
-      await screen.findByText('#1');
-      expect(shownTexts()).toHaveLength(firstPage);
+      await waitFor(() => expect(shownTexts()).toHaveLength(firstPage));
 
       reachEnd('gratitude-list');
       await waitFor(() => expect(shownTexts()).toHaveLength(afterEnd));

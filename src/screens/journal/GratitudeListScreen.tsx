@@ -1,6 +1,8 @@
 // The screen of the route `gratitude`: every gratitude ever written, one card each, in the order
-// chosen in the order bar, read fifteen at a time as the list is scrolled to its end.
-import { Pressable, StyleSheet, View } from 'react-native';
+// chosen in the order bar, read fifteen at a time as the list is scrolled to its end. The list is
+// virtualised: only the cards near the part on screen are drawn.
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
@@ -8,7 +10,7 @@ import { H3, kitColor, Link, ScreenFrame, Text } from '../../kit';
 import { EndReachingList } from './EndReachingList';
 import { GratitudeCard } from './GratitudeCard';
 import { GRATITUDE_LIST_ORDERS, type GratitudeListOrder } from './gratitudeListOrders';
-import { useGratitudePages, type GratitudePages } from './useGratitudePages';
+import { useGratitudePages, type GratitudePages, type ListedGratitude } from './useGratitudePages';
 
 interface OrderBarProps {
   current: GratitudeListOrder;
@@ -57,24 +59,32 @@ function LoadFailure() {
   );
 }
 
+const keyOf = (gratitude: ListedGratitude) => gratitude.id;
+
 export function GratitudeListScreen() {
   const { pages, fetchNextPage, changeOrder, onChangeGratitude } = useGratitudePages();
   const { gratitudes, loading, failed } = pages;
+  // Stable, so that a new page draws only its own cards: the memoised cards already shown stay.
+  const renderCard = useCallback(
+    ({ item }: ListRenderItemInfo<ListedGratitude>) => (
+      <GratitudeCard gratitude={item} onChange={onChangeGratitude} />
+    ),
+    [onChangeGratitude],
+  );
   return (
     <ScreenFrame title={translate('gratitude.title')}>
       <OrderBar current={pages.order} onChoose={changeOrder} />
       <EndReachingList
         testID="gratitude-list"
+        data={gratitudes}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
         onEndReached={fetchNextPage}
         fillWindow={!failed}
         contentContainerStyle={styles.list}
-      >
-        {gratitudes.length === 0 && <EmptyList loading={loading} failed={failed} />}
-        {gratitudes.map((gratitude) => (
-          <GratitudeCard key={gratitude.id} gratitude={gratitude} onChange={onChangeGratitude} />
-        ))}
-        {failed && gratitudes.length > 0 && <LoadFailure />}
-      </EndReachingList>
+        ListEmptyComponent={<EmptyList loading={loading} failed={failed} />}
+        ListFooterComponent={failed && gratitudes.length > 0 ? <LoadFailure /> : null}
+      />
     </ScreenFrame>
   );
 }

@@ -105,6 +105,21 @@ describe('PastScreen', () => {
     expect(shownDays()).toEqual(['Thu, May 20, 2021', 'Thu, Apr 1, 2021']);
   });
 
+  it('reads older windows while the days shown do not fill the list', async () => {
+    await intend('Call my sister', '2021-06-10');
+    await intend('Finish the draft', '2021-05-17');
+    await renderPast();
+    await screen.findByText('Call my sister');
+
+    // As in a browser, the content is measured before the list's own height is known.
+    const list = screen.getByTestId('past-list');
+    fireEvent(list, 'contentSizeChange', 400, 300);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } });
+
+    expect(await screen.findByText('Finish the draft')).toBeOnTheScreen();
+    expect(shownDays()).toEqual(['Thu, Jun 10, 2021', 'Mon, May 17, 2021']);
+  });
+
   it('lists a window once when the end is reached twice while it is read', async () => {
     await letGo('Recent', '2021-06-10');
     await letGo('Older', '2021-05-30');

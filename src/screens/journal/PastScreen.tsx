@@ -1,7 +1,9 @@
 // The screen of the route `the_past`: the days on which the user did something, newest first, one
-// card each, read ten calendar days at a time as the list is scrolled to its end.
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// card each, read ten calendar days at a time as the list is scrolled to its end, or as long as the
+// days shown do not fill it. The list is virtualised: only the cards near the part on screen are
+// drawn.
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
@@ -11,7 +13,8 @@ import { Habit, type HabitWithData } from '../../storage/habit';
 import { EndReachingList } from './EndReachingList';
 import { PastDayCard } from './PastDayCard';
 import { habitsOn } from './pastHabits';
-import { usePastDays } from './usePastDays';
+import { type DayData, usePastDays } from './usePastDays';
+import type { DayGroup } from '../../storage/pastDays';
 
 type HabitsRead = { habits: HabitWithData[] } | { failed: true } | undefined;
 
@@ -32,6 +35,28 @@ function NoPastYet() {
   );
 }
 
+interface PastDayProps {
+  day: DayGroup;
+  habits: HabitWithData[];
+  changeDay: ReturnType<typeof usePastDays>['changeDay'];
+}
+
+/**
+ * One day's card (memoised), given its habits and callback once, so that a card already shown is not drawn
+ * again when a window arrives or another day changes.
+ */
+const PastDay = memo(function PastDay({ day: { date, data }, habits, changeDay }: PastDayProps) {
+  const habitsThatDay = useMemo(() => habitsOn(habits, date), [habits, date]);
+  const onChange = useCallback(
+    (change: (data: DayData) => DayData) => changeDay(date, change),
+    [changeDay, date],
+  );
+  return <PastDayCard date={date} habits={habitsThatDay} data={data} onChange={onChange} />;
+});
+
+const keyOf = (day: DayGroup) => day.date;
+const NO_HABITS: HabitWithData[] = [];
+
 export function PastScreen() {
   const [habitsRead, setHabitsRead] = useState<HabitsRead>();
   const { days, loading, failed, fetchData, changeDay } = usePastDays();
@@ -46,28 +71,29 @@ export function PastScreen() {
     );
   }, []);
 
+  const habits = habitsRead && 'habits' in habitsRead ? habitsRead.habits : undefined;
+  const renderDay = useCallback(
+    ({ item }: ListRenderItemInfo<DayGroup>) => (
+      <PastDay day={item} habits={habits ?? NO_HABITS} changeDay={changeDay} />
+    ),
+    [habits, changeDay],
+  );
+
   return (
     <ScreenFrame title={translate('the_past.title')}>
       {habitsRead && 'failed' in habitsRead && <LoadFailure />}
-      {habitsRead && 'habits' in habitsRead && (
+      {habits && (
         <EndReachingList
           testID="past-list"
+          data={days}
+          keyExtractor={keyOf}
+          renderItem={renderDay}
           onEndReached={fetchData}
           fillWindow={!failed}
           contentContainerStyle={styles.list}
-        >
-          {days.length === 0 && !loading && !failed && <NoPastYet />}
-          {days.map(({ date, data }) => (
-            <PastDayCard
-              key={date}
-              date={date}
-              habits={habitsOn(habitsRead.habits, date)}
-              data={data}
-              onChange={(change) => changeDay(date, change)}
-            />
-          ))}
-          {failed && <LoadFailure />}
-        </EndReachingList>
+          ListEmptyComponent={!loading && !failed ? <NoPastYet /> : null}
+          ListFooterComponent={failed ? <LoadFailure /> : null}
+        />
       )}
     </ScreenFrame>
   );
