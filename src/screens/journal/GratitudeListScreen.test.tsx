@@ -71,9 +71,9 @@ describe('GratitudeListScreen', () => {
     await screen.findByText('#20');
     log.restore();
 
-    expect(log.texts().filter((line) => line.startsWith('SELECT * FROM gratitudes'))).toHaveLength(
-      1,
-    );
+    expect(
+      log.texts().filter((line) => line.startsWith('Gratitudes: reading a page')),
+    ).toHaveLength(1);
     expect(screen.getAllByText('#16')).toHaveLength(1);
   });
 
