@@ -1,5 +1,7 @@
 // The day's three gratitudes: a form with three drafts and optional prompts until they are stored,
-// then the day's list. A submission that was not stored is reported on the form, drafts kept.
+// then the day's list. A submission that was not stored is reported on the form, drafts kept. The
+// drafts are the screen's (todayDrafts.ts): they stay through a change of day and become the
+// records of the day shown when they are submitted.
 import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
@@ -19,6 +21,7 @@ import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { drawDistinctIndexes } from './drawDistinctIndexes';
 import { TodayCard } from './TodayCard';
+import { type DraftKeeper, useKeptDraft } from './todayDrafts';
 import type { DayGratitude } from './todayState';
 
 /** Gratitudes written per day, and prompts drawn to inspire them. */
@@ -27,6 +30,7 @@ export const GRATITUDES_PER_DAY = 3;
 interface GratitudeFormProps {
   today: DateText;
   gratitudes: DayGratitude[];
+  drafts: DraftKeeper;
   onSubmit(gratitudes: DayGratitude[]): void;
 }
 
@@ -37,13 +41,12 @@ function drawPrompts(): string[] {
   return indexes.map((index) => list[index]);
 }
 
-function emptyDrafts(today: DateText): DayGratitude[] {
-  const made = Array.from({ length: GRATITUDES_PER_DAY }, () =>
-    Gratitude.new({ date: today, text: '' }),
-  );
-  // Drafts made in the same millisecond would tie on `created_at`, the order the day's list is read
-  // back in; one millisecond apart they come back in input order.
-  return made.map((draft, index) => ({ ...draft, created_at: made[0].created_at + index }));
+/** The day's gratitude records made from the drafts, in input order. */
+function gratitudeRecords(today: DateText, texts: readonly string[]): DayGratitude[] {
+  const made = texts.map((text) => Gratitude.new({ date: today, text }));
+  // Records made in the same millisecond would tie on `created_at`, the order the day's list is
+  // read back in; one millisecond apart they come back in input order.
+  return made.map((record, index) => ({ ...record, created_at: made[0].created_at + index }));
 }
 
 function DayGratitudes({ gratitudes }: { gratitudes: DayGratitude[] }) {
@@ -64,8 +67,8 @@ function DayGratitudes({ gratitudes }: { gratitudes: DayGratitude[] }) {
   );
 }
 
-export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProps) {
-  const [drafts, setDrafts] = useState(() => emptyDrafts(today));
+export function GratitudeForm({ today, gratitudes, drafts: kept, onSubmit }: GratitudeFormProps) {
+  const [drafts, setDrafts] = useKeptDraft(kept, 'gratitudes');
   const [showPrompts, setShowPrompts] = useState(false);
   const [prompts, setPrompts] = useState<string[]>([]);
   const [failed, setFailed] = useState(false);
@@ -74,7 +77,7 @@ export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProp
 
   if (gratitudes.length > 0) return <DayGratitudes gratitudes={gratitudes} />;
 
-  const allWritten = drafts.every((draft) => String(draft.text).length > 0);
+  const allWritten = drafts.every((draft) => draft.length > 0);
 
   const togglePrompts = () => {
     animateNextLayout();
@@ -84,17 +87,19 @@ export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProp
   };
 
   const write = (position: number, text: string) =>
-    setDrafts((current) =>
-      current.map((draft, index) => (index === position ? { ...draft, text } : draft)),
-    );
+    // From the kept drafts, the latest even when two inputs change before the form draws again.
+    setDrafts(kept.get('gratitudes').map((draft, index) => (index === position ? text : draft)));
 
   const submit = () => {
     if (!allWritten) return;
     submitOnce(() => {
       animateNextLayout();
-      const records = drafts;
+      const records = gratitudeRecords(today, drafts);
       return Actions.apply('insert_gratitudes', records).then(
-        () => onSubmit(records),
+        () => {
+          setDrafts(drafts.map(() => ''));
+          onSubmit(records);
+        },
         (error: unknown) => {
           log('Today: storing the gratitudes failed', error);
           setFailed(true);
@@ -110,11 +115,12 @@ export function GratitudeForm({ today, gratitudes, onSubmit }: GratitudeFormProp
       instruction={translate('today.gratitude_instructions')}
     >
       {drafts.map((draft, index) => (
-        <View key={draft.id}>
+        // The three inputs stand in a fixed order: the position is the input's identity.
+        <View key={index}>
           {showPrompts ? <SmallText style={styles.prompt}>{prompts[index]}</SmallText> : null}
           <TextInput
             multiline
-            value={String(draft.text)}
+            value={draft}
             placeholder={`${translate('today.gratitude')} ${index + 1}`}
             onChangeText={(text: string) => write(index, text)}
           />

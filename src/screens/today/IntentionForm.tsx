@@ -1,5 +1,5 @@
 // Committing to the day's one intention; the form gives way to the intention once it is stored, and
-// says so and keeps the draft when it was not.
+// says so and keeps the draft when it was not. The draft is the screen's (todayDrafts.ts).
 import { useState } from 'react';
 
 import { log } from '../../base/logger';
@@ -11,14 +11,16 @@ import { Intention, type IntentionRow } from '../../storage/intention';
 import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { DraftCard } from './DraftCard';
+import { type DraftKeeper, useKeptDraft } from './todayDrafts';
 
 interface IntentionFormProps {
   today: DateText;
+  drafts: DraftKeeper;
   onSubmit(intention: IntentionRow): void;
 }
 
-export function IntentionForm({ today, onSubmit }: IntentionFormProps) {
-  const [text, setText] = useState('');
+export function IntentionForm({ today, drafts, onSubmit }: IntentionFormProps) {
+  const [text, setText] = useKeptDraft(drafts, 'intention');
   const [failed, setFailed] = useState(false);
   const submitOnce = useSubmitOnce();
   const animateNextLayout = useAnimateNextLayout();
@@ -29,7 +31,10 @@ export function IntentionForm({ today, onSubmit }: IntentionFormProps) {
       const intention = Intention.new({ text, date: today, completed: 0 });
       animateNextLayout();
       return Actions.apply('insert_intention', intention).then(
-        () => onSubmit(intention),
+        () => {
+          setText('');
+          onSubmit(intention);
+        },
         (error: unknown) => {
           log('Today: storing the intention failed', error);
           setFailed(true);

@@ -1,7 +1,8 @@
 // Letting go of one worry, or skipping that step for the day. After "Let It Go" the text rises and
 // fades while the entry waits 2000 ms before it is stored; the draft survives a skip and its undo.
 // An entry that could not be stored brings the form back with its draft and says so; so does a
-// skip that could not be stored.
+// skip that could not be stored. The draft is the screen's (todayDrafts.ts); the text being stored
+// is the form's own, so a day that begins meanwhile starts from an empty draft.
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -20,6 +21,7 @@ import { useSubmitOnce } from '../useSubmitOnce';
 import { DraftCard } from './DraftCard';
 import { holdLettingGo, storeHeldLettingGo } from './pendingLettingGo';
 import { TodayCard } from './TodayCard';
+import { type DraftKeeper, useKeptDraft } from './todayDrafts';
 import { isLettingGoDone, type LettingGoStatus } from './todayState';
 
 /** The entry is stored this long after the press, while the text fades. */
@@ -38,6 +40,7 @@ interface LettingGoFormProps {
   status: LettingGoStatus;
   skipped: boolean;
   today: DateText;
+  drafts: DraftKeeper;
   onCompleted(entry: Pick<LettingGoRow, 'date'>): void;
   onRefresh(): void;
 }
@@ -49,28 +52,42 @@ export function LettingGoForm({
   status,
   skipped,
   today,
+  drafts,
   onCompleted,
   onRefresh,
 }: LettingGoFormProps) {
-  const [text, setText] = useState('');
-  const [submitted, setSubmitted] = useState(false);
+  const [text, setText] = useKeptDraft(drafts, 'letting_go');
+  /** The text on its way to being stored, while it fades. */
+  const [submitted, setSubmitted] = useState<string | undefined>();
   const [failure, setFailure] = useState<Failure>(undefined);
   const submitOnce = useSubmitOnce();
 
-  const setSkippedDay = (day: DateText | null) => {
+  const storeSkip = (stored: Promise<void>) => {
     setFailure(undefined);
-    LocalSettings.set('last_letting_go_skipped', day).then(onRefresh, (error: unknown) => {
+    stored.then(onRefresh, (error: unknown) => {
       log('Today: storing the letting-go skip failed', error);
       setFailure('skip');
     });
   };
+  const skip = () => storeSkip(LocalSettings.set('last_letting_go_skipped', today));
+  // The setting holds the last skipped day: an undo clears it only while it is the shown day's.
+  const unskip = () =>
+    storeSkip(
+      LocalSettings.get('last_letting_go_skipped').then((day) =>
+        day === today ? LocalSettings.delete('last_letting_go_skipped') : undefined,
+      ),
+    );
 
   const createRecord = (entry: LettingGoRow) =>
     storeHeldLettingGo(entry).then(
-      () => onCompleted(entry),
+      () => {
+        setSubmitted(undefined);
+        onCompleted(entry);
+      },
       (error: unknown) => {
         log('Today: storing the letting-go entry failed', error);
-        setSubmitted(false);
+        setSubmitted(undefined);
+        setText(String(entry.text));
         setFailure('entry');
       },
     );
@@ -79,7 +96,8 @@ export function LettingGoForm({
     if (text.length === 0) return;
     submitOnce(() => {
       setFailure(undefined);
-      setSubmitted(true);
+      setSubmitted(text);
+      setText('');
       // Not cleared when the screen goes away: the entry is stored even if the user leaves meanwhile;
       // held in the settings too, so a reload or a closed app within the delay does not lose it.
       const entry = LettingGo.new({ text, date: today });
@@ -99,21 +117,17 @@ export function LettingGoForm({
     return (
       <TodayCard image={images.letting_go_graphic} title={title}>
         <Text style={styles.centred}>{translate('today.letting_go_skipped')}</Text>
-        <Button
-          accent
-          text={translate('today.letting_go_skip_undo')}
-          onPress={() => setSkippedDay(null)}
-        />
+        <Button accent text={translate('today.letting_go_skip_undo')} onPress={unskip} />
         {skipNotice}
       </TodayCard>
     );
   }
   if (isLettingGoDone(status)) return null;
-  if (submitted) {
+  if (submitted !== undefined) {
     return (
       <TodayCard image={images.letting_go_graphic} title={title}>
         <FadeView fade={lettingGoFade} testID="letting-go-fading-text">
-          <H3 style={styles.centred}>{text}</H3>
+          <H3 style={styles.centred}>{submitted}</H3>
         </FadeView>
       </TodayCard>
     );
@@ -130,12 +144,7 @@ export function LettingGoForm({
       onSubmit={submit}
       failed={failure === 'entry'}
     >
-      <Button
-        accent
-        style={styles.skip}
-        text={translate('today.letting_go_skip')}
-        onPress={() => setSkippedDay(today)}
-      />
+      <Button accent style={styles.skip} text={translate('today.letting_go_skip')} onPress={skip} />
       {skipNotice}
     </DraftCard>
   );

@@ -32,6 +32,11 @@ async function storeIntention(text: string, date: string) {
   await Actions.apply('insert_intention', Intention.new({ text, date, completed: 0 }));
 }
 
+async function skipLettingGo() {
+  fireEvent.press(await screen.findByText("I'M GOOD. SKIP FOR TODAY."));
+  await screen.findByText('A clear mind. Letting go skipped for today.');
+}
+
 async function storeGratitudes(texts: string[], date: string) {
   await Actions.apply(
     'insert_gratitudes',
@@ -123,15 +128,24 @@ describe('the cards of the settings', () => {
 });
 
 describe('the completed day', () => {
-  it('counts a day with an intention and one gratitude, without letting go', async () => {
+  it('counts a day with an intention and one gratitude, without letting go, and shows them', async () => {
+    // As a day restored from a backup or synced from another device comes: no letting go here.
     await storeIntention('Call grandma', '2021-06-11');
     await storeGratitudes(['Coffee'], '2021-06-11');
     await renderToday();
     expect(await screen.findByText('Great Job Today!')).toBeOnTheScreen();
-    // Letting go is still open, so the gratitude list waits; the stored intention shows.
-    expect(screen.getByText('Letting Go')).toBeOnTheScreen();
-    expect(screen.queryByText("Today's Gratitudes")).toBeNull();
+    expect(await screen.findByText("Today's Gratitudes")).toBeOnTheScreen();
+    expect(screen.getByText('Coffee')).toBeOnTheScreen();
     expect(screen.getByText('Intention has been set')).toBeOnTheScreen();
+    // Letting go is still offered, above them.
+    fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Late worry');
+    fireEvent.press(screen.getByText('LET IT GO'));
+    await act(async () => jest.advanceTimersByTime(2000));
+    await waitFor(() => expect(screen.queryByText('Letting Go')).toBeNull());
+    expect(db.current.sqlite.prepare('SELECT text, date FROM letting_go').all()).toEqual([
+      { text: 'Late worry', date: '2021-06-11' },
+    ]);
+    expect(screen.getByText('Coffee')).toBeOnTheScreen();
   });
 
   it('does not count three gratitudes without an intention, and appears once it is committed', async () => {
@@ -212,20 +226,75 @@ describe('the shown day', () => {
     expect(jest.getTimerCount()).toBe(1);
   });
 
-  it('starts the new day with empty drafts once it moves past midnight', async () => {
+  it('moves to the new day at midnight with the drafts being typed kept, and files them under it', async () => {
     setClock('2021-06-11T23:58');
     await renderToday();
     fireEvent.changeText(screen.getByPlaceholderText('What can you release?'), 'Old worry');
+    await skipLettingGo();
+    fireEvent.changeText(screen.getByPlaceholderText('Gratitude 1'), 'Rain');
+    fireEvent.changeText(screen.getByPlaceholderText('Gratitude 2'), 'Tea');
+    fireEvent.changeText(screen.getByPlaceholderText('What will you do today?'), 'Sleep early');
 
-    setClock('2021-06-12T00:01');
-    act(() => emitAppStateChange('active'));
+    // Midnight comes with the app in front: the screen's own timer moves it on.
+    await act(async () => jest.advanceTimersByTime(2 * 60 * 1000));
     expect(await screen.findByText('June 12, 2021')).toBeOnTheScreen();
-    expect(screen.getByPlaceholderText('What can you release?')).toHaveDisplayValue('');
+    // The new day has no skip: letting go is open again, with its draft; yesterday's skip stays stored.
+    expect(await screen.findByPlaceholderText('What can you release?')).toHaveDisplayValue(
+      'Old worry',
+    );
+    expect(screen.queryByText('A clear mind. Letting go skipped for today.')).toBeNull();
+    expect(await LocalSettings.get('last_letting_go_skipped')).toBe('2021-06-11');
+    // The later steps being typed stay on screen as they were.
+    expect(screen.getByPlaceholderText('Gratitude 1')).toHaveDisplayValue('Rain');
+    expect(screen.getByPlaceholderText('Gratitude 2')).toHaveDisplayValue('Tea');
+    expect(screen.getByPlaceholderText('Gratitude 3')).toHaveDisplayValue('');
+    expect(screen.getByPlaceholderText('What will you do today?')).toHaveDisplayValue(
+      'Sleep early',
+    );
 
-    fireEvent.press(screen.getByText("I'M GOOD. SKIP FOR TODAY."));
-    for (const placeholder of ['Gratitude 1', 'Gratitude 2', 'Gratitude 3']) {
-      expect(await screen.findByPlaceholderText(placeholder)).toHaveDisplayValue('');
-    }
+    fireEvent.changeText(screen.getByPlaceholderText('Gratitude 3'), 'Books');
+    fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
+    expect(await screen.findByText("Today's Gratitudes")).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('COMMIT TO INTENTION'));
+    expect(await screen.findByText('Intention has been set')).toBeOnTheScreen();
+    const dated = (table: string) =>
+      db.current.sqlite.prepare(`SELECT text, date FROM ${table} ORDER BY created_at`).all();
+    expect(dated('gratitudes')).toEqual([
+      { text: 'Rain', date: '2021-06-12' },
+      { text: 'Tea', date: '2021-06-12' },
+      { text: 'Books', date: '2021-06-12' },
+    ]);
+    expect(dated('intentions')).toEqual([{ text: 'Sleep early', date: '2021-06-12' }]);
+  });
+
+  it("does not show yesterday's skip for the new day while the new day's letting go is read", async () => {
+    setClock('2021-06-11T23:58');
+    await renderToday();
+    await skipLettingGo();
+    // The new day's letting-go read waits until released; every other statement answers at once.
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const real = db.current.driver;
+    Database.useDriver({
+      ...real,
+      execute: (sql, values) => real.execute(sql, values),
+      transaction: (work) => real.transaction(work),
+      select: async (sql, values) => {
+        if (JSON.stringify(sql).includes('letting_go') && values.includes('2021-06-12')) {
+          await released;
+        }
+        return real.select(sql, values);
+      },
+    });
+
+    await act(async () => jest.advanceTimersByTime(2 * 60 * 1000));
+    expect(await screen.findByText('June 12, 2021')).toBeOnTheScreen();
+    expect(screen.queryByText('A clear mind. Letting go skipped for today.')).toBeNull();
+    expect(screen.queryByText('LET SOMETHING GO.')).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByPlaceholderText('What can you release?')).toBeOnTheScreen();
+    expect(await LocalSettings.get('last_letting_go_skipped')).toBe('2021-06-11');
   });
 
   it("drops a read for the previous day that answers after the new day's", async () => {

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { CollapsingHeaderLayout } from '../../kit/CollapsingHeaderLayout';
 import { Container } from '../../kit/Container';
 import { DayCompletedCard, DailyReminderCard, DataMessage, EmailRequestCard } from './TodayCards';
-import { GratitudeForm } from './GratitudeForm';
+import { GRATITUDES_PER_DAY, GratitudeForm } from './GratitudeForm';
 import { HabitChecklist } from './HabitChecklist';
 import { IntentionForm } from './IntentionForm';
 import { IntentionItem } from './IntentionItem';
@@ -14,6 +14,7 @@ import { LettingGoForm } from './LettingGoForm';
 import { SharingCard } from './SharingCard';
 import { ThoughtCard, hasThoughtFor } from './ThoughtCard';
 import { TodayMainHeader, TodaySubHeader } from './TodayHeader';
+import { useTodayDrafts } from './todayDrafts';
 import { type TodaySection, todaySections } from './todayState';
 import { useTodayData } from './useTodayData';
 import { todayText } from '../../base/days';
@@ -43,6 +44,9 @@ export function TodayScreen() {
   const { state, operations } = useTodayData();
   const { today } = state;
   const { refFor, focusSection } = useFocusAfterStep(state);
+  // Kept by the screen, so a form that goes and comes back (a new day, letting go opened again)
+  // still holds what was typed.
+  const { drafts, written } = useTodayDrafts(GRATITUDES_PER_DAY);
 
   // The thought follows the device's date, not the shown day.
   const deviceDay = todayText();
@@ -51,10 +55,10 @@ export function TodayScreen() {
     letting_go: () =>
       today ? (
         <LettingGoForm
-          key={today}
           status={state.letting_go}
           skipped={state.letting_go_skipped}
           today={today}
+          drafts={drafts}
           onCompleted={(entry) => {
             operations.updateLettingGo(entry);
             if (entry.date === today) focusSection('gratitudes');
@@ -65,9 +69,9 @@ export function TodayScreen() {
     gratitudes: () =>
       today && state.gratitudes ? (
         <GratitudeForm
-          key={today}
           today={today}
           gratitudes={state.gratitudes}
+          drafts={drafts}
           onSubmit={(gratitudes) => {
             operations.setGratitudes(gratitudes);
             focusSection('gratitudes');
@@ -83,7 +87,7 @@ export function TodayScreen() {
       ) : null,
     intention_form: () =>
       today ? (
-        <IntentionForm key={today} today={today} onSubmit={operations.setTodayIntention} />
+        <IntentionForm today={today} drafts={drafts} onSubmit={operations.setTodayIntention} />
       ) : null,
     habits: () => (
       <HabitChecklist
@@ -111,7 +115,7 @@ export function TodayScreen() {
       subHeader={<TodaySubHeader today={today} />}
     >
       <Container>
-        {todaySections(state, hasThoughtFor(deviceDay)).map((section) => (
+        {todaySections(state, hasThoughtFor(deviceDay), written).map((section) => (
           <View key={section} ref={refFor(section)}>
             {draw[section]()}
           </View>

@@ -5,8 +5,10 @@ import {
   lettingGoFromReads,
   showsNotificationsReminder,
   todaySections,
+  type TodaySection,
   type TodayState,
 } from './todayState';
+import { NO_WRITTEN_DRAFTS, type WrittenDrafts } from './todayDrafts';
 
 const entry = { id: 'lg-1', created_at: 1, text: 'worry', date: '2021-06-11' };
 const intention = { id: 'in-1', created_at: 1, text: 'focus', date: '2021-06-11', completed: 0 };
@@ -80,19 +82,56 @@ describe('todaySections', () => {
     ]);
   });
 
-  it('keeps gratitudes and the form hidden while letting go is open, but shows a stored intention and the completed day', () => {
-    expect(
-      todaySections(state({ gratitudes: [gratitude], today_intention: intention }), false),
-    ).toEqual([
-      'day_completed',
+  it('keeps gratitudes and the intention form hidden while letting go is open and nothing later is begun', () => {
+    expect(todaySections(state({ gratitudes: [] }), false)).toEqual([
       'letting_go',
-      'intention_item',
       'habits',
       'email_request',
       'sharing',
       'data_message',
     ]);
   });
+
+  it.each<[string, Partial<TodayState>, WrittenDrafts, TodaySection[]]>([
+    // A day restored from a backup or synced from another device, without its letting go here.
+    [
+      'stored gratitudes and intention',
+      { gratitudes: [gratitude], today_intention: intention },
+      NO_WRITTEN_DRAFTS,
+      ['day_completed', 'letting_go', 'gratitudes', 'intention_item'],
+    ],
+    [
+      'stored gratitudes only',
+      { gratitudes: [gratitude] },
+      NO_WRITTEN_DRAFTS,
+      ['letting_go', 'gratitudes', 'intention_form'],
+    ],
+    [
+      'a stored intention only',
+      { gratitudes: [], today_intention: intention },
+      NO_WRITTEN_DRAFTS,
+      ['letting_go', 'gratitudes', 'intention_item'],
+    ],
+    // Drafts typed before letting go opened again (a new day at midnight) stay on screen.
+    [
+      'a gratitude being typed',
+      { gratitudes: [] },
+      { gratitudes: true, intention: false },
+      ['letting_go', 'gratitudes', 'intention_form'],
+    ],
+    [
+      'an intention being typed',
+      { gratitudes: [] },
+      { gratitudes: false, intention: true },
+      ['letting_go', 'gratitudes', 'intention_form'],
+    ],
+  ])(
+    'with letting go open, shows the later steps when they are begun: %s',
+    (_case, changes, written, sections) => {
+      const shown = todaySections(state({ ...changes, user_email: 'a@b.c' }), false, written);
+      expect(shown).toEqual([...sections, 'habits', 'sharing', 'data_message']);
+    },
+  );
 
   it('puts every section of a completed day in order', () => {
     const full = state({

@@ -7,6 +7,7 @@ import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import type { IntentionRow } from '../../storage/intention';
 import type { LettingGoRow } from '../../storage/lettingGo';
 import type { StreakRatio } from '../../storage/streakRatio';
+import { NO_WRITTEN_DRAFTS, type WrittenDrafts } from './todayDrafts';
 
 /** A gratitude of the day as read back, or as the form made it (without the columns it leaves unset). */
 export type DayGratitude = Pick<GratitudeRow, 'id' | 'created_at' | 'date' | 'text'>;
@@ -89,15 +90,38 @@ export type TodaySection =
   | 'sharing'
   | 'data_message';
 
+/**
+ * Whether the routine has gone past letting go: it is done or skipped, or a later step has begun,
+ * stored (a day restored from a backup or synced from another device may have its gratitudes and
+ * intention but no letting-go entry here) or typed into. Letting go is then still offered, above
+ * the later steps, but no longer keeps them out of sight.
+ */
+export function isPastLettingGo(
+  state: Pick<TodayState, 'letting_go' | 'gratitudes' | 'today_intention'>,
+  written: WrittenDrafts,
+): boolean {
+  return (
+    isLettingGoDone(state.letting_go) ||
+    (state.gratitudes?.length ?? 0) > 0 ||
+    state.today_intention !== undefined ||
+    written.gratitudes ||
+    written.intention
+  );
+}
+
 /** The sections of the screen, top to bottom, that stand on screen for this state. */
-export function todaySections(state: TodayState, hasThoughtForToday: boolean): TodaySection[] {
-  const lettingGoDone = isLettingGoDone(state.letting_go);
+export function todaySections(
+  state: TodayState,
+  hasThoughtForToday: boolean,
+  written: WrittenDrafts = NO_WRITTEN_DRAFTS,
+): TodaySection[] {
+  const laterSteps = isPastLettingGo(state, written);
   const shown: [TodaySection, boolean][] = [
     ['day_completed', isDayCompleted(state)],
     ['letting_go', true],
-    ['gratitudes', lettingGoDone && state.gratitudes !== undefined],
+    ['gratitudes', laterSteps && state.gratitudes !== undefined],
     ['intention_item', state.today_intention !== undefined],
-    ['intention_form', lettingGoDone && state.today_intention === undefined],
+    ['intention_form', laterSteps && state.today_intention === undefined],
     ['habits', true],
     ['thought', hasThoughtForToday],
     ['daily_reminder', state.show_notifications_reminder],

@@ -1,7 +1,8 @@
 // What the Today screen reads, when it reads it, and the changes it makes on behalf of its sections.
 // The shown day follows the device's date when the screen is created, at each app-state change and
 // at local midnight (a timer armed again at every change of day), so an app left in front over
-// midnight files the new day's entries under the new day; the habit list is read once per screen,
+// midnight files the new day's entries under the new day (the drafts being typed stay, see
+// todayDrafts.ts); the habit list is read once per screen,
 // the dated data again at every change of day or state. The first reads are those begun at
 // start-up when they are for today (see todayReads.ts), handed over in one change of state.
 import { useEffect, useState } from 'react';
@@ -98,8 +99,13 @@ function todayOperations(
 
     refreshDate() {
       const day = todayText();
+      const newDay = day !== shownDay.current;
       followDay(day);
-      update({ today: day });
+      // A new day has no skip and no entry of letting go until its own read says so: yesterday's
+      // must not stand for it meanwhile, nor be undone from it.
+      update(
+        newDay ? { today: day, letting_go: undefined, letting_go_skipped: false } : { today: day },
+      );
       operations.refreshDatedData();
     },
 
