@@ -4,7 +4,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../base/logger';
+import { appColumn } from '../kit/appColumn';
 import { notifications } from '../platform/notifications';
+import { scrollFromMargins } from '../platform/pageScrolling';
 import { Router } from './router';
 
 export function AppRoot() {
@@ -15,21 +17,20 @@ export function AppRoot() {
       }),
     [],
   );
+  useEffect(scrollFromMargins, []);
 
   return (
     <View style={styles.page}>
-      <View style={styles.column}>
+      <View style={[appColumn.column, styles.column]}>
         <Router />
       </View>
     </View>
   );
 }
 
-// The app is laid out for a phone: on a wide window (a desktop browser, a tablet) it keeps a
-// centred column of phone width instead of stretching its buttons across the screen.
-const PHONE_WIDTH = 600;
-
+// On a wide window the margins beside the column are the page's; the wheel over them and the
+// page keys scroll the screen in the column.
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: '#ffffff' },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH },
+  column: { flex: 1 },
 });

@@ -51,11 +51,20 @@ describe('ModalHost', () => {
     const { rerender } = render(<ModalHost visible mode="modal" />);
     expect(panelWidth()).toBe(360);
 
-    setWindow(800, 400);
-    expect(panelWidth()).toBe(720);
+    setWindow(560, 400);
+    expect(panelWidth()).toBe(504);
 
     rerender(<ModalHost visible mode="plain" />);
-    expect(panelWidth()).toBe(800);
+    expect(panelWidth()).toBe(560);
+  });
+
+  it("keeps the panels to the app's column on a wide window", () => {
+    setWindow(1400, 900);
+    const { rerender } = render(<ModalHost visible mode="modal" />);
+    expect(panelWidth()).toBe(540);
+
+    rerender(<ModalHost visible mode="plain" />);
+    expect(panelWidth()).toBe(600);
   });
 
   it('asks the caller to close on a tap of the dimming or the back button, and stays up', () => {

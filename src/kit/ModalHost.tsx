@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { APP_COLUMN_WIDTH, appColumn } from './appColumn';
 import { dialogName } from './dialogName';
 import { OverlayModal } from './OverlayModal';
 import { useModalAnimation } from './ReducedMotion';
@@ -58,15 +59,19 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
         onDismiss={close}
         {...name}
       >
-        <View style={styles.fill}>{children}</View>
+        <View style={styles.page}>
+          <View style={[appColumn.column, styles.fill]}>{children}</View>
+        </View>
       </OverlayModal>
     );
   }
 
+  // Panels keep to the app's column on a wide window.
+  const columnWidth = Math.min(width, APP_COLUMN_WIDTH);
   const panel =
     kind === 'plain'
-      ? [styles.panel, styles.bottomPanel, { width }]
-      : [styles.panel, styles.centredPanel, { width: width * 0.9 }];
+      ? [styles.panel, styles.bottomPanel, { width: columnWidth }]
+      : [styles.panel, styles.centredPanel, { width: columnWidth * 0.9 }];
   return (
     <OverlayModal
       visible
@@ -98,8 +103,9 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#fff' },
   dimming: { backgroundColor: DIMMING },
-  atBottom: { justifyContent: 'flex-end' },
+  atBottom: { justifyContent: 'flex-end', alignItems: 'center' },
   centred: { justifyContent: 'center', alignItems: 'center' },
   panel: {
     backgroundColor: '#fff',

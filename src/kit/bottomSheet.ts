@@ -1,10 +1,15 @@
 // What the kit's two bottom sheets (the action sheet and the date and time panel) share: a window
-// that holds its panel at the bottom, and a white panel that casts its shadow upwards.
+// that holds its panel at the bottom, and a white panel that casts its shadow upwards. On a wide
+// window the panel keeps to the app's column.
 import { StyleSheet } from 'react-native';
 
+import { APP_COLUMN_WIDTH } from './appColumn';
+
 export const bottomSheet = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end' },
+  window: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   panel: {
+    width: '100%',
+    maxWidth: APP_COLUMN_WIDTH,
     backgroundColor: '#fff',
     shadowColor: '#000',
     shadowOffset: { width: 0, height: -5 },

@@ -8,6 +8,7 @@ import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { ActionSheet } from '../../kit/ActionSheet';
+import { APP_COLUMN_WIDTH } from '../../kit/appColumn';
 import { Button } from '../../kit/Button';
 import { dialogName } from '../../kit/dialogName';
 import { OverlayModal } from '../../kit/OverlayModal';
@@ -154,7 +155,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { width: '90%', backgroundColor: '#fff', borderRadius: 8, padding: 20 },
+  box: {
+    width: '90%',
+    maxWidth: 0.9 * APP_COLUMN_WIDTH,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 20,
+  },
   question: { textAlign: 'center', marginBottom: 24 },
   buttons: { flexDirection: 'row-reverse', gap: 12 },
   button: { flex: 1 },
