@@ -119,6 +119,18 @@ export const BAD_BACKUPS: BadBackup[] = [
     words: '"2026-02-30" is not a date',
   },
   {
+    name: 'a skipped day like 24/12/2026',
+    text: changed((f) => (f.settings = { last_letting_go_skipped: '24/12/2026' })),
+    problem: { code: 'wrong_type', column: 'settings.last_letting_go_skipped' },
+    words: 'The file\'s header: "settings.last_letting_go_skipped" holds the wrong kind of value.',
+  },
+  {
+    name: 'settings that are no object',
+    text: changed((f) => ((f as { settings: unknown }).settings = 'skipped')),
+    problem: { code: 'wrong_type', column: 'settings' },
+    words: 'The file\'s header: "settings" holds the wrong kind of value.',
+  },
+  {
     name: 'a missing table',
     text: changed((f) => delete (f.tables as Partial<BackupFile['tables']>).changes),
     problem: { code: 'missing_table', table: 'changes' },

@@ -1,11 +1,13 @@
-// The `local_settings` table: one row per settings key, its text in `value`.
-import { Database } from './database';
+// The `local_settings` table: one row per settings key, its text in `value`. Each operation runs on
+// the shared database, or on `db` when given: a restore sets the settings its file carries in its
+// own transaction.
+import { Database, type Executor } from './database';
 
 const TABLE = 'local_settings';
 
 export const settingsTable = {
-  async get(key: string): Promise<string | null> {
-    const rows = await Database.select({
+  async get(key: string, db: Executor = Database): Promise<string | null> {
+    const rows = await db.select({
       action: 'select',
       table: TABLE,
       where: { sql: 'id = ?', values: [key] },
@@ -14,11 +16,11 @@ export const settingsTable = {
     return value === undefined || value === null ? null : String(value);
   },
 
-  async set(key: string, value: string): Promise<void> {
-    await Database.execute({ action: 'replace', table: TABLE, changes: { id: key, value } });
+  async set(key: string, value: string, db: Executor = Database): Promise<void> {
+    await db.execute({ action: 'replace', table: TABLE, changes: { id: key, value } });
   },
 
-  async delete(key: string): Promise<void> {
-    await Database.execute(`DELETE FROM ${TABLE} WHERE id = ?;`, [key]);
+  async delete(key: string, db: Executor = Database): Promise<void> {
+    await db.execute(`DELETE FROM ${TABLE} WHERE id = ?;`, [key]);
   },
 };

@@ -16,6 +16,10 @@ import { Gratitude } from '../../storage/gratitude';
 import { Intention } from '../../storage/intention';
 import { Database } from '../../storage/database';
 import { Actions } from '../../sync/actions';
+import type { BackupSettings } from '../../sync/backup/backupFormat';
+import { readBackup } from '../../sync/backup/backupValidation';
+import { restoreBackup } from '../../sync/backup/restoreBackup';
+import { validFile } from '../../../test/backupFixtures';
 import { TodayScreen } from './TodayScreen';
 
 jest.mock('../../platform/appStateEvents', () => jest.requireActual('../../../test/fakeAppState'));
@@ -159,6 +163,49 @@ describe('the completed day', () => {
     fireEvent.press(screen.getByText('COMMIT TO INTENTION'));
     expect(await screen.findByText('Great Job Today!')).toBeOnTheScreen();
     expect(screen.getByText('Intention has been set')).toBeOnTheScreen();
+  });
+});
+
+describe('a day restored from a backup', () => {
+  /** A backup of 11 June with its gratitudes and intention, but no letting go. */
+  const backupOfTheDay = (settings?: BackupSettings) => {
+    const file = validFile();
+    file.tables.letting_go = [];
+    file.tables.changes = [];
+    file.tables.habit_updates = [];
+    file.tables.gratitudes = ['Sea', 'Sand', 'Sky'].map((text, index) => ({
+      ...Gratitude.new({ text, date: '2021-06-11', favorite: 0 }),
+      created_at: 1000 + index,
+      style: null,
+      notes: null,
+    }));
+    file.tables.intentions = [
+      { ...Intention.new({ text: 'Swim', date: '2021-06-11', completed: 0 }) },
+    ];
+    if (settings) file.settings = settings;
+    const reading = readBackup(JSON.stringify(file), 100);
+    if (!reading.ok) throw new Error(JSON.stringify(reading.problems));
+    return reading.file;
+  };
+
+  it('shows its gratitudes and intention, with letting go still offered', async () => {
+    await restoreBackup(backupOfTheDay(), 'replace');
+    await renderToday();
+    expect(await screen.findByText("Today's Gratitudes")).toBeOnTheScreen();
+    expect(screen.getByText('Sky')).toBeOnTheScreen();
+    expect(screen.getByText('Swim')).toBeOnTheScreen();
+    expect(screen.getByText('Great Job Today!')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('What can you release?')).toBeOnTheScreen();
+  });
+
+  it('shows letting go as skipped when the file carries the skip of the day', async () => {
+    await restoreBackup(backupOfTheDay({ last_letting_go_skipped: '2021-06-11' }), 'replace');
+    await renderToday();
+    expect(
+      await screen.findByText('A clear mind. Letting go skipped for today.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Sky')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('What can you release?')).toBeNull();
   });
 });
 

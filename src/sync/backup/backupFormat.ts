@@ -1,6 +1,8 @@
 // The backup file: every table the user's data lives in and the change log, under a small header.
 // The format is documented in the README ("Backup files"); what is written here must stay readable
 // by every later version, so columns are only ever added through an upgrade (backupUpgrade.ts).
+// The few local settings that belong to the user's data travel in `settings`, a part readers
+// before it pass over and files before it lack: each of its keys is optional.
 //
 // A file is written with one row per line, rows in id order and columns in the order below, so the
 // same data always gives the same text and a person can read it (or compare two of them).
@@ -83,7 +85,20 @@ export interface BackupHeader {
   device_id: string | null;
 }
 
+/**
+ * The local settings a file carries, each optional: `last_letting_go_skipped` is the day (as
+ * "yyyy-mm-dd") on which letting go was last skipped, or null for none.
+ */
+export interface BackupSettings {
+  last_letting_go_skipped?: string | null;
+}
+
+export const BACKUP_SETTING_KEYS = [
+  'last_letting_go_skipped',
+] as const satisfies readonly (keyof BackupSettings)[];
+
 export interface BackupFile extends BackupHeader {
+  settings?: BackupSettings;
   tables: BackupTables;
 }
 
@@ -97,17 +112,35 @@ function byId(a: BackupRow, b: BackupRow): number {
   return x < y ? -1 : x > y ? 1 : 0;
 }
 
-/** The file's text: the header, then each table with one row a line. */
-export function writeBackup(header: BackupHeader, tables: BackupTables): string {
+/** The file's text: the header, the settings on one line, then each table with one row a line. */
+export function writeBackup(
+  header: BackupHeader,
+  tables: BackupTables,
+  settings: BackupSettings = {},
+): string {
   const headerLines = (Object.keys(header) as (keyof BackupHeader)[]).map(
     (key) => `  ${JSON.stringify(key)}: ${JSON.stringify(header[key])},`,
   );
+  const settingsLine = `  "settings": ${JSON.stringify(
+    Object.fromEntries(
+      BACKUP_SETTING_KEYS.filter((key) => key in settings).map((key) => [key, settings[key]]),
+    ),
+  )},`;
   const tableBlocks = BACKUP_TABLE_NAMES.map((table) => {
     const rows = [...tables[table]].sort(byId).map((row) => JSON.stringify(orderedRow(table, row)));
     const body = rows.length === 0 ? '[]' : `[\n      ${rows.join(',\n      ')}\n    ]`;
     return `    ${JSON.stringify(table)}: ${body}`;
   });
-  return ['{', ...headerLines, '  "tables": {', tableBlocks.join(',\n'), '  }', '}', ''].join('\n');
+  return [
+    '{',
+    ...headerLines,
+    settingsLine,
+    '  "tables": {',
+    tableBlocks.join(',\n'),
+    '  }',
+    '}',
+    '',
+  ].join('\n');
 }
 
 /** The file name of an export made at `time`, sortable by time: "tavrelle-2026-12-24-0930.json". */

@@ -7,6 +7,17 @@ it('reads a valid file with its rows', () => {
   expect(reading).toEqual({ ok: true, file: validFile(), upgradedFrom: null });
 });
 
+it.each([
+  ['none, as files before it', undefined],
+  ['a day', { last_letting_go_skipped: '2026-12-24' }],
+  ['no day', { last_letting_go_skipped: null }],
+  ['no key, as files of a later app may', { later_setting: 'x' }],
+])('reads a file whose settings hold %s', (_case, settings) => {
+  const file = { ...validFile(), ...(settings && { settings }) };
+  const reading = readBackup(JSON.stringify(file), 100);
+  expect(reading).toEqual({ ok: true, file, upgradedFrom: null });
+});
+
 it.each(BAD_BACKUPS)('refuses $name', ({ text, size, problem }) => {
   expect(readBackup(text, size ?? text.length)).toEqual({ ok: false, problems: [problem] });
 });

@@ -1,7 +1,7 @@
 // Reads a backup file's text and checks all of it before anything is written: its size, the JSON,
 // the format's name and version (older versions are upgraded, newer ones refused), every row's
-// columns and their types, days as "yyyy-mm-dd", ids unique in each table, and every completion's
-// and pause's habit present. The problems come as codes with where they are, so the screen can say
+// columns and their types, days as "yyyy-mm-dd", ids unique in each table, every completion's
+// and pause's habit present, and the settings the file carries, when it has any. The problems come as codes with where they are, so the screen can say
 // them in the user's language; the first few are enough to tell what is wrong with a file.
 import { isObject } from '../../base/isObject';
 import {
@@ -138,6 +138,16 @@ function checkHeader(parsed: Record<string, unknown>, problems: Problems): void 
   }
 }
 
+/** The optional `settings`: an object whose skipped day, when given, is a day or null. */
+function checkSettings(settings: unknown, problems: Problems): void {
+  if (settings === undefined) return;
+  if (!isObject(settings)) return problems.add({ code: 'wrong_type', column: 'settings' });
+  const skipped = settings.last_letting_go_skipped;
+  if (skipped !== undefined && skipped !== null && !isDay(skipped)) {
+    problems.add({ code: 'wrong_type', column: 'settings.last_letting_go_skipped' });
+  }
+}
+
 /** The file at the current version, or the problem that keeps it from one. */
 function currentVersionOf(
   parsed: unknown,
@@ -179,6 +189,7 @@ export function readBackup(
 
   const problems = new Problems();
   checkHeader(current.file, problems);
+  checkSettings(current.file.settings, problems);
   const tables = isObject(current.file.tables) ? current.file.tables : {};
   for (const table of BACKUP_TABLE_NAMES) {
     const rows = tables[table];

@@ -1,6 +1,7 @@
 // Makes the backup file of this installation: every table of user data and the change log, with a
-// header. The device's own settings (sign-in, device id as a setting, last sync) are no table
-// here; the device id only names, in the header, where the file came from.
+// header, and the day letting go was last skipped (a setting, but the user's: a restored day shows
+// as skipped again). The device's own settings (sign-in, device id as a setting, last sync) stay
+// behind; the device id only names, in the header, where the file came from.
 import appJson from '../../../app.json';
 import { BackupRows } from '../../storage/backupRows';
 import { Database } from '../../storage/database';
@@ -57,6 +58,7 @@ export async function exportBackup(
       device_id: await LocalSettings.get('device_id'),
     },
     tables,
+    { last_letting_go_skipped: await LocalSettings.get('last_letting_go_skipped') },
   );
 }
 

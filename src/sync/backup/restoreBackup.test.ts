@@ -17,7 +17,8 @@ import { apply } from '../actions';
 import { generateSampleData } from '../sampleData';
 import { exportBackup } from './exportBackup';
 import { readBackup } from './backupValidation';
-import { restoreBackup } from './restoreBackup';
+import type { BackupSettings } from './backupFormat';
+import { restoreBackup, type RestoreMode } from './restoreBackup';
 
 let db: TestDatabase;
 const NOW = DateTime.fromISO('2026-06-15T09:30:00', { zone: 'Europe/Madrid' });
@@ -147,6 +148,59 @@ it('merge keeps the rows the installation has, adds the others, each with a chan
     expect.objectContaining({ date: '2026-12-24' }),
   );
   expect(count('changes')).toBe(changesBefore + 1);
+});
+
+describe('the day letting go was last skipped', () => {
+  const SKIPPED = 'last_letting_go_skipped';
+
+  it('survives an export and a restore into another installation', async () => {
+    await apply('insert_gratitudes', [Gratitude.new({ text: 'Tea', date: '2026-06-15' })]);
+    await LocalSettings.set(SKIPPED, '2026-06-15');
+    const text = await exportBackup();
+    expect(text).toContain('\n  "settings": {"last_letting_go_skipped":"2026-06-15"},\n');
+    db.close();
+
+    db = await openTestDatabase();
+    await restoreBackup(readOrFail(text), 'replace');
+
+    expect(await LocalSettings.get(SKIPPED)).toBe('2026-06-15');
+    expect(withoutTime(await exportBackup())).toBe(withoutTime(text));
+  });
+
+  it.each<[RestoreMode, string | null, BackupSettings | undefined, string | null]>([
+    ['replace', '2026-06-10', { last_letting_go_skipped: '2026-06-14' }, '2026-06-14'],
+    ['replace', '2026-06-10', { last_letting_go_skipped: null }, null],
+    // A file written before it carried the day: this installation's stays.
+    ['replace', '2026-06-10', undefined, '2026-06-10'],
+    ['replace', '2026-06-10', {}, '2026-06-10'],
+    ['merge', '2026-06-10', { last_letting_go_skipped: '2026-06-14' }, '2026-06-14'],
+    ['merge', '2026-06-14', { last_letting_go_skipped: '2026-06-10' }, '2026-06-14'],
+    ['merge', null, { last_letting_go_skipped: '2026-06-10' }, '2026-06-10'],
+    ['merge', '2026-06-10', { last_letting_go_skipped: null }, '2026-06-10'],
+    ['merge', '2026-06-10', undefined, '2026-06-10'],
+  ])('%s, kept %s, from the file %j: %s', async (mode, kept, settings, expected) => {
+    await LocalSettings.set(SKIPPED, kept);
+    const file = readOrFail(await exportBackup());
+    if (settings === undefined) delete file.settings;
+    else file.settings = settings;
+
+    await restoreBackup(file, mode);
+
+    expect(await LocalSettings.get(SKIPPED)).toBe(expected);
+  });
+
+  it('stays as it was when the restore fails', async () => {
+    await apply('insert_letting_go', LettingGo.new({ text: 'kept', date: '2026-12-23' }));
+    await LocalSettings.set(SKIPPED, '2026-12-20');
+    const file = readOrFail(await exportBackup());
+    file.settings = { last_letting_go_skipped: '2026-12-23' };
+    db.sqlite.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON letting_go BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+
+    await expect(restoreBackup(file, 'replace')).rejects.toThrow('refused');
+    expect(await LocalSettings.get(SKIPPED)).toBe('2026-12-20');
+  });
 });
 
 it('refuses a pause left open for a goal that is already paused', async () => {

@@ -10,10 +10,13 @@
 //   each with one `insert_*` change row. The file's change log is not taken: its updates would
 //   change kept rows elsewhere and not here.
 // Either way a pause left open for a goal that already has an open one is refused (counted, not
-// written), as the pause action refuses it.
+// written), as the pause action refuses it. The day letting go was last skipped, when the file
+// carries it: replace takes the file's (none included), merge the later of the two days; a file
+// without it leaves this installation's as it is.
 import type { Executor } from '../../storage/database';
 import { BackupRows } from '../../storage/backupRows';
 import { Database } from '../../storage/database';
+import { settingsTable } from '../../storage/settingsTable';
 import {
   GratitudeTable,
   HabitNameChangeTable,
@@ -25,7 +28,7 @@ import {
   UserDataTables,
 } from '../../storage/tables';
 import { ChangeLog } from '../changeLog';
-import type { BackupFile, BackupRow, BackupTableName } from './backupFormat';
+import type { BackupFile, BackupRow, BackupSettings, BackupTableName } from './backupFormat';
 import type { OnBackupProgress } from './exportBackup';
 
 export type RestoreMode = 'replace' | 'merge';
@@ -107,6 +110,23 @@ async function writeRecord(db: Executor, table: RecordTable, row: BackupRow, log
   await ChangeLog.record(writer.action, table === 'gratitudes' ? [row] : row, db);
 }
 
+const SKIPPED_DAY = 'last_letting_go_skipped';
+
+/** Sets the skipped day the file carries, on the restore's transaction. */
+async function restoreSkippedDay(
+  db: Executor,
+  settings: BackupSettings | undefined,
+  mode: RestoreMode,
+) {
+  const fromFile = settings?.last_letting_go_skipped;
+  if (fromFile === undefined) return;
+  // Day texts sort as days; a skip is one day only, so the later one is the one that still counts.
+  const kept = mode === 'merge' ? await settingsTable.get(SKIPPED_DAY, db) : null;
+  const day = kept !== null && (fromFile === null || kept > fromFile) ? kept : fromFile;
+  if (day === null) await settingsTable.delete(SKIPPED_DAY, db);
+  else await settingsTable.set(SKIPPED_DAY, day, db);
+}
+
 export async function restoreBackup(
   file: BackupFile,
   mode: RestoreMode,
@@ -154,6 +174,7 @@ export async function restoreBackup(
         step();
       }
     }
+    await restoreSkippedDay(db, file.settings, mode);
     return counts;
   });
   onProgress?.({ done: total, total });
