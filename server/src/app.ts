@@ -7,6 +7,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { checkPassword, hashPassword, hashToken, newToken, spendDecoyCheck } from './auth.js';
+import { checkTexts, readJsonBody } from './jsonBody.js';
 import { FailureCounter } from './loginThrottle.js';
 import {
   changesQuery,
@@ -50,6 +51,12 @@ declare module 'fastify' {
   interface FastifyRequest {
     user?: User;
   }
+}
+
+/** A request's path without its query string. */
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
 }
 
 class HttpError extends Error {
@@ -121,9 +128,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
             : {}),
           // Requests are logged by method, path and address only; bodies and headers never are.
           serializers: {
+            // The path without its query string, which can carry what a client should not have put there.
             req: (req: FastifyRequest) => ({
               method: req.method,
-              url: req.url,
+              url: pathOf(req.url),
               remoteAddress: req.ip,
             }),
             // Database errors can carry row contents in their detail; keep only what identifies them.
@@ -159,6 +167,33 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   if (options.closeStore !== false) app.addHook('onClose', async () => store.close());
+
+  // JSON only, read as strict UTF-8 and checked for depth before it is parsed (jsonBody.ts).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let value: unknown;
+    try {
+      value = readJsonBody(body as Buffer, (text) => {
+        let parsed: unknown;
+        let failure: Error | null = null;
+        parseJson(request, text, (error, result) => {
+          failure = error;
+          parsed = result;
+        });
+        if (failure) throw failure;
+        return parsed;
+      });
+    } catch (error) {
+      done(error as Error, undefined);
+      return;
+    }
+    done(null, value);
+  });
+  // Query texts are held to the same rule as bodies.
+  app.addHook('preValidation', async (request) => {
+    checkTexts(request.query);
+  });
 
   await app.register(cors, {
     origin: options.corsOrigins ?? DEFAULT_CORS_ORIGINS,
@@ -265,7 +300,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get<{ Querystring: ChangesQuery }>(
     '/changes',
-    { schema: { querystring: changesQuery }, preHandler: authenticate },
+    // The token is checked first, before the query or body is read.
+    { schema: { querystring: changesQuery }, onRequest: authenticate },
     async (request) => {
       const user = request.user as User;
       const { device_id: deviceId, last_sync: lastSync } = request.query;
@@ -282,7 +318,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.post<{ Body: PushBody }>(
     '/push_changes',
-    { schema: { body: pushBody(limits) }, preHandler: authenticate },
+    { schema: { body: pushBody(limits) }, onRequest: authenticate },
     async (request) => {
       const user = request.user as User;
       const { device_id: deviceId, changes } = request.body;

@@ -10,6 +10,18 @@ export interface Settings {
   corsOrigins: string[];
   pageSize: number;
   trustProxy: boolean;
+  logLevel: LogLevel;
+}
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function logLevel(text: string | undefined): LogLevel {
+  if (text === undefined || text === '') return 'info';
+  const level = LOG_LEVELS.find((l) => l === text.trim().toLowerCase());
+  if (!level)
+    throw new Error(`TAVRELLE_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${text}"`);
+  return level;
 }
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -36,5 +48,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       : DEFAULT_CORS_ORIGINS,
     pageSize: positiveInteger('TAVRELLE_PAGE_SIZE', env.TAVRELLE_PAGE_SIZE, 500),
     trustProxy: env.TAVRELLE_TRUST_PROXY === '1',
+    logLevel: logLevel(env.TAVRELLE_LOG_LEVEL),
   };
 }

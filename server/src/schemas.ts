@@ -1,4 +1,5 @@
 /** JSON schemas of every body and query the server accepts. Unknown fields are refused. */
+import { MAX_DATA_DEPTH, nestedDeeperThan } from './jsonBody.js';
 
 export const CHANGE_ID_PATTERN = '^\\d{17}$';
 /** Printable text without control characters: the app's device ids. */
@@ -105,6 +106,7 @@ export const contactBody = {
 
 /** A change's data must be the JSON text of an object with a text `action` (and its `params`). */
 export function isChangeData(text: string): boolean {
+  if (nestedDeeperThan(text, MAX_DATA_DEPTH)) return false;
   let value: unknown;
   try {
     value = JSON.parse(text);

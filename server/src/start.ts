@@ -9,6 +9,7 @@ const app = await buildServer({
   pageSize: settings.pageSize,
   corsOrigins: settings.corsOrigins,
   trustProxy: settings.trustProxy,
+  logger: { level: settings.logLevel },
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -18,6 +18,7 @@ describe('settings', () => {
     assert.deepEqual(settings.corsOrigins, ['http://127.0.0.1:8081', 'http://localhost:8081']);
     assert.equal(settings.pageSize, 500);
     assert.equal(settings.trustProxy, false);
+    assert.equal(settings.logLevel, 'info');
   });
 
   test('every setting can be given', () => {
@@ -29,6 +30,7 @@ describe('settings', () => {
       TAVRELLE_CORS_ORIGINS: ' https://app.example.test , http://localhost:19006,',
       TAVRELLE_PAGE_SIZE: '50',
       TAVRELLE_TRUST_PROXY: '1',
+      TAVRELLE_LOG_LEVEL: 'warn',
     });
     assert.deepEqual(settings, {
       host: '0.0.0.0',
@@ -38,15 +40,17 @@ describe('settings', () => {
       corsOrigins: ['https://app.example.test', 'http://localhost:19006'],
       pageSize: 50,
       trustProxy: true,
+      logLevel: 'warn',
     });
   });
 
-  test('numbers that are not positive whole numbers are refused with the setting’s name', () => {
+  test('numbers that are not positive whole numbers, and unknown log levels, are refused with the setting’s name', () => {
     for (const [name, value] of [
       ['PORT', 'abc'],
       ['PORT', '-1'],
       ['PORT', '80.5'],
       ['TAVRELLE_PAGE_SIZE', '0'],
+      ['TAVRELLE_LOG_LEVEL', 'loud'],
     ]) {
       assert.throws(() => readSettings({ [name]: value }), new RegExp(name));
     }

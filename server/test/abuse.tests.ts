@@ -1,0 +1,232 @@
+// Requests made to hurt the server or other accounts, over HTTP, on every store kind.
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { after, before, describe, test } from 'node:test';
+import {
+  Account,
+  call,
+  makeChange,
+  randomDevice,
+  startServer,
+  storeTargets,
+  type RunningServer,
+} from './helpers.js';
+
+/** Sends raw bytes as a JSON body and answers the status and the JSON answer. */
+function postBytes(
+  base: string,
+  path: string,
+  bytes: Buffer,
+  token?: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(path, base);
+    const headers: Record<string, string | number> = {
+      'content-type': 'application/json',
+      'content-length': bytes.length,
+    };
+    if (token !== undefined) headers.api_token = token;
+    const req = request(url, { method: 'POST', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : {} });
+      });
+    });
+    // The server may answer and close before reading the whole body.
+    req.on('error', reject);
+    req.end(bytes);
+  });
+}
+
+const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+for (const target of storeTargets()) {
+  describe(`requests without a valid token (${target.name})`, { skip: target.skip }, () => {
+    let server: RunningServer;
+    before(async () => {
+      server = await startServer(target);
+    });
+    after(async () => {
+      await server?.close();
+    });
+
+    test('a pull or push without a valid token is refused with 401 whatever its body', async () => {
+      const account = await Account.signUp(server.url);
+      const bomb = Buffer.from(`{"device_id":"d","changes":${nested(100_000)}}`);
+      const cases: { name: string; path: string; bytes: Buffer; token?: string }[] = [
+        { name: 'nested brackets, no token', path: '/push_changes', bytes: bomb },
+        { name: 'nested brackets, unknown token', path: '/push_changes', bytes: bomb, token: 'x' },
+        { name: 'not JSON', path: '/push_changes', bytes: Buffer.from('{"device_id":') },
+        {
+          name: 'a push the schema refuses',
+          path: '/push_changes',
+          bytes: Buffer.from(JSON.stringify({ device_id: 'd', changes: 'none' })),
+        },
+        {
+          name: 'a good push',
+          path: '/push_changes',
+          bytes: Buffer.from(JSON.stringify({ device_id: 'd', changes: [makeChange('x')] })),
+          token: `${account.token}x`,
+        },
+      ];
+      for (const c of cases) {
+        const answer = await postBytes(server.url, c.path, c.bytes, c.token);
+        assert.equal(answer.status, 401, c.name);
+        assert.equal(typeof answer.body.error, 'string', c.name);
+      }
+      const pull = await call(server.url, 'GET', '/changes?last_sync=abc');
+      assert.equal(pull.status, 401, 'a pull with a bad query and no token');
+      assert.deepEqual(await server.testStore.rawRows('changes'), []);
+    });
+
+    test('bodies nested too deeply are refused with 400 before they are read as JSON', async () => {
+      const account = await Account.signUp(server.url);
+      const cases: { name: string; path: string; text: string; token?: string }[] = [
+        {
+          name: 'signed-in push',
+          path: '/push_changes',
+          text: `{"device_id":"d","changes":${nested(200_000)}}`,
+          token: account.token,
+        },
+        { name: 'sign-up', path: '/signup', text: `{"name":${nested(5000)}}` },
+        { name: 'sign-in', path: '/login', text: `{"email":{"a":{"b":{"c":${nested(40)}}}}}` },
+        { name: 'contact', path: '/api/contacts', text: `{"contact":${nested(40)}}` },
+      ];
+      for (const c of cases) {
+        const answer = await postBytes(server.url, c.path, Buffer.from(c.text), c.token);
+        assert.equal(answer.status, 400, c.name);
+        assert.match(String(answer.body.error), /nested too deeply/, c.name);
+      }
+      // A change's own data is held to a depth too.
+      const deepData = { id: makeChange('x').id, data: `{"action":"a","params":${nested(200)}}` };
+      const answer = await account.push(randomDevice(), [deepData]);
+      assert.equal(answer.status, 400);
+      assert.deepEqual(await server.testStore.rawRows('changes'), []);
+    });
+  });
+
+  describe(`text that no store keeps (${target.name})`, { skip: target.skip }, () => {
+    let server: RunningServer;
+    let account: Account;
+    before(async () => {
+      server = await startServer(target);
+      account = await Account.signUp(server.url);
+    });
+    after(async () => {
+      await server?.close();
+    });
+
+    test('a NUL character or invalid Unicode in any text field is refused with 400', async () => {
+      const signup = (fields: Record<string, string>) => ({
+        name: 'Ana',
+        email: 'ana@example.test',
+        password: 'long enough',
+        ...fields,
+      });
+      const json = (value: unknown) => Buffer.from(JSON.stringify(value));
+      const device = randomDevice();
+      const cases: { name: string; path: string; bytes: Buffer; token?: string }[] = [
+        { name: 'NUL in a name', path: '/signup', bytes: json(signup({ name: 'A\u0000na' })) },
+        {
+          name: 'NUL in an address',
+          path: '/signup',
+          bytes: json(signup({ email: 'a\u0000na@example.test' })),
+        },
+        {
+          name: 'NUL in a password',
+          path: '/signup',
+          bytes: json(signup({ password: 'long\u0000enough' })),
+        },
+        {
+          name: 'a lone surrogate in a name',
+          path: '/signup',
+          bytes: Buffer.from(
+            '{"name":"A\\ud800na","email":"x@example.test","password":"long enough"}',
+          ),
+        },
+        {
+          name: 'bytes that are not UTF-8',
+          path: '/signup',
+          bytes: Buffer.concat([
+            Buffer.from('{"name":"A'),
+            Buffer.from([0xc3, 0x28]),
+            Buffer.from('na","email":"y@example.test","password":"long enough"}'),
+          ]),
+        },
+        {
+          name: 'NUL in a sign-in address',
+          path: '/login',
+          bytes: json({ email: `${account.email}\u0000`, password: account.password }),
+        },
+        {
+          name: 'NUL in a sign-in password',
+          path: '/login',
+          bytes: json({ email: account.email, password: `${account.password}\u0000` }),
+        },
+        {
+          name: 'NUL in a contact',
+          path: '/api/contacts',
+          bytes: json({ email: 'fr\u0000iend@example.test' }),
+        },
+        {
+          name: 'NUL in a change',
+          path: '/push_changes',
+          bytes: json({
+            device_id: device,
+            changes: [{ id: makeChange('x').id, data: '{"action":"a\u0000"}' }],
+          }),
+          token: account.token,
+        },
+        {
+          name: 'a lone surrogate in a change',
+          path: '/push_changes',
+          bytes: Buffer.from(
+            `{"device_id":"${device}","changes":[{"id":"${makeChange('x').id}","data":"{\\"action\\":\\"\\udc00\\"}"}]}`,
+          ),
+          token: account.token,
+        },
+      ];
+      for (const c of cases) {
+        const answer = await postBytes(server.url, c.path, c.bytes, c.token);
+        assert.equal(answer.status, 400, c.name);
+        assert.equal(typeof answer.body.error, 'string', c.name);
+      }
+      assert.equal((await server.testStore.rawRows('users')).length, 1);
+      assert.deepEqual(await server.testStore.rawRows('contacts'), []);
+      assert.deepEqual(await server.testStore.rawRows('changes'), []);
+      // Text outside the Basic Multilingual Plane is valid and kept as sent.
+      const emoji = {
+        id: makeChange('x').id,
+        data: JSON.stringify({ action: 'note', params: { text: 'día 🌅' } }),
+      };
+      assert.equal((await account.push(device, [emoji])).status, 200);
+      assert.deepEqual((await account.pullAll(randomDevice())).changes, [emoji]);
+    });
+  });
+
+  describe(`logs (${target.name})`, { skip: target.skip }, () => {
+    let server: RunningServer;
+    before(async () => {
+      server = await startServer(target);
+    });
+    after(async () => {
+      await server?.close();
+    });
+
+    test('the log has the path without its query string', async () => {
+      const account = await Account.signUp(server.url);
+      await call(server.url, 'GET', '/changes?device_id=d&api_token=query-secret-token', {
+        token: account.token,
+      });
+      await call(server.url, 'GET', '/changes?device_id=private-device&last_sync=12', {
+        token: account.token,
+      });
+      const logs = server.logs.join('');
+      assert.ok(logs.includes('"url":"/changes"'), 'the path is logged');
+      assert.equal(logs.includes('query-secret-token'), false);
+      assert.equal(logs.includes('private-device'), false);
+    });
+  });
+}
