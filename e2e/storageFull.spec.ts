@@ -36,6 +36,11 @@ class Quota {
     });
   }
 
+  /** No room at all: whatever needs a byte more than the files hold is refused. */
+  async empty(): Promise<void> {
+    await this.cdp.send('Storage.overrideQuotaForOrigin', { origin: this.origin, quotaSize: 0 });
+  }
+
   async lift(): Promise<void> {
     await this.cdp.send('Storage.overrideQuotaForOrigin', { origin: this.origin });
   }
@@ -114,4 +119,140 @@ test('a full storage: the entries not saved say so and keep their drafts; saved 
     await expect(page.getByText(text, { exact: true })).toHaveCount(1);
   }
   await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
+});
+
+const NOT_CHANGED = 'This change was not saved. Please try again.';
+
+/** A goal stored through the page's test handle; Today reads it once opened afresh. */
+async function seedGoal(page: Page, name: string) {
+  await page.evaluate(async (goalName) => {
+    const now = Date.now();
+    const hooks = globalThis.__tavrelle;
+    if (!hooks) throw new Error('The browser-test handle is missing');
+    await hooks.apply('insert_habit', {
+      id: crypto.randomUUID(),
+      created_at: now,
+      name: goalName,
+      type: 'other',
+      updated_at: String(now),
+    });
+  }, name);
+  await reloadApp(page);
+}
+
+test('a full storage: a goal not added says so and keeps its name; added once there is room', async ({
+  page,
+}) => {
+  await openApp(page);
+  const quota = await Quota.of(page);
+  await today(page).getByText('Add Goal', { exact: true }).click();
+  await page.getByText('Custom Goal').click();
+  const name = long('Walk after lunch');
+  const field = page.getByPlaceholder(/Write a very specific description/);
+  await field.fill(name);
+
+  await quota.fill(page);
+  await page.getByText('ADD GOAL', { exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText(NOT_SAVED, { timeout: 5000 });
+  await expect(route(page, 'add_habit')).toBeVisible();
+  await expect(field).toHaveValue(name);
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+
+  await quota.lift();
+  await page.getByText('ADD GOAL', { exact: true }).click();
+  await expect(today(page)).toBeVisible();
+  await expect(page.getByRole('checkbox', { name })).toBeVisible();
+});
+
+/**
+ * A disk with no room left for any write. A pause or a deletion writes so little that the database
+ * files' own spare room takes it (the rollback journal keeps its size between transactions), so a
+ * lowered quota does not refuse it; here the database worker's file handles refuse every write, as
+ * the browser does when the disk itself is full, until the test makes room again.
+ */
+class FullDisk {
+  private constructor(private readonly page: Page) {}
+
+  static async of(page: Page): Promise<FullDisk> {
+    await page.context().route('**/worker-*.js', async (request) => {
+      const response = await request.fetch();
+      const refuse = `(() => {
+        let full = false;
+        const channel = new BroadcastChannel('test-disk');
+        channel.onmessage = ({ data }) => {
+          full = data === 'full';
+          channel.postMessage('ok ' + data);
+        };
+        const handle = FileSystemSyncAccessHandle.prototype;
+        for (const name of ['write', 'truncate']) {
+          const original = handle[name];
+          handle[name] = function (...args) {
+            if (full) throw new DOMException('The disk is full.', 'QuotaExceededError');
+            return original.apply(this, args);
+          };
+        }
+      })();\n`;
+      await request.fulfill({ response, body: refuse + (await response.text()) });
+    });
+    return new FullDisk(page);
+  }
+
+  private async tell(state: 'full' | 'room'): Promise<void> {
+    await this.page.evaluate(
+      (message) =>
+        new Promise<void>((resolve) => {
+          const channel = new BroadcastChannel('test-disk');
+          channel.onmessage = ({ data }) => {
+            if (data !== `ok ${message}`) return;
+            channel.close();
+            resolve();
+          };
+          channel.postMessage(message);
+        }),
+      state,
+    );
+  }
+
+  fill = () => this.tell('full');
+  makeRoom = () => this.tell('room');
+}
+
+test('a full disk: pausing or deleting a goal from its menu says so under it, and the goal stays; each works once there is room', async ({
+  page,
+}) => {
+  const disk = await FullDisk.of(page);
+  await openApp(page);
+  await seedGoal(page, 'Stretch');
+  const openMenu = async () => {
+    await page.getByRole('button', { name: /^Stretch/ }).click();
+    await expect(page.getByText('See History', { exact: true })).toBeVisible();
+  };
+  const notice = page.getByRole('alert').filter({ hasText: NOT_CHANGED });
+  const goal = page.getByRole('checkbox', { name: 'Stretch' });
+
+  await disk.fill();
+  await openMenu();
+  await page.getByText('Pause Daily Goal', { exact: true }).click();
+  await expect(notice).toBeVisible({ timeout: 5000 });
+  await expect(goal).toBeVisible();
+  await audit(page);
+
+  await openMenu();
+  await page.getByText('Delete Goal', { exact: true }).click();
+  await page.getByRole('button', { name: 'DELETE', exact: true }).click();
+  await expect(notice).toBeVisible({ timeout: 5000 });
+  await expect(goal).toBeVisible();
+
+  await disk.makeRoom();
+  await openMenu();
+  await page.getByText('Pause Daily Goal', { exact: true }).click();
+  await expect(goal).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
+
+  // After a reload the goal is paused, not deleted.
+  await reloadApp(page);
+  await expect(goal).toHaveCount(0);
+  await page.getByRole('link', { name: 'MANAGE GOALS' }).click();
+  await expect(route(page, 'habits_index').getByText('Paused Goals')).toBeVisible();
+  await expect(page.getByText('Stretch', { exact: true })).toBeVisible();
 });

@@ -170,6 +170,9 @@ describe('AddHabitScreen', () => {
     }
     expect(lines.find(([label]) => label === 'ERRORS')?.[1]).toBeInstanceOf(Error);
     expect(currentRoute()).toBe('add_habit');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'This was not saved. What you wrote is still here: please try again.',
+    );
     expect(screen.getByPlaceholderText(MEDITATION_EXAMPLE).props.value).toBe('Breathe');
     expect(addGoalButton()).toBeEnabled();
   });

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { log } from '../../base/logger';
 import { backHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Button, H2, H3, ScreenFrame, Text, TextInput } from '../../kit';
+import { Button, FailureNotice, H2, H3, ScreenFrame, Text, TextInput } from '../../kit';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { Habit, type HabitType } from '../../storage/habit';
@@ -47,11 +47,13 @@ function TypeList({ onChoose }: { onChoose: (type: HabitType) => void }) {
 interface NamingFormProps {
   type: HabitType;
   name: string;
+  /** The last save failed: the name typed is still in the field. */
+  failed: boolean;
   onNameChange: (name: string) => void;
   onSave: () => void;
 }
 
-function NamingForm({ type, name, onNameChange, onSave }: NamingFormProps) {
+function NamingForm({ type, name, failed, onNameChange, onSave }: NamingFormProps) {
   return (
     <View style={styles.card}>
       <Picture source={images.well_done} style={styles.picture} resizeMode="contain" />
@@ -65,6 +67,7 @@ function NamingForm({ type, name, onNameChange, onSave }: NamingFormProps) {
         onChange={(event) => onNameChange(event.target.value)}
         style={styles.nameInput}
       />
+      {failed ? <FailureNotice text={translate('not_saved.entry')} /> : null}
       <View style={styles.actions}>
         <Button
           text={translate('select_habit_type.add_habit')}
@@ -81,15 +84,20 @@ function NamingForm({ type, name, onNameChange, onSave }: NamingFormProps) {
 
 export function AddHabitScreen() {
   const [draft, setDraft] = useState<Draft>({ name: '' });
+  const [failed, setFailed] = useState(false);
   // A second tap while the habit is being stored would store it twice.
   const submitOnce = useSubmitOnce();
 
   const save = (chosenType: HabitType) => {
     submitOnce(() => {
+      setFailed(false);
       const habit = Habit.new({ type: chosenType, name: draft.name, updated_at: Date.now() });
       return Actions.apply('insert_habit', habit).then(
         () => backHistory(),
-        (error: unknown) => log('ERRORS', error),
+        (error: unknown) => {
+          log('ERRORS', error);
+          setFailed(true);
+        },
       );
     });
   };
@@ -114,6 +122,7 @@ export function AddHabitScreen() {
           <NamingForm
             type={type}
             name={draft.name}
+            failed={failed}
             onNameChange={(name) => setDraft({ ...draft, name })}
             onSave={() => save(type)}
           />

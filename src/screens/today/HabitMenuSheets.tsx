@@ -11,6 +11,7 @@ import { ActionSheet } from '../../kit/ActionSheet';
 import { APP_COLUMN_WIDTH } from '../../kit/appColumn';
 import { Button } from '../../kit/Button';
 import { dialogName } from '../../kit/dialogName';
+import { FailureNotice } from '../../kit/FailureNotice';
 import { OverlayModal } from '../../kit/OverlayModal';
 import { H3 } from '../../kit/Text';
 import { titleize } from '../../kit/forms/titleCase';
@@ -54,12 +55,20 @@ export function HabitMenuSheets({
   const [showDeleteModal, setShowDeleteModal] = useState(false);
   const isPaused = habit.paused === true;
 
+  // A pause, restart or delete that was not stored says so under the habit's name until the next
+  // one is; the habit stays as it was.
+  const [failed, setFailed] = useState(false);
+
   // A quick double tap reaches an option twice before the menu closes: pausing or deleting once.
   const submitOnce = useSubmitOnce();
   const afterwards = (what: string, work: () => Promise<unknown>) =>
-    submitOnce(() =>
-      work().then(onRefresh, (error: unknown) => log(`Habit menu: ${what} failed`, error)),
-    );
+    submitOnce(() => {
+      setFailed(false);
+      return work().then(onRefresh, (error: unknown) => {
+        log(`Habit menu: ${what} failed`, error);
+        setFailed(true);
+      });
+    });
 
   const pause = () => afterwards('pausing', () => Habit.pause(habit));
   const restart = () => afterwards('restarting', () => Habit.restart(habit));
@@ -102,6 +111,7 @@ export function HabitMenuSheets({
 
   return (
     <>
+      {failed ? <FailureNotice text={translate('not_saved.change')} /> : null}
       <OverlayModal
         visible={menuShown}
         transparent

@@ -258,6 +258,36 @@ describe('the habit menu', () => {
     expect(count(sql)).toBe(1);
   });
 
+  it.each([
+    ['pausing', 'INSERT ON habit_pauses', async () => screen.getByText('Pause Daily Goal')],
+    ['deleting', 'DELETE ON habits', deleteConfirmed],
+  ])(
+    '%s that could not be stored says so under the goal, which stays; the next try works',
+    async (_case, refused, findOption) => {
+      const NOT_SAVED = 'This change was not saved. Please try again.';
+      const logged = collectLog();
+      try {
+        await addHabit('Row');
+        await renderToday();
+        db.current.sqlite.exec(
+          `CREATE TRIGGER refuse BEFORE ${refused} BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+        );
+        await openMenu('Row');
+        fireEvent.press(await findOption());
+        expect(await screen.findByRole('alert')).toHaveTextContent(NOT_SAVED);
+        expect(screen.getByRole('checkbox', { name: 'Row' })).toBeOnTheScreen();
+
+        db.current.sqlite.exec('DROP TRIGGER refuse');
+        await openMenu('Row');
+        fireEvent.press(await findOption());
+        await waitFor(() => expect(screen.queryByText('Row')).toBeNull());
+        expect(screen.queryByText(NOT_SAVED)).toBeNull();
+      } finally {
+        logged.restore();
+      }
+    },
+  );
+
   it('deletes only after confirmation', async () => {
     await addHabit('Swim');
     await renderToday();
