@@ -5,7 +5,7 @@ import { Modal, Text } from 'react-native';
 import { collectLog } from '../../../test/logLines';
 import { addHabit, renderToday, useFakeClock, setUpTodayDatabase } from '../../../test/todayScreen';
 import { AppStateStore } from '../../base/appStateStore';
-import { pushHistory } from '../../navigation/history';
+import { goBack, pushHistory } from '../../navigation/history';
 import { Habit } from '../../sync/habit';
 import { HabitMenu } from './HabitMenu';
 
@@ -306,6 +306,25 @@ describe('the habit menu', () => {
     fireEvent.press(await screen.findByText('DELETE'));
     await waitFor(() => expect(screen.queryByText('Swim')).toBeNull());
     expect(count('SELECT COUNT(*) AS n FROM habits')).toBe(0);
+  });
+
+  it('closes with a back press, as does its delete confirmation, and Today and the goal stay', async () => {
+    await addHabit('Swim');
+    await renderToday();
+    await openMenu('Swim');
+    act(() => expect(goBack()).toBe(true));
+    expect(screen.queryByText('See History')).toBeNull();
+
+    await openMenu('Swim');
+    fireEvent.press(screen.getByText('Delete Goal'));
+    await screen.findByText(/Are you sure you want to delete this goal\?/);
+    act(() => expect(goBack()).toBe(true));
+    expect(screen.queryByText(/Are you sure you want to delete this goal\?/)).toBeNull();
+    // Nothing is open any more: on Today a back press is left to the phone.
+    expect(goBack()).toBe(false);
+    await act(async () => {});
+    expect(screen.getByText('Swim')).toBeOnTheScreen();
+    expect(count('SELECT COUNT(*) AS n FROM habits')).toBe(1);
   });
 
   it('names its two dialogs by their titles and puts cancel before delete for the keyboard', async () => {
