@@ -170,3 +170,68 @@ test('a file that is not a backup is refused with its reason, and nothing change
   await expect(page.getByText(/it may be cut off/)).toBeVisible();
   await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
 });
+
+/** Restores `file` in the page's Settings, replacing all data. */
+async function restoreReplacing(page: Page, file: string) {
+  await openSettings(page);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'RESTORE', exact: true }).click(),
+  ]);
+  await chooser.setFiles(file);
+  await page.getByRole('button', { name: 'REPLACE ALL MY DATA' }).click();
+  await page.getByRole('button', { name: 'RESTORE NOW' }).click();
+  await expect(page.getByText(/^Restored: \d+ added, 0 kept, 0 refused\.$/)).toBeVisible();
+}
+
+test('a day restored with its gratitudes and intention but no letting go shows them, and its skip comes back', async ({
+  browser,
+}, testInfo) => {
+  // One browser writes the day's gratitudes and intention after skipping letting go, and exports.
+  const first = await browser.newContext();
+  const page = await first.newPage();
+  await openApp(page);
+  const today = route(page, 'today');
+  await today.getByRole('button', { name: "I'M GOOD. SKIP FOR TODAY." }).click();
+  for (const [n, text] of ['Sea', 'Sand', 'Sky'].entries()) {
+    await today.getByPlaceholder(`Gratitude ${n + 1}`).fill(text);
+  }
+  await today.getByRole('button', { name: 'EXPRESS GRATITUDE' }).click();
+  await today.getByPlaceholder('What will you do today?').fill('Swim');
+  await today.getByRole('button', { name: 'COMMIT TO INTENTION' }).click();
+  await expect(today.getByText('Great Job Today!')).toBeVisible();
+  await openSettings(page);
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'EXPORT', exact: true }).click(),
+  ]);
+  const withSkip = testInfo.outputPath('with-skip.json');
+  await download.saveAs(withSkip);
+  await first.close();
+  // The same file as an app before the skip travelled wrote it.
+  const parsed = JSON.parse(fs.readFileSync(withSkip, 'utf8')) as Record<string, unknown>;
+  delete parsed.settings;
+  const withoutSkip = testInfo.outputPath('without-skip.json');
+  fs.writeFileSync(withoutSkip, JSON.stringify(parsed));
+
+  const second = await browser.newContext();
+  const other = await second.newPage();
+  await openApp(other);
+  await restoreReplacing(other, withoutSkip);
+  await other.evaluate(() => globalThis.__tavrelle!.pushHistory('today'));
+  const restored = route(other, 'today');
+  // No letting go here: it is offered, and the day's later steps show below it.
+  await expect(restored.getByText('Sky')).toBeVisible();
+  await expect(restored.getByText('Swim')).toBeVisible();
+  await expect(restored.getByPlaceholder('What can you release?')).toBeVisible();
+  await expectNoSeriousFindings(other, { accepted: ['color-contrast'] });
+
+  await restoreReplacing(other, withSkip);
+  await other.evaluate(() => globalThis.__tavrelle!.pushHistory('today'));
+  await expect(
+    route(other, 'today').getByText('A clear mind. Letting go skipped for today.'),
+  ).toBeVisible();
+  await expect(route(other, 'today').getByText('Sky')).toBeVisible();
+  await expectNoSeriousFindings(other, { accepted: ['color-contrast'] });
+  await second.close();
+});

@@ -131,3 +131,37 @@ test("a goal's menu pressed while the other screens' code cannot be fetched says
   await openMenuOf(page, 'Stretch');
   await expect(notice).toHaveCount(0);
 });
+
+test('with its only goal paused, Today still leads to Manage Goals, where it is restarted', async ({
+  page,
+}) => {
+  await openApp(page);
+  await seedGoal(page, 'Meditate');
+  await openMenuOf(page, 'Meditate');
+  await page.getByText('Pause Daily Goal', { exact: true }).click();
+  const today = route(page, 'today');
+  await expect(today.getByRole('checkbox', { name: 'Meditate' })).toHaveCount(0);
+  await expect(today.getByText('Add Goal')).toBeVisible();
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+
+  await today.getByRole('link', { name: 'MANAGE GOALS' }).click();
+  const list = route(page, 'habits_index');
+  await expect(list.getByText('Paused Goals')).toBeVisible();
+  await auditFramedScreen(page);
+  await list.getByRole('link', { name: 'RESTART' }).click();
+  await expect(list.getByText('Paused Goals')).toHaveCount(0);
+
+  await list.getByRole('button', { name: 'close' }).click();
+  await expect(route(page, 'today').getByRole('checkbox', { name: 'Meditate' })).toBeVisible();
+});
+
+test('Settings has a shortcut to Manage Goals', async ({ page }) => {
+  await openApp(page);
+  await seedGoal(page, 'Read');
+  await page.evaluate(() => globalThis.__tavrelle!.pushHistory('settings'));
+  await route(page, 'settings').getByRole('button', { name: 'MANAGE GOALS' }).click();
+  const list = route(page, 'habits_index');
+  await expect(list.getByText('Active Daily Goals')).toBeVisible();
+  await expect(list.getByText('Read', { exact: true })).toBeVisible();
+  await auditFramedScreen(page);
+});
