@@ -5,7 +5,6 @@ import {
   dateText,
   dayNumber,
   daysBetween,
-  elapsedDays,
   endOfDayMs,
   isDateText,
   isSameDay,
@@ -131,21 +130,5 @@ describe('days in a zone that skipped a calendar day (Samoa, 30 December 2011)',
     expect(subtractDays('2012-01-09', 10)).toBe('2011-12-30');
     expect(subtractDays('2011-12-31', 1)).toBe('2011-12-30');
     expect(daysBetween('2011-12-29', '2011-12-31')).toBe(2);
-  });
-});
-
-describe('elapsedDays in Europe/Madrid', () => {
-  const at = (local: string) => DateTime.fromISO(local).toMillis();
-
-  it.each([
-    // 23.5 hours across the spring change: one whole (23-hour) day and half an hour of the next.
-    ['2021-03-27T12:00', '2021-03-28T12:30', 1 + 0.5 / 24],
-    // 24.5 hours across the autumn change: not yet the whole 25-hour day.
-    ['2021-10-30T12:00', '2021-10-31T11:30', 24.5 / 25],
-    ['2021-06-09T18:00', '2021-06-11T12:00', 1.75],
-    ['2021-06-11T08:00', '2021-06-11T08:00', 0],
-    ['2021-06-11T08:00', '2021-06-10T08:00', 0],
-  ])('from %s to %s is %d days', (from, to, days) => {
-    expect(elapsedDays(at(from), at(to))).toBeCloseTo(days, 9);
   });
 });

@@ -105,12 +105,3 @@ export function msUntilNextDay(now: number = Date.now()): number {
 export function isSameDay(a: Moment, b: Moment): boolean {
   return dateText(a) === dateText(b);
 }
-
-/**
- * The time from `from` to `to` in calendar days, the part of a day included: whole days are counted
- * on the local calendar and the rest is the share of the day that follows, so a day of 23 or 25
- * hours counts as one. Never negative: a `to` before `from` (a clock set back) gives 0.
- */
-export function elapsedDays(from: Moment, to: Moment): number {
-  return Math.max(0, toDateTime(to).diff(toDateTime(from), 'days').days);
-}
