@@ -255,6 +255,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw new HttpError(403, 'This device_id belongs to another account');
   }
 
+  // For load balancers and supervisors: the process answers, and the store answers it.
+  app.get('/health', async () => ({ status: 'ok' }));
+  app.get('/ready', async (request, reply) => {
+    try {
+      await store.ping();
+    } catch (error) {
+      request.log.warn({ err: error }, 'the store does not answer');
+      return reply.code(503).send({ error: 'The store does not answer' });
+    }
+    return { status: 'ready' };
+  });
+
   app.post<{ Body: SignupBody }>(
     '/signup',
     { schema: { body: signupBody }, bodyLimit: SMALL_BODY, config: authRateLimit },

@@ -11,6 +11,8 @@ export interface Settings {
   pageSize: number;
   trustProxy: boolean;
   logLevel: LogLevel;
+  /** Milliseconds the requests under way get to finish after SIGTERM or SIGINT. */
+  shutdownGraceMs: number;
 }
 
 export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -49,5 +51,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pageSize: positiveInteger('TAVRELLE_PAGE_SIZE', env.TAVRELLE_PAGE_SIZE, 500),
     trustProxy: env.TAVRELLE_TRUST_PROXY === '1',
     logLevel: logLevel(env.TAVRELLE_LOG_LEVEL),
+    shutdownGraceMs: positiveInteger(
+      'TAVRELLE_SHUTDOWN_GRACE_MS',
+      env.TAVRELLE_SHUTDOWN_GRACE_MS,
+      10_000,
+    ),
   };
 }

@@ -12,12 +12,26 @@ const app = await buildServer({
   logger: { level: settings.logLevel },
 });
 
+// On SIGTERM (or Ctrl-C) the server stops taking connections and lets the requests under way
+// finish; those still open when the grace time ends are cut, and the process ends with status 1.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
-    app.log.info(`${signal}: closing`);
+    app.log.info(`${signal}: closing; requests under way get ${settings.shutdownGraceMs} ms`);
+    const cut = setTimeout(() => {
+      app.log.warn('Requests still open at the end of the grace time: closing them');
+      app.server.closeAllConnections();
+      process.exit(1);
+    }, settings.shutdownGraceMs);
     app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
+      () => {
+        clearTimeout(cut);
+        app.log.info('Closed');
+        process.exit(0);
+      },
+      (error: unknown) => {
+        app.log.error({ err: error }, 'Closing failed');
+        process.exit(1);
+      },
     );
   });
 }

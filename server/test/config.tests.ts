@@ -19,6 +19,7 @@ describe('settings', () => {
     assert.equal(settings.pageSize, 500);
     assert.equal(settings.trustProxy, false);
     assert.equal(settings.logLevel, 'info');
+    assert.equal(settings.shutdownGraceMs, 10_000);
   });
 
   test('every setting can be given', () => {
@@ -31,6 +32,7 @@ describe('settings', () => {
       TAVRELLE_PAGE_SIZE: '50',
       TAVRELLE_TRUST_PROXY: '1',
       TAVRELLE_LOG_LEVEL: 'warn',
+      TAVRELLE_SHUTDOWN_GRACE_MS: '2500',
     });
     assert.deepEqual(settings, {
       host: '0.0.0.0',
@@ -41,6 +43,7 @@ describe('settings', () => {
       pageSize: 50,
       trustProxy: true,
       logLevel: 'warn',
+      shutdownGraceMs: 2500,
     });
   });
 

@@ -26,6 +26,28 @@ export interface StoreTarget {
 
 let databaseCounter = 0;
 
+/** A new, empty PostgreSQL database on the server named by TAVRELLE_TEST_DATABASE_URL. */
+export async function freshDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const adminUrl = process.env.TAVRELLE_TEST_DATABASE_URL;
+  if (!adminUrl) throw new Error('TAVRELLE_TEST_DATABASE_URL is not set');
+  const name = `tavrelle_test_${process.pid}_${++databaseCounter}`;
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async drop() {
+      const cleanup = new pg.Client({ connectionString: adminUrl });
+      await cleanup.connect();
+      await cleanup.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await cleanup.end();
+    },
+  };
+}
+
 /**
  * The stores every suite runs against: SQLite always, PostgreSQL on the server named by
  * TAVRELLE_TEST_DATABASE_URL (each test store is a new database there, dropped afterwards).
@@ -63,13 +85,8 @@ export function storeTargets(): StoreTarget[] {
       name: 'postgres',
       skip: adminUrl ? undefined : 'TAVRELLE_TEST_DATABASE_URL is not set',
       async open() {
-        const name = `tavrelle_test_${process.pid}_${++databaseCounter}`;
-        const admin = new pg.Client({ connectionString: adminUrl });
-        await admin.connect();
-        await admin.query(`CREATE DATABASE ${name}`);
-        await admin.end();
-        const url = new URL(adminUrl as string);
-        url.pathname = `/${name}`;
+        const database = await freshDatabase();
+        const url = new URL(database.url);
         const store = await openPostgresStore(url.toString());
         return {
           store,
@@ -87,10 +104,7 @@ export function storeTargets(): StoreTarget[] {
           },
           async dispose() {
             await store.close().catch(() => undefined);
-            const cleanup = new pg.Client({ connectionString: adminUrl });
-            await cleanup.connect();
-            await cleanup.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-            await cleanup.end();
+            await database.drop();
           },
         };
       },

@@ -230,6 +230,9 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
       );
       return (result.rowCount ?? 0) > 0;
     },
+    async ping() {
+      await pool.query('SELECT 1');
+    },
     async close() {
       closing = true;
       await pool.end();

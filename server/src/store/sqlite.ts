@@ -174,6 +174,9 @@ export function openSqliteStore(file: string): Store {
     async addContact(email) {
       return insertContact.run(normalizeEmail(email)).changes > 0;
     },
+    async ping() {
+      db.prepare('SELECT 1').get();
+    },
     async close() {
       db.close();
     },

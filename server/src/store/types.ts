@@ -52,6 +52,8 @@ export interface Store {
   pullChanges(userId: number, deviceId: string, after: number, limit: number): Promise<PullPage>;
   /** Keeps the address once (case-insensitive); answers true when it was new. */
   addContact(email: string): Promise<boolean>;
+  /** Completes when the store answers a query; fails otherwise. */
+  ping(): Promise<void>;
   close(): Promise<void>;
 }
 
