@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
-import { openApp, route } from './app';
+import { openApp, reloadApp, route } from './app';
 
 // The morning journey of the web build as people using a screen reader, a keyboard, more contrast
 // or a wide window meet it: an accessibility audit on each of its states and of the add-goal
@@ -260,4 +260,87 @@ test('focus the user put somewhere during the 2 s of letting go stays there', as
     timeout: 5000,
   });
   await expect(settings).toBeFocused();
+});
+
+/** A goal, and yesterday's letting go and gratitudes, so that the lists have cards to head. */
+function seedDays(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const hooks = globalThis.__tavrelle!;
+    const two = (n: number) => String(n).padStart(2, '0');
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const date = `${yesterday.getFullYear()}-${two(yesterday.getMonth() + 1)}-${two(yesterday.getDate())}`;
+    const now = Date.now();
+    const habit = crypto.randomUUID();
+    await hooks.apply('insert_habit', {
+      id: habit,
+      created_at: now - 5 * 86_400_000,
+      name: 'Walk 20 minutes',
+      type: 'other',
+      updated_at: String(now),
+    });
+    await hooks.apply('insert_letting_go', {
+      id: crypto.randomUUID(),
+      created_at: now - 86_400_000,
+      date,
+      text: 'The unanswered e-mails',
+    });
+    await hooks.apply(
+      'insert_gratitudes',
+      ['Morning light', 'A friend', 'Fresh bread'].map((text, n) => ({
+        id: crypto.randomUUID(),
+        created_at: now - 86_400_000 + n,
+        date,
+        text,
+      })),
+    );
+    return habit;
+  });
+}
+
+/** Every screen, as the route table has them; the framed ones have a back arrow. */
+const SCREENS: { id: string; framed: boolean }[] = [
+  { id: 'today', framed: false },
+  { id: 'the_past', framed: true },
+  { id: 'gratitude', framed: true },
+  { id: 'settings', framed: true },
+  { id: 'add_habit', framed: true },
+  { id: 'habits_index', framed: true },
+  { id: 'habit_history', framed: true },
+  { id: 'edit_habit', framed: true },
+  { id: 'email_capture', framed: true },
+  { id: 'beta_info', framed: true },
+  { id: 'feed', framed: false },
+];
+
+test('every screen has one first heading, its title, no empty heading, and a back arrow named Back', async ({
+  page,
+}) => {
+  await openApp(page);
+  const habit = await seedDays(page);
+  await reloadApp(page);
+  for (const { id, framed } of SCREENS) {
+    await page.evaluate(
+      ([routeId, habitId]) =>
+        globalThis.__tavrelle?.pushHistory(routeId as 'feed', { habit_id: habitId }),
+      [id, habit],
+    );
+    const screen = route(page, id);
+    await expect(screen).toBeVisible();
+    await expect(
+      screen.getByRole('heading', { level: 1 }),
+      `the first heading of ${id}`,
+    ).toHaveCount(1);
+    await expect(screen.getByRole('heading', { level: 1 })).not.toHaveText('');
+    const headings = await screen.getByRole('heading').allTextContents();
+    expect(
+      headings.filter((text) => text.trim() === ''),
+      `empty headings of ${id}`,
+    ).toEqual([]);
+    if (framed) {
+      await expect(screen.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+      await expect(screen.getByRole('button', { name: /^close$/i })).toHaveCount(0);
+    }
+    await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+  }
 });

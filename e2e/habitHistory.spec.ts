@@ -100,7 +100,7 @@ test("a goal's history: figures, today marked, a month back and forth, back to T
   await expect(history.getByText(dates.thisMonth, { exact: true })).toBeVisible();
   await expect(history.getByRole('cell', { name: `${dates.today}, completed` })).toBeVisible();
 
-  await history.getByRole('button', { name: 'close' }).click();
+  await history.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(route(page, 'today')).toBeVisible();
   await expect(history).toHaveCount(0);
 });
@@ -117,6 +117,6 @@ test('the history of a goal that no longer exists: an empty frame with its way b
   await expect(history.getByText('Overall')).toHaveCount(0);
   await auditOnceShown(page);
 
-  await history.getByRole('button', { name: 'close' }).click();
+  await history.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(route(page, 'today')).toBeVisible();
 });

@@ -175,7 +175,7 @@ test('the gratitude list in three orders, with a favourite, a note, an edit and 
   await expect(page.getByRole('checkbox', { name: 'Favorited' })).toHaveCount(1);
 
   // Back to Today with the frame's back control.
-  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(route(page, 'today')).toBeVisible();
 });
 
@@ -214,6 +214,6 @@ test('the past: a day’s card, a goal ticked on an earlier day, and back on Tod
   await page.goBack();
   await expect(route(page, 'today')).toBeVisible();
   await page.getByRole('button', { name: 'The Past' }).click();
-  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(route(page, 'today')).toBeVisible();
 });

@@ -85,7 +85,7 @@ test('rename a goal from Today, see its history, then pause and restart it from 
   );
   await expect(history.getByRole('cell', { name: `${today}, completed` })).toBeVisible();
   await auditFramedScreen(page);
-  await history.getByRole('button', { name: 'close' }).click();
+  await history.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(route(page, 'today')).toBeVisible();
 
   // Manage Goals → pause → listed under "Paused Goals" → Restart → active again.
@@ -103,7 +103,7 @@ test('rename a goal from Today, see its history, then pause and restart it from 
   await expect(list.getByText('Walk 30 minutes')).toBeVisible();
 
   // The frame's back control returns to Today, where the goal is ticked as before.
-  await list.getByRole('button', { name: 'close' }).click();
+  await list.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(route(page, 'today')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Walk 30 minutes' })).toBeChecked();
   await expect(page.getByText('Great job. Keep it going.')).toBeVisible();

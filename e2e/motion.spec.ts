@@ -184,7 +184,7 @@ test.describe('with reduced motion asked for', () => {
     expect(framed).toEqual({ opacity: '1', animations: 0 });
     await audit(page);
 
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByPlaceholder('What can you release?').fill('The unanswered e-mails');
     await page.getByText('LET IT GO', { exact: true }).click();
     const released = await page.getByTestId('letting-go-fading-text').evaluate((node) => ({

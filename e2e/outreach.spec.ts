@@ -159,7 +159,7 @@ test('a refused address says so, keeps the text, and goes through on the next tr
   expect(server.received).toHaveLength(2);
 
   // Left by the frame's back control instead of the close button: Today has stopped asking too.
-  await page.getByRole('button', { name: 'close', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(route(page, 'today')).toBeVisible();
   await expect(page.getByText("Today's Goals")).toBeVisible();
   await expect(emailCard(page)).toHaveCount(0);
@@ -186,7 +186,7 @@ test('beta information: read, then "Get Started Now" opens Today with an empty h
 
   // Its back control leads to where it was opened from.
   await open(page, 'beta_info');
-  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(route(page, 'today')).toBeVisible();
 });
 

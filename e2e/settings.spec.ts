@@ -74,7 +74,7 @@ test('Today`s reminder card leads to Settings and stays until both the box and a
   await page.getByLabel('Enter a Time', { exact: true }).fill('21:30');
   await page.getByRole('button', { name: 'SAVE' }).click();
   await expect(page.getByRole('heading', { name: 'Choose a time' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'close', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(today(page).getByText('Daily Reminder')).toBeVisible();
 });
 

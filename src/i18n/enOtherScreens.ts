@@ -6,6 +6,8 @@ export const enOtherScreens = {
   cancel: 'cancel',
   delete: 'delete',
   close: 'close',
+  // What a back arrow says to screen readers.
+  back: 'Back',
   edit: 'edit',
   create_model: 'create {{model}}',
   update_model: 'update {{model}}',
@@ -164,6 +166,7 @@ export const enOtherScreens = {
     get_started: 'Get Started Now',
   },
   feed_preview: {
+    title: 'Gratitude Feed',
     posted: '1 day ago',
     noted: 'Two weeks ago',
     update_photo: 'Update Photo',

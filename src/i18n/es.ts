@@ -6,6 +6,7 @@ export const es: Catalogue = {
   cancel: 'cancelar',
   delete: 'eliminar',
   close: 'cerrar',
+  back: 'Atrás',
   edit: 'editar',
   save: en.save,
   create_model: 'guarda nuevo {{model}}',
@@ -283,6 +284,7 @@ export const es: Catalogue = {
     get_started: 'Empieza ahora',
   },
   feed_preview: {
+    title: 'Muro de gratitud',
     posted: 'Hace 1 día',
     noted: 'Hace dos semanas',
     update_photo: 'Cambiar foto',

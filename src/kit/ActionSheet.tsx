@@ -30,6 +30,7 @@ export function ActionSheet<Id extends string = string>({
         <View style={styles.titleBar}>
           <Text
             accessibilityRole="header"
+            aria-level={2}
             numberOfLines={1}
             ellipsizeMode="tail"
             style={styles.title}

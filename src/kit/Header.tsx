@@ -38,7 +38,11 @@ interface TitleProps {
 function Title({ textStyle, containerStyle, children }: TitleProps) {
   return (
     <View style={[kitStyle('header_styles', 'header_title'), containerStyle]}>
-      <PlatformText accessibilityRole="header" style={[{ color: kitColor('gray_1') }, textStyle]}>
+      <PlatformText
+        accessibilityRole="header"
+        aria-level={2}
+        style={[{ color: kitColor('gray_1') }, textStyle]}
+      >
         {children}
       </PlatformText>
     </View>

@@ -16,14 +16,20 @@ function contentOpacity(): number {
 describe('ScreenFrame', () => {
   beforeAll(() => initTranslations(async () => ['en']));
 
-  it('shows its title', () => {
+  it('shows its title as the screen heading', () => {
     render(<ScreenFrame title="Goal History" />);
-    expect(screen.getByRole('header', { name: 'Goal History' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Goal History' })).toHaveProp('aria-level', 1);
+  });
+
+  it('without a title has no heading, not an empty one', () => {
+    render(<ScreenFrame title="" />);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
   });
 
   it.each([
-    ['es', 'cerrar'],
-    ['en', 'close'],
+    ['es', 'Atrás'],
+    ['en', 'Back'],
   ])(
     'names its back control in the device language (%s), not by its picture',
     async (locale, name) => {
@@ -40,7 +46,7 @@ describe('ScreenFrame', () => {
         <ScreenFrame title="Add Goal" />
       </BackActionProvider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(provided).toHaveBeenCalledTimes(1);
   });
 
@@ -52,7 +58,7 @@ describe('ScreenFrame', () => {
         <ScreenFrame title="Daily Goals" onBackPress={onBackPress} />
       </BackActionProvider>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(provided).not.toHaveBeenCalled();
   });

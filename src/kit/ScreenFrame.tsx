@@ -19,7 +19,7 @@ export interface ScreenFrameProps {
   title: string;
   /** Replaces the back action the app provides (one step back in its history). */
   onBackPress?: () => void;
-  /** What the back control says to screen readers when it does more than close (default "close"). */
+  /** What the back control says to screen readers when it does more than go back (default "Back"). */
   backLabel?: string;
   children?: ReactNode;
 }
@@ -43,13 +43,17 @@ export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenF
   return (
     <SafeScreen style={styles.screen}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" aria-level={1} style={styles.title}>
-          {title}
-        </Text>
+        {/* The screen's title is its one first-level heading; a screen without a title (one that
+            opens with a title of its own) has no empty heading. */}
+        {title !== '' && (
+          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+            {title}
+          </Text>
+        )}
         {/* Drawn after the title so that it lies above it and stays tappable. */}
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={backLabel ?? translate('close')}
+          accessibilityLabel={backLabel ?? translate('back')}
           onPress={goBack}
           style={styles.back}
           hitSlop={area.hitSlop}

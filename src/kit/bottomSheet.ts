@@ -6,10 +6,11 @@ import { StyleSheet } from 'react-native';
 import { APP_COLUMN_WIDTH } from './appColumn';
 
 export const bottomSheet = StyleSheet.create({
-  window: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  window: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     width: '100%',
     maxWidth: APP_COLUMN_WIDTH,
+    marginHorizontal: 'auto',
     backgroundColor: '#fff',
     shadowColor: '#000',
     shadowOffset: { width: 0, height: -5 },

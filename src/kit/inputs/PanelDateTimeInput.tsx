@@ -44,7 +44,7 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
         <View style={bottomSheet.window}>
           <View style={bottomSheet.panel}>
             <View style={styles.titleBar}>
-              <Text accessibilityRole="header" style={styles.title}>
+              <Text accessibilityRole="header" aria-level={2} style={styles.title}>
                 {title}
               </Text>
             </View>

@@ -32,7 +32,7 @@ export function PickerList({ placeholder, close, children }: PickerListProps) {
         <Header.Left>
           <Icon
             name="arrow-back"
-            accessibilityLabel={translate('close')}
+            accessibilityLabel={translate('back')}
             size={24}
             onPress={close}
             containerStyle={styles.back}

@@ -74,7 +74,7 @@ describe('Picker', () => {
 
     openField('Choice');
     expect(screen.getByText('Foo')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
 
     expect(screen.queryByText('Foo')).toBeNull();
     expect(screen.getByText('Select one')).toBeOnTheScreen();

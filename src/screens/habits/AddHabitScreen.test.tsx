@@ -33,7 +33,7 @@ const currentRoute = () => AppStateStore.state().current_route?.id;
 const storedHabits = () => db.sqlite.prepare('SELECT type, name FROM habits').all();
 const storedNames = () => db.sqlite.prepare('SELECT name FROM habit_name_changes').all();
 const addGoalButton = () => screen.getByRole('button', { name: 'ADD GOAL' });
-const pressBackArrow = (name = 'close') => fireEvent.press(screen.getByRole('button', { name }));
+const pressBackArrow = (name = 'Back') => fireEvent.press(screen.getByRole('button', { name }));
 
 function chooseType(label: string) {
   fireEvent.press(screen.getByText(label));
@@ -118,7 +118,7 @@ describe('AddHabitScreen', () => {
     chooseType('Meditation');
     fireEvent.changeText(screen.getByPlaceholderText(MEDITATION_EXAMPLE), 'Move every morning');
 
-    // On the form the arrow says where it goes; on the type list it closes the screen.
+    // On the form the arrow says where it goes; on the type list it goes back.
     pressBackArrow('Back to the goal types');
 
     expect(currentRoute()).toBe('add_habit');

@@ -130,7 +130,7 @@ describe('EditHabitScreen', () => {
   it('for a habit that does not exist shows no form, only the way back', async () => {
     await openEditScreen('no-such-habit');
     expect(screen.queryByLabelText('Goal name')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()).toBe('habits_index');
   });
 });

@@ -239,7 +239,7 @@ describe('HabitHistoryScreen', () => {
     const id = await habitWith('Walk', '2021-06-01T09:00', []);
     showHistory(id);
 
-    fireEvent.press(await screen.findByRole('button', { name: 'close' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     expect(currentRoute()).toBe('habits_index');
   });
 
@@ -247,7 +247,7 @@ describe('HabitHistoryScreen', () => {
     await habitWith('Someone else', '2021-06-01T09:00', ['2021-06-10']);
     showHistory('0b0e8a5e-4a4b-4e7a-9d8e-000000000000');
 
-    const back = await screen.findByRole('button', { name: 'close' });
+    const back = await screen.findByRole('button', { name: 'Back' });
     expect(screen.getByRole('header', { name: 'Goal History' })).toBeOnTheScreen();
     expect(screen.queryByText('Someone else')).toBeNull();
     expect(screen.queryByText('Overall')).toBeNull();

@@ -162,7 +162,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
 
   return (
     <View testID={`past-day-${date}`} style={styles.card}>
-      <H3 accessibilityRole="header" style={styles.date}>
+      <H3 accessibilityRole="header" aria-level={2} style={styles.date}>
         {pastDayTitle(date)}
       </H3>
       {intention && (

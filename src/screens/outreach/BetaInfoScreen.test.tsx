@@ -20,7 +20,6 @@ describe('BetaInfoScreen', () => {
   it('reads as one page: its title, the call-out, then each section under its heading', () => {
     render(<BetaInfoScreen />);
     expect(headings()).toEqual([
-      '',
       'How to Use Tavrelle',
       'A NOTE ON PRIVACY',
       'WHAT IS TAVRELLE?',
@@ -54,7 +53,7 @@ describe('BetaInfoScreen', () => {
     pushHistory('beta_info');
     render(<Router />);
     expect(screen.getByTestId('route-beta_info')).toBeOnTheScreen();
-    const close = await screen.findByRole('button', { name: 'close' });
+    const close = await screen.findByRole('button', { name: 'Back' });
     act(() => fireEvent.press(close));
     expect(screen.getByTestId('route-settings')).toBeOnTheScreen();
   });
@@ -65,6 +64,6 @@ describe('BetaInfoScreen', () => {
     expect(screen.getByRole('header', { name: 'Cómo usar Tavrelle' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'UNA NOTA SOBRE LA PRIVACIDAD' })).toBeOnTheScreen();
     expect(screen.getByRole('link', { name: 'EMPIEZA AHORA' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'cerrar' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Atrás' })).toBeOnTheScreen();
   });
 });

@@ -225,7 +225,7 @@ describe('EmailCaptureScreen', () => {
     pushHistory('email_capture');
     render(<Router />);
     type('ana@example.com');
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByTestId('route-today')).toBeOnTheScreen();
     expect(requests).toHaveLength(0);
     expect(await screen.findByText('We Want Your Advice')).toBeOnTheScreen();

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import { SmallText, Text, TextInput } from '../../kit';
+import { H1, SmallText, Text, TextInput } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { FooterMenu } from './FooterMenu';
@@ -114,6 +114,10 @@ function PlainHeading({ gratitude }: { gratitude: string }) {
 export function FeedPreviewScreen() {
   return (
     <FooterMenu current="gratitude">
+      {/* The mock-up draws no title; screen readers still find the page's one first heading. */}
+      <H1 accessibilityRole="header" aria-level={1} style={styles.unseen}>
+        {translate('feed_preview.title')}
+      </H1>
       <Post>
         <PlainHeading gratitude={translate('feed_preview.first_post')} />
         <Picture
@@ -163,6 +167,7 @@ export function FeedPreviewScreen() {
 }
 
 const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   padded: { paddingHorizontal: 20, paddingVertical: 16 },
   gratitude: { fontSize: 18, lineHeight: 26, textAlign: 'center', marginVertical: 16 },
   bold: { fontWeight: '700' },

@@ -130,7 +130,9 @@ export function YourDataSettings() {
   const busy = status.kind === 'restoring';
   return (
     <View style={styles.card}>
-      <H3 accessibilityRole="header">{translate('your_data.title')}</H3>
+      <H3 accessibilityRole="header" aria-level={2}>
+        {translate('your_data.title')}
+      </H3>
       <SmallText style={styles.paragraph}>{translate('your_data.intro')}</SmallText>
       <SmallText style={styles.paragraph}>{lastExportText(lastExport)}</SmallText>
       <Button text={translate('your_data.export')} onPress={() => save(false)} disabled={busy} />
