@@ -81,7 +81,7 @@ export function Button({
     >
       {area.extender}
       {children ?? (
-        <View style={btn('content')}>
+        <View style={[btn('content'), styles.content, look === variantLooks.main && styles.lines]}>
           {icon !== undefined && (
             <Icon
               name={icon}
@@ -107,6 +107,10 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  // A label longer than the button (Spanish "EXPLORAR Y COMPARTIR GRATITUDES") wraps inside it.
+  // A label longer than the button (Spanish "EXPLORAR Y COMPARTIR GRATITUDES") wraps inside it:
+  // the row of glyph and label may not be wider than the button, and the label takes what is left.
+  content: { flexShrink: 1, maxWidth: '100%' },
+  // The main pill has no room of its own above and below: a label of two or three lines gets some.
+  lines: { paddingVertical: 6 },
   label: { flexShrink: 1, textAlign: 'center' },
 });
