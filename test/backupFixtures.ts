@@ -68,7 +68,7 @@ export const BAD_BACKUPS: BadBackup[] = [
     name: 'a row with a missing column',
     text: changed((f) => delete f.tables.letting_go[0].text),
     problem: { code: 'missing_column', table: 'letting_go', row: 1, column: 'text' },
-    words: 'letting_go, entry 1: "text" is missing.',
+    words: 'Letting go 1: the text is missing.',
   },
   {
     name: 'a wrong type',
@@ -80,19 +80,19 @@ export const BAD_BACKUPS: BadBackup[] = [
       column: 'created_at',
       value: '"yesterday"',
     },
-    words: 'habits, entry 1: "created_at" holds the wrong kind of value ("yesterday").',
+    words: 'Goal 1: the time it was written holds the wrong kind of value ("yesterday").',
   },
   {
     name: 'a duplicate id',
     text: changed((f) => f.tables.habits.push({ ...HABIT, name: 'Again' })),
     problem: { code: 'duplicate_id', table: 'habits', row: 2, value: 'h1' },
-    words: 'habits, entry 2: the id h1 appears twice.',
+    words: 'Goal 2: it appears twice in the file.',
   },
   {
     name: 'a completion of a missing habit',
     text: changed((f) => (f.tables.habit_updates[0].habit_id = 'gone')),
     problem: { code: 'missing_habit', table: 'habit_updates', row: 1, value: 'gone' },
-    words: 'habit_updates, entry 1: its goal gone is not in the file.',
+    words: 'Goal completion 1: its goal is not in the file.',
   },
   {
     name: 'a date like 24/12/2026',
@@ -104,7 +104,7 @@ export const BAD_BACKUPS: BadBackup[] = [
       column: 'date',
       value: '"24/12/2026"',
     },
-    words: 'letting_go, entry 1: "24/12/2026" is not a date like "2026-12-24".',
+    words: 'Letting go 1: "24/12/2026" is not a date like "2026-12-24".',
   },
   {
     name: 'a day that does not exist',
@@ -122,19 +122,19 @@ export const BAD_BACKUPS: BadBackup[] = [
     name: 'a skipped day like 24/12/2026',
     text: changed((f) => (f.settings = { last_letting_go_skipped: '24/12/2026' })),
     problem: { code: 'wrong_type', column: 'settings.last_letting_go_skipped' },
-    words: 'The file\'s header: "settings.last_letting_go_skipped" holds the wrong kind of value.',
+    words: "The file's header: the day letting go was last skipped holds the wrong kind of value.",
   },
   {
     name: 'settings that are no object',
     text: changed((f) => ((f as { settings: unknown }).settings = 'skipped')),
     problem: { code: 'wrong_type', column: 'settings' },
-    words: 'The file\'s header: "settings" holds the wrong kind of value.',
+    words: "The file's header: the settings part holds the wrong kind of value.",
   },
   {
     name: 'a missing table',
     text: changed((f) => delete (f.tables as Partial<BackupFile['tables']>).changes),
     problem: { code: 'missing_table', table: 'changes' },
-    words: 'The part "changes" is missing.',
+    words: 'The file has no list of changes.',
   },
   {
     name: 'a 50 MB file',

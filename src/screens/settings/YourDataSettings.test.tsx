@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BAD_BACKUPS } from '../../../test/backupFixtures';
+import { BAD_BACKUPS, changed } from '../../../test/backupFixtures';
 import { openTestDatabase, type TestDatabase } from '../../../test/database';
 import { initTranslations } from '../../i18n/translate';
 import { setupComponentStyles } from '../../kit/theme';
@@ -123,4 +123,51 @@ it('lists the automatic backups of a phone, and restores one of them', async () 
   } finally {
     files.automaticFolder = null;
   }
+});
+
+describe('a file with more problems than are shown', () => {
+  // Eight gratitudes without their text.
+  const withEightProblems = changed((file) => {
+    file.tables.gratitudes = Array.from({ length: 8 }, (_, n) => ({
+      id: `g${n}`,
+      created_at: 1,
+      date: '2026-12-24',
+      style: null,
+      notes: null,
+      favorite: 0,
+    })) as unknown as typeof file.tables.gratitudes;
+  });
+
+  afterAll(() => initTranslations(async () => ['en']));
+
+  it.each([
+    {
+      language: 'en',
+      first: 'Gratitude 1: the text is missing.',
+      fifth: 'Gratitude 5: the text is missing.',
+      more: '… and 3 more problems.',
+    },
+    {
+      language: 'es',
+      first: 'Gratitud 1: falta el texto.',
+      fifth: 'Gratitud 5: falta el texto.',
+      more: '… y 3 problemas más.',
+    },
+  ])(
+    'names the first five in $language as the app calls them, and how many more there are',
+    async ({ language, first, fifth, more }) => {
+      await initTranslations(async () => [language]);
+      jest.mocked(backupFiles.pick).mockResolvedValue(chosen('bad.json', withEightProblems));
+      render(<YourDataSettings />);
+      fireEvent.press(await screen.findByRole('button', { name: /^(RESTORE|RESTAURAR)$/ }));
+
+      expect(await screen.findByText(`• ${first}`)).toBeOnTheScreen();
+      expect(screen.getByText(`• ${fifth}`)).toBeOnTheScreen();
+      expect(screen.getAllByText(/^• /)).toHaveLength(5);
+      expect(screen.getByText(more)).toBeOnTheScreen();
+      const shown = screen.getAllByText(/^• |^… /).map((line) => line.props.children as string);
+      // Neither the file's table and column names nor another word for the app's goals.
+      expect(shown.join('\n')).not.toMatch(/gratitudes,|"text"|entry \d|entrada \d|\bmeta\b/);
+    },
+  );
 });

@@ -17,22 +17,40 @@ import { Button, H3, SmallText } from '../../kit';
 
 type Status =
   | { kind: 'idle' }
-  | { kind: 'message'; text: string; problems?: string[] }
+  | { kind: 'message'; text: string; problems?: string[]; more?: string }
   | { kind: 'choosing'; name: string; file: BackupFile; mode: RestoreMode | null }
   | { kind: 'restoring'; done: number; total: number };
 
+// A field of a part inside the file ("settings.last_letting_go_skipped") has a name of its own.
+const nameOf = (group: 'entry' | 'entries' | 'field', name: string | undefined) =>
+  name === undefined ? '' : translate(`your_data.${group}.${name.replace('.', '_')}` as TextKey);
+
+/**
+ * A problem of a backup file in the words the app uses, naming the entry and the field as the
+ * user knows them ("Gratitude 2: the text is missing."), never the file's tables and columns.
+ */
 export function problemText(problem: BackupProblem): string {
   const code =
     problem.code === 'wrong_type' && problem.table === undefined
       ? 'header_wrong_type'
       : problem.code;
-  return translate(`your_data.problem.${code}` as TextKey, {
-    table: problem.table ?? '',
+  const text = translate(`your_data.problem.${code}` as TextKey, {
+    table: nameOf('entry', problem.table),
+    tables: nameOf('entries', problem.table),
     row: problem.row ?? '',
-    column: problem.column ?? '',
+    column: nameOf('field', problem.column),
     value: problem.value ?? '',
     limit: BACKUP_MAX_BYTES / (1024 * 1024),
   });
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** "… and 7 more problems.", or nothing when every problem found is shown. */
+export function moreProblemsText(more: number): string | undefined {
+  if (more === 0) return undefined;
+  return more === 1
+    ? translate('your_data.more_problem')
+    : translate('your_data.more_problems', { count: more });
 }
 
 const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -97,6 +115,7 @@ export function YourDataSettings() {
           kind: 'message',
           text: translate('your_data.refused'),
           problems: reading.problems.map(problemText),
+          more: moreProblemsText(reading.more),
         });
         return;
       }
@@ -169,6 +188,7 @@ export function YourDataSettings() {
           {status.problems?.map((problem, index) => (
             <SmallText key={`${index} ${problem}`}>{`• ${problem}`}</SmallText>
           ))}
+          {status.more ? <SmallText>{status.more}</SmallText> : null}
         </View>
       ) : null}
       {backupFiles.automaticFolder ? (

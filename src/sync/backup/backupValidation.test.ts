@@ -19,7 +19,11 @@ it.each([
 });
 
 it.each(BAD_BACKUPS)('refuses $name', ({ text, size, problem }) => {
-  expect(readBackup(text, size ?? text.length)).toEqual({ ok: false, problems: [problem] });
+  expect(readBackup(text, size ?? text.length)).toEqual({
+    ok: false,
+    problems: [problem],
+    more: 0,
+  });
 });
 
 it('refuses a file above the size limit without parsing it', () => {
@@ -27,6 +31,7 @@ it('refuses a file above the size limit without parsing it', () => {
   expect(readBackup('{', 50 * 1024 * 1024)).toEqual({
     ok: false,
     problems: [{ code: 'too_large' }],
+    more: 0,
   });
   expect(BACKUP_MAX_BYTES).toBeLessThan(50 * 1024 * 1024);
   expect(parse).not.toHaveBeenCalled();
@@ -42,7 +47,7 @@ it('keeps text with SQL and markup as it is', () => {
   expect(reading.ok && reading.file.tables.letting_go[0].text).toBe(text);
 });
 
-it('names at most five problems', () => {
+it('names the first five problems and counts the others', () => {
   const text = changed((f) => {
     f.tables.letting_go = Array.from({ length: 9 }, (_, n) => ({
       id: `l${n}`,
@@ -52,7 +57,11 @@ it('names at most five problems', () => {
     }));
   });
   const reading = readBackup(text, text.length);
-  expect(reading.ok ? [] : reading.problems).toHaveLength(5);
+  expect(reading).toEqual({
+    ok: false,
+    problems: [0, 1, 2, 3, 4].map((n) => expect.objectContaining({ code: 'bad_day', row: n + 1 })),
+    more: 4,
+  });
 });
 
 it('upgrades a file of an older version step by step, and refuses one with no way up', () => {
@@ -75,5 +84,6 @@ it('upgrades a file of an older version step by step, and refuses one with no wa
   expect(readBackup(text, text.length, {})).toEqual({
     ok: false,
     problems: [{ code: 'unknown_version', value: '0' }],
+    more: 0,
   });
 });

@@ -1,8 +1,10 @@
 // Reads a backup file's text and checks all of it before anything is written: its size, the JSON,
 // the format's name and version (older versions are upgraded, newer ones refused), every row's
 // columns and their types, days as "yyyy-mm-dd", ids unique in each table, every completion's
-// and pause's habit present, and the settings the file carries, when it has any. The problems come as codes with where they are, so the screen can say
-// them in the user's language; the first few are enough to tell what is wrong with a file.
+// and pause's habit present, and the settings the file carries, when it has any. The problems come
+// as codes with where they are, so the screen can say them in the user's language; the first few
+// are enough to tell what is wrong with a file, and the others are counted, so the screen can say
+// how many more there are.
 import { isObject } from '../../base/isObject';
 import {
   BACKUP_FORMAT_NAME,
@@ -43,7 +45,13 @@ export interface BackupProblem {
 
 export type BackupReading =
   | { ok: true; file: BackupFile; upgradedFrom: number | null }
-  | { ok: false; problems: BackupProblem[] };
+  | {
+      ok: false;
+      /** The first problems found, at most `MAX_PROBLEMS_SHOWN`. */
+      problems: BackupProblem[];
+      /** How many more problems were found. */
+      more: number;
+    };
 
 export const MAX_PROBLEMS_SHOWN = 5;
 
@@ -84,22 +92,26 @@ function shortened(value: unknown): string {
   return text.length > 40 ? `${text.slice(0, 39)}…` : text;
 }
 
-/** Collects problems until there are enough to show. */
+/** Keeps the problems there is room to show, and counts the others. */
 class Problems {
   readonly list: BackupProblem[] = [];
+  more = 0;
   add(problem: BackupProblem): void {
-    if (!this.full()) this.list.push(problem);
-  }
-  full(): boolean {
-    return this.list.length >= MAX_PROBLEMS_SHOWN;
+    if (this.list.length < MAX_PROBLEMS_SHOWN) this.list.push(problem);
+    else this.more += 1;
   }
 }
+
+const refusedFor = (problem: BackupProblem): BackupReading => ({
+  ok: false,
+  problems: [problem],
+  more: 0,
+});
 
 function checkRows(table: BackupTableName, rows: unknown[], problems: Problems): void {
   const columns = Object.entries(BACKUP_TABLES[table]) as [string, ColumnKind][];
   const seen = new Set<string>();
   rows.forEach((row, index) => {
-    if (problems.full()) return;
     const where = { table, row: index + 1 };
     if (!isObject(row)) return problems.add({ code: 'not_a_row', ...where });
     for (const [column, kind] of columns) {
@@ -177,15 +189,15 @@ export function readBackup(
   byteSize: number,
   upgrades?: Readonly<Record<number, BackupUpgradeStep>>,
 ): BackupReading {
-  if (byteSize > BACKUP_MAX_BYTES) return { ok: false, problems: [{ code: 'too_large' }] };
+  if (byteSize > BACKUP_MAX_BYTES) return refusedFor({ code: 'too_large' });
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return { ok: false, problems: [{ code: 'not_json' }] };
+    return refusedFor({ code: 'not_json' });
   }
   const current = currentVersionOf(parsed, upgrades);
-  if ('code' in current) return { ok: false, problems: [current] };
+  if ('code' in current) return refusedFor(current);
 
   const problems = new Problems();
   checkHeader(current.file, problems);
@@ -199,6 +211,6 @@ export function readBackup(
   if (problems.list.length === 0) {
     checkHabitsPresent(tables as Record<BackupTableName, BackupRow[]>, problems);
   }
-  if (problems.list.length > 0) return { ok: false, problems: problems.list };
+  if (problems.list.length > 0) return { ok: false, problems: problems.list, more: problems.more };
   return { ok: true, file: current.file as unknown as BackupFile, upgradedFrom: current.from };
 }
