@@ -11,8 +11,11 @@ async function seedGoal(page: Page, name: string) {
   await page.evaluate(async (goalName) => {
     const hooks = globalThis.__tavrelle!;
     const now = Date.now();
-    // Five and a half days ago: 6 days counted, fraction included, whatever the hour.
-    const createdAt = now - 5.5 * 86_400_000;
+    // At noon five calendar days ago: 6 days counted, that one and today included.
+    const created = new Date(now);
+    created.setDate(created.getDate() - 5);
+    created.setHours(12, 0, 0, 0);
+    const createdAt = created.getTime();
     const habit = {
       id: crypto.randomUUID(),
       created_at: createdAt,
