@@ -79,7 +79,7 @@ export function EndReachingList<Item>({
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
-      scrollEventThrottle={100}
+      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
     />
   );
