@@ -54,3 +54,36 @@ test('the past goes on to older days while the newer ones do not fill the screen
   await expect(page.getByText('Time to get started!')).toHaveCount(0);
   await expectNoSeriousFindings(page);
 });
+
+test('the past goes to the window holding a chosen day, and on back from there', async ({
+  page,
+}) => {
+  await openApp(page);
+  const [, month, season] = await intend(page, [
+    [1, 'Call my sister'],
+    [40, 'Finish the draft'],
+    [200, 'Plant the seeds'],
+  ]);
+  await reloadApp(page);
+
+  await page.getByRole('button', { name: 'The Past' }).click();
+  await expect(route(page, 'the_past').getByText('Call my sister')).toBeVisible();
+  await page.getByRole('button', { name: 'Go to a day: Go to a day' }).click();
+  await expect(page.getByRole('dialog', { name: 'Choose a time' })).toBeVisible();
+  // The panel's save button is the kit's main button (white on #FF5E5A).
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+  await page.getByLabel('Enter a Date', { exact: true }).fill(month);
+  await page.getByRole('button', { name: 'SAVE' }).click();
+
+  await expect(page.getByTestId(`past-day-${month}`).getByText('Finish the draft')).toBeVisible();
+  await expect(page.getByText('Call my sister')).toHaveCount(0);
+  // Further back as before: the list goes on to older windows.
+  await page.getByTestId('past-list').evaluate((list) => {
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (element) => element.scrollHeight > element.clientHeight + 1,
+    );
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(page.getByTestId(`past-day-${season}`)).toBeVisible();
+  await expectNoSeriousFindings(page);
+});

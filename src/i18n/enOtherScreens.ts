@@ -40,6 +40,8 @@ export const enOtherScreens = {
     not_done: 'Not done',
     save_failed: 'Your change could not be saved. Please try again.',
     load_failed: 'The past days could not be loaded.',
+    jump_to_day: 'Go to a day',
+    nothing_before: 'Nothing on or before this day.',
   },
   gratitude: {
     title: 'Gratitude',

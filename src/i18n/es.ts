@@ -156,6 +156,8 @@ export const es: Catalogue = {
     not_done: 'Sin hacer',
     save_failed: 'No se ha podido guardar el cambio. Inténtalo de nuevo.',
     load_failed: 'No se han podido cargar los días pasados.',
+    jump_to_day: 'Ir a un día',
+    nothing_before: 'Nada en este día ni antes.',
   },
   gratitude: {
     title: 'Gratitud',

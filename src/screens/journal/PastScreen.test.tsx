@@ -4,6 +4,7 @@ import { AppStateStore } from '../../base/appStateStore';
 import { initTranslations } from '../../i18n/translate';
 import { Actions } from '../../sync/actions';
 import { setClock } from '../../../test/clock';
+import { pickTime } from '../../../test/pickTime';
 import {
   addGratitudes,
   addHabitAt,
@@ -118,6 +119,46 @@ describe('PastScreen', () => {
 
     expect(await screen.findByText('Finish the draft')).toBeOnTheScreen();
     expect(shownDays()).toEqual(['Thu, Jun 10, 2021', 'Mon, May 17, 2021']);
+  });
+
+  describe('going to a day', () => {
+    beforeEach(async () => {
+      await intend('Call my sister', '2021-06-10');
+      await intend('Finish the draft', '2021-05-25');
+      await intend('Plant the seeds', '2021-03-01');
+    });
+
+    it('starts with the window holding the day, then goes back from there', async () => {
+      await renderPast();
+      await screen.findByText('Call my sister');
+      expect(screen.getByRole('button', { name: 'Go to a day: Go to a day' })).toBeOnTheScreen();
+
+      // Windows back from Jun 11: Jun 2 to 11, then May 23 to Jun 1.
+      await pickTime(/^Go to a day/, new Date(2021, 4, 24, 12));
+      expect(await screen.findByText('Finish the draft')).toBeOnTheScreen();
+      expect(shownDays()).toEqual(['Tue, May 25, 2021']);
+      expect(screen.getByRole('button', { name: 'Go to a day: May 24, 2021' })).toBeOnTheScreen();
+
+      reachEnd('past-list');
+      expect(await screen.findByText('Plant the seeds')).toBeOnTheScreen();
+      expect(shownDays()).toEqual(['Tue, May 25, 2021', 'Mon, Mar 1, 2021']);
+    });
+
+    it('lists from the newest days again for today, and for a day still to come', async () => {
+      await renderPast();
+      await pickTime(/^Go to a day/, new Date(2021, 2, 1, 12));
+      await waitFor(() => expect(shownDays()).toEqual(['Mon, Mar 1, 2021']));
+
+      await pickTime(/^Go to a day/, new Date(2021, 6, 1, 12));
+      await waitFor(() => expect(shownDays()).toEqual(['Thu, Jun 10, 2021']));
+    });
+
+    it('says so when nothing was written on or before the day', async () => {
+      await renderPast();
+      await pickTime(/^Go to a day/, new Date(2021, 0, 15, 12));
+      expect(await screen.findByText('Nothing on or before this day.')).toBeOnTheScreen();
+      expect(shownDays()).toEqual([]);
+    });
   });
 
   it('lists a window once when the end is reached twice while it is read', async () => {

@@ -1,14 +1,16 @@
 // The screen of the route `the_past`: the days on which the user did something, newest first, one
 // card each, read ten calendar days at a time as the list is scrolled to its end, or as long as the
-// days shown do not fill it. The list is virtualised: only the cards near the part on screen are
+// days shown do not fill it; a date field above it starts the list at the window holding a chosen
+// day. The list is virtualised: only the cards near the part on screen are
 // drawn.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { type DateText, dateText } from '../../base/days';
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { H3, Link, ScreenFrame, Text } from '../../kit';
+import { DatePicker, H3, Link, ScreenFrame, Text } from '../../kit';
 import { Habit, type HabitWithData } from '../../storage/habit';
 import { EndReachingList } from './EndReachingList';
 import { PastDayCard } from './PastDayCard';
@@ -26,11 +28,29 @@ function LoadFailure() {
   );
 }
 
-function NoPastYet() {
+function NoPastYet({ jumped }: { jumped: boolean }) {
   return (
     <View style={styles.empty}>
-      <H3 style={[styles.message, styles.bold]}>{translate('the_past.no_past_message')}</H3>
+      <H3 style={[styles.message, styles.bold]}>
+        {translate(jumped ? 'the_past.nothing_before' : 'the_past.no_past_message')}
+      </H3>
       <Link text={translate('gratitude.get_started_today')} onPress={() => pushHistory('today')} />
+    </View>
+  );
+}
+
+/** The kit's date field: the list then starts with the window holding the day picked. */
+function JumpToDay({ value, onPick }: { value?: DateText; onPick(date: DateText): void }) {
+  const label = translate('the_past.jump_to_day');
+  return (
+    <View style={styles.jump}>
+      <DatePicker
+        name="jump_to_day"
+        value={value}
+        placeholder={label}
+        accessibilityLabel={label}
+        onChange={({ target }) => onPick(dateText(target.value.getTime()))}
+      />
     </View>
   );
 }
@@ -59,7 +79,7 @@ const NO_HABITS: HabitWithData[] = [];
 
 export function PastScreen() {
   const [habitsRead, setHabitsRead] = useState<HabitsRead>();
-  const { days, loading, failed, fetchData, changeDay } = usePastDays();
+  const { days, loading, failed, jumpedTo, fetchData, changeDay, jumpTo } = usePastDays();
 
   useEffect(() => {
     Habit.allWithData().then(
@@ -82,6 +102,7 @@ export function PastScreen() {
   return (
     <ScreenFrame title={translate('the_past.title')}>
       {habitsRead && 'failed' in habitsRead && <LoadFailure />}
+      {habits && <JumpToDay value={jumpedTo} onPick={jumpTo} />}
       {habits && (
         <EndReachingList
           testID="past-list"
@@ -91,7 +112,7 @@ export function PastScreen() {
           onEndReached={fetchData}
           fillWindow={!failed}
           contentContainerStyle={styles.list}
-          ListEmptyComponent={!loading && !failed ? <NoPastYet /> : null}
+          ListEmptyComponent={!loading && !failed ? <NoPastYet jumped={!!jumpedTo} /> : null}
           ListFooterComponent={failed ? <LoadFailure /> : null}
         />
       )}
@@ -100,6 +121,7 @@ export function PastScreen() {
 }
 
 const styles = StyleSheet.create({
+  jump: { paddingHorizontal: 20, paddingVertical: 8 },
   list: { padding: 20 },
   empty: { alignItems: 'center' },
   message: { textAlign: 'center', marginVertical: 12 },

@@ -1,9 +1,17 @@
 // The days of the past screen, read from a day-range loader made with the screen (so anchored at
 // the day it was opened), ten calendar days at a time. One window is read at a time, so no day is
 // listed twice; and a read goes on to older windows until one holds days or nothing older exists,
-// so a stretch of days without records never hides the history before it.
+// so a stretch of days without records never hides the history before it. A jump to a day starts
+// the list again with the window that holds it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import {
+  type DateText,
+  daysBetween,
+  parseDateText,
+  subtractDays,
+  todayText,
+} from '../../base/days';
 import { log } from '../../base/logger';
 import { type DayGroup, PastDays } from '../../storage/pastDays';
 
@@ -17,38 +25,93 @@ export interface PastDaysState {
   loading: boolean;
   /** The last read failed; the next end-reached report asks for the same window again. */
   failed: boolean;
+  /** The day jumped to, whose window the list starts with; none until a jump. */
+  jumpedTo?: DateText;
 }
 
+/** The windows' length in days, as the day-range loader reads them. */
+const WINDOW_DAYS = 10;
+
+/**
+ * The last day of the window that holds `date`, of the windows counted back from `openedOn`; a day
+ * after `openedOn` is taken as `openedOn` itself.
+ */
+export function windowEndFor(date: DateText, openedOn: DateText): DateText {
+  const back = Math.max(0, daysBetween(date, openedOn));
+  return subtractDays(openedOn, back - (back % WINDOW_DAYS));
+}
+
+interface Reading {
+  loader: PastDays;
+  outstanding: boolean;
+  exhausted: boolean;
+}
+
+const newReading = (upperDay: DateText): Reading => ({
+  loader: new PastDays(parseDateText(upperDay)),
+  outstanding: false,
+  exhausted: false,
+});
+
 export function usePastDays() {
-  const [loader] = useState(() => new PastDays());
+  const [openedOn] = useState(() => todayText());
   const [state, setState] = useState<PastDaysState>({ days: [], loading: true, failed: false });
-  const reading = useRef({ outstanding: false, exhausted: false });
+  // Replaced by a jump: the reads of the reading before it then change nothing.
+  const reading = useRef<Reading>(undefined);
 
   const readNextDays = useCallback(async () => {
+    reading.current ??= newReading(openedOn);
     const current = reading.current;
+    const isCurrent = () => reading.current === current;
     current.outstanding = true;
     try {
       let found: DayGroup[] = [];
       while (found.length === 0 && !current.exhausted) {
-        found = await loader.get();
-        if (found.length === 0) current.exhausted = !(await loader.hasOlderDays());
+        found = await current.loader.get();
+        if (found.length === 0) current.exhausted = !(await current.loader.hasOlderDays());
+        if (!isCurrent()) return;
       }
-      setState((shown) => ({ days: [...shown.days, ...found], loading: false, failed: false }));
+      setState((shown) => ({
+        ...shown,
+        days: [...shown.days, ...found],
+        loading: false,
+        failed: false,
+      }));
     } catch (error) {
+      if (!isCurrent()) return;
       log('Loading past days failed', error);
       setState((shown) => ({ ...shown, loading: false, failed: true }));
     } finally {
       current.outstanding = false;
     }
-  }, [loader]);
+  }, [openedOn]);
 
   /** Reads the next days unless a read is under way or nothing older exists. */
   const fetchData = useCallback(() => {
-    const { outstanding, exhausted } = reading.current;
+    const { outstanding, exhausted } = reading.current ?? { outstanding: false, exhausted: false };
     if (outstanding || exhausted) return;
     setState((shown) => ({ ...shown, loading: true, failed: false }));
     void readNextDays();
   }, [readNextDays]);
+
+  /**
+   * Starts the list again with the window holding `date` (of the windows counted from the day the
+   * screen was opened), going back from there as before. Today's date starts it as when opened.
+   */
+  const jumpTo = useCallback(
+    (date: DateText) => {
+      const upperDay = windowEndFor(date, openedOn);
+      reading.current = newReading(upperDay);
+      setState({
+        days: [],
+        loading: true,
+        failed: false,
+        jumpedTo: date,
+      });
+      void readNextDays();
+    },
+    [openedOn, readNextDays],
+  );
 
   /** Replaces one day's records by what `change` makes of them (after a saved tick). */
   const changeDay = useCallback((date: string, change: (data: DayData) => DayData) => {
@@ -60,8 +123,8 @@ export function usePastDays() {
 
   useEffect(() => {
     // The state starts as loading, so the first read needs no update before it.
-    if (!reading.current.outstanding) void readNextDays();
+    if (!reading.current?.outstanding) void readNextDays();
   }, [readNextDays]);
 
-  return { ...state, fetchData, changeDay };
+  return { ...state, fetchData, changeDay, jumpTo };
 }
