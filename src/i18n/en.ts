@@ -109,6 +109,12 @@ export const en = {
       'Something went wrong while starting. Try again; if it keeps happening, restart the app.',
     retry: 'Try again',
   },
+  screen_not_loaded: {
+    title: 'This page could not be opened',
+    text: 'Its part of Tavrelle could not be fetched. Check your connection, then try again.',
+    retry: 'Try again',
+    back: 'Back',
+  },
   read_failures: {
     goals: 'Your goals could not be read. Restarting Tavrelle may help.',
   },

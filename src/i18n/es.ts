@@ -132,6 +132,12 @@ export const es: Catalogue = {
       'Algo ha fallado al arrancar. Vuelve a intentarlo; si sigue pasando, reinicia la aplicación.',
     retry: 'Volver a intentarlo',
   },
+  screen_not_loaded: {
+    title: 'No se ha podido abrir esta página',
+    text: 'No se ha podido descargar esta parte de Tavrelle. Comprueba tu conexión y vuelve a intentarlo.',
+    retry: 'Volver a intentarlo',
+    back: 'Volver',
+  },
   read_failures: {
     goals: 'No se han podido leer tus hábitos. Reiniciar Tavrelle puede ayudar.',
   },
