@@ -37,8 +37,17 @@ test('a whole morning: goal, letting go, gratitudes, intention, ticks; all kept 
   await expect(page.getByText("Today's Intention")).toBeVisible({ timeout: 5000 });
   expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(2000);
 
-  // Three gratitudes with the prompts switched on.
-  await page.getByRole('switch', { name: 'Need Inspiration?' }).click();
+  // Three gratitudes with the prompts switched on. The switch is drawn in the app's colours (its
+  // grey off, its main red on) and is at least 44 by 44 px to press.
+  const prompts = page.getByRole('switch', { name: 'Need Inspiration?' });
+  const track = prompts.getByTestId('switch-track');
+  await expect(track).toHaveCSS('background-color', 'rgb(112, 112, 112)');
+  const box = await prompts.boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(44);
+  expect(box?.height).toBeGreaterThanOrEqual(44);
+  await prompts.click();
+  await expect(prompts).toBeChecked();
+  await expect(track).toHaveCSS('background-color', 'rgb(255, 82, 82)');
   await page.getByPlaceholder('Gratitude 1').fill('Morning light');
   await page.getByPlaceholder('Gratitude 2').fill('A friend who called');
   await page.getByPlaceholder('Gratitude 3').fill('Fresh bread');

@@ -9,6 +9,7 @@ export { P } from './P';
 export { Icon } from './Icon';
 export { Header } from './Header';
 export { Checkbox } from './Checkbox';
+export { Switch } from './Switch';
 export { ModalHost } from './ModalHost';
 export { OverlayModal } from './OverlayModal';
 export { dialogName } from './dialogName';

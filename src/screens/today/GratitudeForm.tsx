@@ -3,13 +3,14 @@
 // drafts are the screen's (todayDrafts.ts): they stay through a change of day and become the
 // records of the day shown when they are submitted.
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { Button } from '../../kit/Button';
 import { FailureNotice } from '../../kit/FailureNotice';
+import { Switch } from '../../kit/Switch';
 import { SmallText, Text } from '../../kit/Text';
 import { TextInput } from '../../kit/inputs/TextInput';
 import { useAnimateNextLayout } from '../../kit/ReducedMotion';

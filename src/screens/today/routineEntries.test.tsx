@@ -186,10 +186,12 @@ describe('gratitudes', () => {
     try {
       await renderToday();
       await skipLettingGo();
+      const promptsSwitch = () => screen.getByRole('switch', { name: 'Need Inspiration?' });
       const shownPrompts = () =>
         en.gratitude_prompts.filter((prompt) => screen.queryByText(prompt) !== null);
 
-      fireEvent(screen.getByLabelText('Need Inspiration?'), 'valueChange', true);
+      fireEvent.press(promptsSwitch());
+      expect(promptsSwitch()).toBeChecked();
       const first = shownPrompts();
       expect(new Set(first).size).toBe(3);
       const drawn = logged.lines.filter((parts) => parts[0] === 'random_indexes');
@@ -197,9 +199,9 @@ describe('gratitudes', () => {
       const drawnPrompts = (drawn[0][1] as number[]).map((index) => en.gratitude_prompts[index]);
       expect([...drawnPrompts].sort()).toEqual([...first].sort());
 
-      fireEvent(screen.getByLabelText('Need Inspiration?'), 'valueChange', false);
+      fireEvent.press(promptsSwitch());
       expect(shownPrompts()).toEqual([]);
-      fireEvent(screen.getByLabelText('Need Inspiration?'), 'valueChange', true);
+      fireEvent.press(promptsSwitch());
       expect(shownPrompts()).toHaveLength(3);
       expect(logged.lines.filter((parts) => parts[0] === 'random_indexes')).toHaveLength(2);
     } finally {

@@ -1,5 +1,5 @@
 // Every control of the Today screen is at least 44 by 44 points to touch.
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { addHabit, renderToday, setUpTodayDatabase, useFakeClock } from '../../../test/todayScreen';
 import { nameOf, touchables, touchSize } from '../../../test/touchAreas';
@@ -28,4 +28,13 @@ it('gives each control of the morning at least 44 by 44 points to touch', async 
   expect(
     sizes.filter(({ width, height }) => width < MIN_TOUCH_SIZE || height < MIN_TOUCH_SIZE),
   ).toEqual([]);
+});
+
+it('gives the prompts switch of the gratitudes at least 44 by 44 points to touch', async () => {
+  await renderToday();
+  fireEvent.press(await screen.findByText("I'M GOOD. SKIP FOR TODAY."));
+  const prompts = await screen.findByRole('switch', { name: 'Need Inspiration?' });
+  const size = touchSize(prompts as unknown as Parameters<typeof touchSize>[0]);
+  expect(size.width).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
+  expect(size.height).toBeGreaterThanOrEqual(MIN_TOUCH_SIZE);
 });
