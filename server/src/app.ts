@@ -42,6 +42,10 @@ export interface ServerOptions {
   };
   /** Requests per client address to /signup, /login and /api/contacts (default 30 a minute). */
   authRequestsPerMinute?: number;
+  /** A token ends when it has not been used for this long (default 30 days). */
+  tokenIdleMs?: number;
+  /** The clock (ms since 1970) of token ends; Date.now by default. */
+  now?: () => number;
   /** Read the client address from X-Forwarded-For (only behind a proxy you run). */
   trustProxy?: boolean;
   logger?: boolean | { level?: string; stream?: { write(line: string): void } };
@@ -104,6 +108,8 @@ function friendlyMessage(
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { store } = options;
   const pageSize = options.pageSize ?? 500;
+  const tokenIdleMs = options.tokenIdleMs ?? 30 * 24 * 60 * 60 * 1000;
+  const now = options.now ?? Date.now;
   const limits: Limits = { maxChangeData: 64 * 1024, maxChangesPerPush: 20_000, ...options.limits };
   const failures = options.loginFailures ?? {};
   const windowMs = failures.windowMs ?? 15 * 60 * 1000;
@@ -223,18 +229,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   async function issueToken(user: User, reply: FastifyReply) {
     const token = newToken();
-    await store.addToken(user.id, hashToken(token));
+    await store.addToken(user.id, hashToken(token), now(), tokenIdleMs);
     return reply.send({
       api_token: token,
       user: { id: user.id, name: user.name, email: user.email },
     });
   }
 
-  async function authenticate(request: FastifyRequest): Promise<void> {
+  function tokenOf(request: FastifyRequest): string | undefined {
     const header = request.headers['api_token'];
     const token = Array.isArray(header) ? header[0] : header;
-    if (!token || token.length > 200) throw new HttpError(401, 'Missing or unknown api_token');
-    const user = await store.findUserByToken(hashToken(token));
+    return token && token.length <= 200 ? token : undefined;
+  }
+
+  async function authenticate(request: FastifyRequest): Promise<void> {
+    const token = tokenOf(request);
+    const user = token ? await store.findUserByToken(hashToken(token), now(), tokenIdleMs) : null;
     if (!user) throw new HttpError(401, 'Missing or unknown api_token');
     request.user = user;
   }
@@ -307,6 +317,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       }
       accountFailures.clear(account);
       return issueToken(user, reply);
+    },
+  );
+
+  // Ends the sign-in of the token it comes with; the account's other tokens stay.
+  app.post(
+    '/logout',
+    { onRequest: authenticate, bodyLimit: SMALL_BODY },
+    async (request, reply) => {
+      await store.revokeToken(hashToken(tokenOf(request) as string));
+      return reply.code(204).send();
     },
   );
 

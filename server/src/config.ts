@@ -11,6 +11,8 @@ export interface Settings {
   pageSize: number;
   trustProxy: boolean;
   logLevel: LogLevel;
+  /** Days a sign-in token lasts without being used; each use starts them again. */
+  tokenIdleDays: number;
   /** Milliseconds the requests under way get to finish after SIGTERM or SIGINT. */
   shutdownGraceMs: number;
 }
@@ -51,6 +53,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pageSize: positiveInteger('TAVRELLE_PAGE_SIZE', env.TAVRELLE_PAGE_SIZE, 500),
     trustProxy: env.TAVRELLE_TRUST_PROXY === '1',
     logLevel: logLevel(env.TAVRELLE_LOG_LEVEL),
+    tokenIdleDays: positiveInteger('TAVRELLE_TOKEN_IDLE_DAYS', env.TAVRELLE_TOKEN_IDLE_DAYS, 30),
     shutdownGraceMs: positiveInteger(
       'TAVRELLE_SHUTDOWN_GRACE_MS',
       env.TAVRELLE_SHUTDOWN_GRACE_MS,

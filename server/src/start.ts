@@ -9,6 +9,7 @@ const app = await buildServer({
   pageSize: settings.pageSize,
   corsOrigins: settings.corsOrigins,
   trustProxy: settings.trustProxy,
+  tokenIdleMs: settings.tokenIdleDays * 24 * 60 * 60 * 1000,
   logger: { level: settings.logLevel },
 });
 

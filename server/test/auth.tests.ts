@@ -109,4 +109,61 @@ for (const target of storeTargets()) {
       assert.ok(tokens.some((t) => t.token_hash === hashToken(account.token)));
     });
   });
+
+  describe(`token ends and sign-out (${target.name})`, { skip: target.skip }, () => {
+    const minute = 60_000;
+    let now = Date.UTC(2026, 5, 1);
+    let server: RunningServer;
+    before(async () => {
+      server = await startServer(target, { tokenIdleMs: 60 * minute, now: () => now });
+    });
+    after(async () => {
+      await server?.close();
+    });
+
+    let devices = 0;
+    const pullWith = (token: string | undefined) =>
+      call(server.url, 'GET', `/changes?device_id=ends-${++devices}`, { token });
+    const logout = (token: string | undefined) =>
+      call(server.url, 'POST', '/logout', { token, body: {} });
+
+    test('a token ends after an hour without use; each use moves its end', async () => {
+      const account = await Account.signUp(server.url);
+      const second = await call<{ api_token: string }>(server.url, 'POST', '/login', {
+        body: { email: account.email, password: account.password },
+      });
+      const unused = second.body.api_token;
+      for (let step = 0; step < 4; step++) {
+        now += 50 * minute;
+        assert.equal((await pullWith(account.token)).status, 200, `use after ${step + 1} × 50 min`);
+      }
+      // Used 200 minutes after sign-in; the other token, never used since, has ended.
+      assert.equal((await pullWith(unused)).status, 401);
+      now += 61 * minute;
+      const ended = await pullWith(account.token);
+      assert.equal(ended.status, 401);
+      assert.equal(typeof ended.body.error, 'string');
+    });
+
+    test('POST /logout ends its own token only; without a valid one it answers 401', async () => {
+      const account = await Account.signUp(server.url);
+      const other = await call<{ api_token: string }>(server.url, 'POST', '/login', {
+        body: { email: account.email, password: account.password },
+      });
+      const answer = await logout(account.token);
+      assert.equal(answer.status, 204);
+      assert.equal((await pullWith(account.token)).status, 401);
+      assert.equal((await pullWith(other.body.api_token)).status, 200);
+      for (const token of [account.token, undefined, 'made-up']) {
+        const refused = await logout(token);
+        assert.equal(refused.status, 401);
+        assert.equal(typeof refused.body.error, 'string');
+      }
+      const tokens = await server.testStore.rawRows('tokens');
+      assert.equal(
+        tokens.some((t) => t.token_hash === hashToken(account.token)),
+        false,
+      );
+    });
+  });
 }

@@ -20,6 +20,7 @@ describe('settings', () => {
     assert.equal(settings.trustProxy, false);
     assert.equal(settings.logLevel, 'info');
     assert.equal(settings.shutdownGraceMs, 10_000);
+    assert.equal(settings.tokenIdleDays, 30);
   });
 
   test('every setting can be given', () => {
@@ -33,6 +34,7 @@ describe('settings', () => {
       TAVRELLE_TRUST_PROXY: '1',
       TAVRELLE_LOG_LEVEL: 'warn',
       TAVRELLE_SHUTDOWN_GRACE_MS: '2500',
+      TAVRELLE_TOKEN_IDLE_DAYS: '7',
     });
     assert.deepEqual(settings, {
       host: '0.0.0.0',
@@ -44,6 +46,7 @@ describe('settings', () => {
       trustProxy: true,
       logLevel: 'warn',
       shutdownGraceMs: 2500,
+      tokenIdleDays: 7,
     });
   });
 

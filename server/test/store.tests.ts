@@ -39,11 +39,12 @@ for (const target of storeTargets()) {
     test('tokens find their user and nothing else', async () => {
       const a = await newUser('tok-a@example.test');
       const b = await newUser('tok-b@example.test');
-      await t.store.addToken(a.id, 'hash-a');
-      await t.store.addToken(b.id, 'hash-b');
-      assert.equal((await t.store.findUserByToken('hash-a'))?.id, a.id);
-      assert.equal((await t.store.findUserByToken('hash-b'))?.id, b.id);
-      assert.equal(await t.store.findUserByToken('hash-c'), null);
+      const day = 86_400_000;
+      await t.store.addToken(a.id, 'hash-a', 0, day);
+      await t.store.addToken(b.id, 'hash-b', 0, day);
+      assert.equal((await t.store.findUserByToken('hash-a', 1, day))?.id, a.id);
+      assert.equal((await t.store.findUserByToken('hash-b', 1, day))?.id, b.id);
+      assert.equal(await t.store.findUserByToken('hash-c', 1, day), null);
     });
 
     test('a device is bound to the first user that claims it', async () => {

@@ -1,6 +1,8 @@
 /** @jest-environment ./test/httpEnvironment.js */
 // The backend client against the real sync server (server/), started for this file on a free
 // loopback port with a throwaway SQLite store, behind a recording proxy that shows what was sent.
+import type { ServerResponse } from 'node:http';
+
 import { closeDevices, openDevice, switchToDevice, type TestDevice } from '../../test/devices';
 import { collectLog } from '../../test/logLines';
 import { installNodeFetch } from '../../test/nodeFetch';
@@ -185,6 +187,41 @@ describe('sign-in', () => {
       sent: 0,
     });
     expect(queryOf(requestsTo('/changes').at(-1)!.url).device_id).toBe(device_id);
+  });
+
+  it('signout ends the token on the server, so it opens the account nowhere any more', async () => {
+    await newDevice();
+    await backend.signup(newAccount());
+    const { api_token: token } = AppStateStore.state();
+
+    await backend.signout();
+
+    expect(requestsTo('/logout')).toEqual([
+      expect.objectContaining({ method: 'POST', status: 204 }),
+    ]);
+    expect(requestsTo('/logout')[0].headers.api_token).toBe(token);
+    const pull = await fetch(`${server.url}/changes?device_id=elsewhere`, {
+      headers: { api_token: token as string },
+    });
+    expect(pull.status).toBe(401);
+  });
+
+  it.each([
+    ['cannot be reached', (response: ServerResponse) => response.socket?.destroy()],
+    [
+      'refuses',
+      (response: ServerResponse) => sendJson(response, 500, { error: 'Internal server error' }),
+    ],
+  ])('signout forgets the sign-in here when the server %s', async (_, answer) => {
+    await newDevice();
+    await backend.signup(newAccount());
+    const { device_id } = AppStateStore.state();
+    proxy.overrideNext('/logout', (_request, response) => answer(response));
+
+    await backend.signout();
+
+    expect(AppStateStore.state()).toEqual({ device_id });
+    expect(await LocalSettings.get('user_data')).toBeNull();
   });
 
   it('stays signed out when the sign-in cannot be stored', async () => {

@@ -42,6 +42,9 @@ interface PullPage {
   more: boolean;
 }
 
+// A sign-out waits this long for the server to end the token before forgetting it here anyway.
+const LOGOUT_TIMEOUT_MS = 5000;
+
 // The server takes a few thousand rows per push; a year of sample data is about that many.
 const PUSH_BATCH_SIZE = 1000;
 
@@ -172,8 +175,21 @@ export function createBackend(baseUrl: string) {
     /** Signs in to an existing account; fails with the backend's error object. */
     login: (fields: LoginFields) => signIn('/login', fields),
 
-    /** Forgets the sign-in on this device; the device id and the last mark stay. */
+    /**
+     * Ends the sign-in: the server forgets the token (`POST /logout`), then this device does; the
+     * device id and the last mark stay. When the server cannot be reached or refuses, the sign-in
+     * is forgotten here all the same, and the token ends on the server once left unused.
+     */
     async signout(): Promise<void> {
+      const { api_token: token } = AppStateStore.state();
+      if (token) {
+        await apiRequest(
+          'POST',
+          `${baseUrl}/logout`,
+          {},
+          { api_token: token, timeoutMs: LOGOUT_TIMEOUT_MS },
+        ).catch((error: unknown) => log('The server did not end the sign-in', error));
+      }
       await LocalSettings.delete('user_data');
       AppStateStore.set('api_token', null);
       AppStateStore.set('user_data', null);

@@ -1,6 +1,7 @@
 import pg from 'pg';
 import {
   normalizeEmail,
+  touchInterval,
   uniqueById,
   type DeviceClaim,
   type PullPage,
@@ -44,6 +45,9 @@ const MIGRATIONS: string[] = [
      email TEXT PRIMARY KEY,
      created_at TIMESTAMPTZ NOT NULL DEFAULT now()
    );`,
+  // A token's last use (ms since 1970), from which it ends; tokens kept before count from now.
+  `ALTER TABLE tokens ADD COLUMN used_at BIGINT NOT NULL DEFAULT 0;
+   UPDATE tokens SET used_at = (extract(epoch FROM now()) * 1000)::bigint;`,
 ];
 
 /** Any fixed number: the key of the advisory lock that keeps two starting servers from migrating at once. */
@@ -122,19 +126,33 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
       );
       return rows[0] ? { ...toUser(rows[0]), passwordHash: rows[0].password_hash } : null;
     },
-    async addToken(userId, tokenHash) {
-      await pool.query('INSERT INTO tokens (token_hash, user_id) VALUES ($1, $2)', [
-        tokenHash,
-        userId,
-      ]);
+    async addToken(userId, tokenHash, now, idleMs) {
+      await pool.query(
+        `WITH idle AS (DELETE FROM tokens WHERE user_id = $2 AND used_at <= $3::bigint - $4::bigint)
+         INSERT INTO tokens (token_hash, user_id, used_at) VALUES ($1, $2, $3)`,
+        [tokenHash, userId, now, idleMs],
+      );
     },
-    async findUserByToken(tokenHash) {
+    async findUserByToken(tokenHash, now, idleMs) {
+      // One statement: reads the token's user and notes the use when the last one is older than
+      // the touch interval. An idle token is simply not found (it goes at the user's next sign-in).
       const { rows } = await pool.query<UserRow>(
-        `SELECT u.id, u.name, u.email, u.password_hash FROM tokens t JOIN users u ON u.id = t.user_id
-         WHERE t.token_hash = $1`,
-        [tokenHash],
+        `WITH found AS (
+           SELECT user_id FROM tokens
+           WHERE token_hash = $1 AND used_at > $2::bigint - $3::bigint
+         ), touched AS (
+           UPDATE tokens SET used_at = $2
+           WHERE token_hash = $1 AND used_at > $2::bigint - $3::bigint
+             AND used_at < $2::bigint - $4::bigint
+         )
+         SELECT u.id, u.name, u.email, u.password_hash FROM found JOIN users u ON u.id = found.user_id`,
+        [tokenHash, now, idleMs, touchInterval(idleMs)],
       );
       return rows[0] ? toUser(rows[0]) : null;
+    },
+    async revokeToken(tokenHash) {
+      const result = await pool.query('DELETE FROM tokens WHERE token_hash = $1', [tokenHash]);
+      return (result.rowCount ?? 0) > 0;
     },
     async claimDevice(userId, deviceId): Promise<DeviceClaim> {
       // One statement: inserts on first sight, or reads the owner a concurrent insert left.

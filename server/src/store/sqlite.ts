@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import {
   normalizeEmail,
+  touchInterval,
   uniqueById,
   type DeviceClaim,
   type IncomingChange,
@@ -48,6 +49,9 @@ const MIGRATIONS: string[] = [
      email TEXT PRIMARY KEY,
      created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
    );`,
+  // A token's last use (ms since 1970), from which it ends; tokens kept before count from now.
+  `ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
+   UPDATE tokens SET used_at = CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER);`,
 ];
 
 interface UserRow {
@@ -85,12 +89,19 @@ export function openSqliteStore(file: string): Store {
   const userByEmail = db.prepare<[string], UserRow>(
     'SELECT id, name, email, password_hash FROM users WHERE email = ?',
   );
-  const insertToken = db.prepare<[string, number]>(
-    'INSERT INTO tokens (token_hash, user_id) VALUES (?, ?)',
+  const insertToken = db.prepare<[string, number, number]>(
+    'INSERT INTO tokens (token_hash, user_id, used_at) VALUES (?, ?, ?)',
   );
-  const userByToken = db.prepare<[string], UserRow>(
-    'SELECT u.id, u.name, u.email, u.password_hash FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+  const dropIdleTokens = db.prepare<[number, number]>(
+    'DELETE FROM tokens WHERE user_id = ? AND used_at <= ?',
   );
+  const userByToken = db.prepare<[string], UserRow & { used_at: number }>(
+    'SELECT u.id, u.name, u.email, u.password_hash, t.used_at FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
+  );
+  const touchToken = db.prepare<[number, string]>(
+    'UPDATE tokens SET used_at = ? WHERE token_hash = ?',
+  );
+  const deleteToken = db.prepare<[string]>('DELETE FROM tokens WHERE token_hash = ?');
   const insertDevice = db.prepare<[string, number]>(
     'INSERT INTO devices (device_id, user_id) VALUES (?, ?) ON CONFLICT (device_id) DO NOTHING',
   );
@@ -154,12 +165,22 @@ export function openSqliteStore(file: string): Store {
       const row = userByEmail.get(normalizeEmail(email));
       return row ? { ...toUser(row), passwordHash: row.password_hash } : null;
     },
-    async addToken(userId, tokenHash) {
-      insertToken.run(tokenHash, userId);
+    async addToken(userId, tokenHash, now, idleMs) {
+      dropIdleTokens.run(userId, now - idleMs);
+      insertToken.run(tokenHash, userId, now);
     },
-    async findUserByToken(tokenHash) {
+    async findUserByToken(tokenHash, now, idleMs) {
       const row = userByToken.get(tokenHash);
-      return row ? toUser(row) : null;
+      if (!row) return null;
+      if (row.used_at <= now - idleMs) {
+        deleteToken.run(tokenHash);
+        return null;
+      }
+      if (row.used_at < now - touchInterval(idleMs)) touchToken.run(now, tokenHash);
+      return toUser(row);
+    },
+    async revokeToken(tokenHash) {
+      return deleteToken.run(tokenHash).changes > 0;
     },
     async claimDevice(userId, deviceId): Promise<DeviceClaim> {
       insertDevice.run(deviceId, userId);

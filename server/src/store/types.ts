@@ -39,8 +39,15 @@ export interface Store {
   /** Creates the account, or answers null when the e-mail address (case-insensitive) is taken. */
   createUser(user: { name: string; email: string; passwordHash: string }): Promise<User | null>;
   findUserByEmail(email: string): Promise<UserWithPassword | null>;
-  addToken(userId: number, tokenHash: string): Promise<void>;
-  findUserByToken(tokenHash: string): Promise<User | null>;
+  /** Keeps a new token, used at `now` (ms); the user's tokens idle for `idleMs` or more go. */
+  addToken(userId: number, tokenHash: string, now: number, idleMs: number): Promise<void>;
+  /**
+   * The token's user, when the token was last used less than `idleMs` before `now`; the use is
+   * noted (at most once a minute), so the token's end moves with each use.
+   */
+  findUserByToken(tokenHash: string, now: number, idleMs: number): Promise<User | null>;
+  /** Forgets the token; answers whether it was kept. */
+  revokeToken(tokenHash: string): Promise<boolean>;
   /** Binds the device to the user on first sight; later claims by another user are refused. */
   claimDevice(userId: number, deviceId: string): Promise<DeviceClaim>;
   /**
@@ -55,6 +62,11 @@ export interface Store {
   /** Completes when the store answers a query; fails otherwise. */
   ping(): Promise<void>;
   close(): Promise<void>;
+}
+
+/** How long a token's last use is left as it is before it is noted again. */
+export function touchInterval(idleMs: number): number {
+  return Math.min(60_000, Math.floor(idleMs / 10));
 }
 
 export function normalizeEmail(email: string): string {
