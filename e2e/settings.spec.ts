@@ -115,3 +115,24 @@ test('the contact address and the privacy page can be reached by keyboard', asyn
     'mailto:hello@tavrelle.app?subject=Tavrelle',
   );
 });
+
+test('the reminder box is drawn as Today`s, its label at its middle, and the time in the app`s font', async ({
+  page,
+}) => {
+  await openSettingsFromToday(page);
+  const reminder = settings(page).getByRole('checkbox', { name: 'Enable daily reminder' });
+  const box = await reminder.locator('img').boundingBox();
+  const label = await reminder.getByText('Enable daily reminder').boundingBox();
+  if (!box || !label) throw new Error('The reminder box or its label is not drawn');
+  expect({ width: box.width, height: box.height }).toEqual({ width: 22, height: 22 });
+  expect(Math.abs(label.y + label.height / 2 - (box.y + box.height / 2))).toBeLessThanOrEqual(1);
+
+  await page.getByRole('button', { name: 'Reminder time: Enter a Time' }).click();
+  const time = page.getByLabel('Enter a Time', { exact: true });
+  await expect(time).toBeVisible();
+  const bodyFont = await reminder
+    .getByText('Enable daily reminder')
+    .evaluate((text) => getComputedStyle(text).fontFamily);
+  expect(bodyFont).not.toMatch(/monospace/);
+  await expect(time).toHaveCSS('font-family', bodyFont);
+});

@@ -53,7 +53,10 @@ export function Checkbox({ name, value, onChange, label, style, insideToggle }: 
       <View style={[kitStyle('checkbox_styles', 'touchable'), style]}>
         <Mark checked={value} />
       </View>
-      <Label>{label ?? ''}</Label>
+      {/* The caption keeps its space below; as much above it sets its line at the box's middle. */}
+      <View style={styles.label}>
+        <Label>{label ?? ''}</Label>
+      </View>
     </Pressable>
   );
 }
@@ -61,8 +64,10 @@ export function Checkbox({ name, value, onChange, label, style, insideToggle }: 
 const ROW_GAP = 8;
 // The padding makes the row taller to touch; the negative margin keeps its look.
 const ROW_PADDING = 10;
-/** The label's one line of 12 points and its 8 points of space below. */
-const LABEL_HEIGHT = 22;
+/** The caption's space above and below it (the label's own margin below). */
+const LABEL_SPACE = 8;
+/** The label's one line of 12 points and its space above and below. */
+const LABEL_HEIGHT = 14 + 2 * LABEL_SPACE;
 /** Even a one-word label. */
 const LABEL_MIN_WIDTH = 20;
 
@@ -74,5 +79,6 @@ const styles = StyleSheet.create({
     paddingVertical: ROW_PADDING,
     marginVertical: -ROW_PADDING,
   },
+  label: { paddingTop: LABEL_SPACE },
   picture: { width: '100%', height: '100%' },
 });

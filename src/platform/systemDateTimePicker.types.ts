@@ -14,6 +14,8 @@ export interface SystemDateTimePickerProps {
   onDismiss?: () => void;
   /** What a screen reader calls the date and the time parts (the web build's inputs). */
   labels: { date: string; time: string };
+  /** The app's body font, for the web build's inputs, which browsers draw in a font of their own. */
+  font?: { fontFamily?: string; fontWeight?: string };
 }
 
 /** iOS: wheels drawn in place. Android: a system dialog, open while mounted. Web: browser inputs. */

@@ -15,7 +15,7 @@ const inputStyle = {
   background: '#fff',
 } as const;
 
-export const SystemDateTimePicker = (({ value, mode, onPick, labels }) => {
+export const SystemDateTimePicker = (({ value, mode, onPick, labels, font }) => {
   const shown = DateTime.fromJSDate(value);
   const pickDate = (text: string) => {
     const day = DateTime.fromISO(text);
@@ -27,6 +27,8 @@ export const SystemDateTimePicker = (({ value, mode, onPick, labels }) => {
     const time = /^(\d{2}):(\d{2})/.exec(text);
     if (time) onPick(shown.set({ hour: Number(time[1]), minute: Number(time[2]) }).toJSDate());
   };
+  // Browsers draw time fields in a monospace font unless told otherwise.
+  const style = { ...inputStyle, ...font };
   return (
     <View style={styles.inputs}>
       {mode !== 'time' && (
@@ -35,7 +37,7 @@ export const SystemDateTimePicker = (({ value, mode, onPick, labels }) => {
           aria-label={labels.date}
           value={shown.toISODate() ?? ''}
           onChange={(event) => pickDate(event.target.value)}
-          style={inputStyle}
+          style={style}
         />
       )}
       {mode !== 'date' && (
@@ -44,7 +46,7 @@ export const SystemDateTimePicker = (({ value, mode, onPick, labels }) => {
           aria-label={labels.time}
           value={shown.toFormat('HH:mm')}
           onChange={(event) => pickTime(event.target.value)}
-          style={inputStyle}
+          style={style}
         />
       )}
     </View>

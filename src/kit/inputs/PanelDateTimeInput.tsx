@@ -9,12 +9,19 @@ import { SystemDateTimePicker } from '../../platform/systemDateTimePicker';
 import { bottomSheet } from '../bottomSheet';
 import { Button } from '../Button';
 import { dialogName } from '../dialogName';
+import { kitStyle } from '../registry';
 import { OverlayModal } from '../OverlayModal';
 import { useModalAnimation } from '../ReducedMotion';
 import { Text } from '../Text';
 import { DateTimeField } from './DateTimeField';
 import type { DateTimeInputComponent } from './DateTimeInput.types';
 import { initialPickerValue, reportPick } from './dateTimeValue';
+
+/** The theme's body font, which the browser's date and time fields take instead of their own. */
+function bodyFont() {
+  const { fontFamily, fontWeight } = kitStyle('text_styles', 'default') ?? {};
+  return { fontFamily, fontWeight: fontWeight === undefined ? undefined : String(fontWeight) };
+}
 
 export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
   // Set once: a value the caller passes later does not move the picker, only picking does.
@@ -53,6 +60,7 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
               mode={props.mode}
               onPick={setValue}
               labels={{ date: translate('pick_a_date'), time: translate('pick_a_time') }}
+              font={bodyFont()}
             />
             <View style={styles.actions}>
               <Button text={translate('save')} onPress={save} />

@@ -133,6 +133,7 @@ export function ReminderSettings() {
         value={card.choice.reminder_enabled}
         label={translate('settings.daily_reminder_label')}
         onChange={change}
+        style={styles.checkbox}
       />
       <View style={styles.time}>
         <TimePicker
@@ -164,6 +165,8 @@ const styles = StyleSheet.create({
   bell: { alignSelf: 'center', width: 96, height: 96, marginBottom: 12 },
   centred: { textAlign: 'center' },
   paragraph: { marginTop: 8, marginBottom: 16 },
+  // As large as Today's checkboxes.
+  checkbox: { width: 22, height: 22, borderWidth: 0 },
   time: { marginTop: 16 },
   notice: { marginTop: 12 },
   warning: { color: '#B3261E' },
