@@ -151,7 +151,7 @@ test('with its only goal paused, Today still leads to Manage Goals, where it is 
   await list.getByRole('link', { name: 'RESTART' }).click();
   await expect(list.getByText('Paused Goals')).toHaveCount(0);
 
-  await list.getByRole('button', { name: 'close' }).click();
+  await list.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(route(page, 'today').getByRole('checkbox', { name: 'Meditate' })).toBeVisible();
 });
 
