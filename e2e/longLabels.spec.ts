@@ -17,6 +17,9 @@ const languages = [
     skip: "I'M GOOD. SKIP FOR TODAY.",
     commit: 'COMMIT TO INTENTION',
     seeHistory: 'See History',
+    deleteGoal: 'Delete Goal',
+    cancel: 'CANCEL',
+    customGoal: 'Custom Goal',
     exportButton: 'EXPORT',
     restore: 'RESTORE',
     merge: 'KEEP MY DATA AND ADD WHAT IS NEW',
@@ -26,6 +29,9 @@ const languages = [
     skip: 'SALTAR LETTING GO',
     commit: 'COMPROMETERME CON LA INTENCIÓN',
     seeHistory: 'Ver historial',
+    deleteGoal: 'Eliminar hábito',
+    cancel: 'CANCELAR',
+    customGoal: 'Hábito propio',
     exportButton: 'EXPORTAR',
     restore: 'RESTAURAR',
     merge: 'CONSERVAR MIS DATOS Y AÑADIR LO NUEVO',
@@ -118,8 +124,13 @@ for (const language of languages) {
       await today.getByText(GOAL, { exact: true }).click();
       await expect(page.getByText(language.seeHistory, { exact: true })).toBeVisible();
       await expectAllFit(page, 'habit menu');
-      await page.keyboard.press('Escape');
-      await expect(page.getByText(language.seeHistory, { exact: true })).toHaveCount(0);
+      await page.getByText(language.deleteGoal, { exact: true }).click();
+      const cancel = page.getByRole('button', { name: language.cancel, exact: true });
+      await expect(cancel).toBeVisible();
+      await expectAllFit(page, 'habit menu, delete confirmation');
+      await cancel.click();
+      await expect(cancel).toHaveCount(0);
+      await expect(today.getByRole('checkbox', { name: GOAL })).toBeVisible();
 
       await open(page, 'settings');
       await expectAllFit(page, 'settings');
@@ -139,7 +150,12 @@ for (const language of languages) {
       await page.getByRole('button', { name: language.merge }).click();
       await expectAllFit(page, 'settings, restore confirmation');
 
-      for (const id of ['add_habit', 'habits_index', 'gratitude', 'the_past', 'email_capture']) {
+      await open(page, 'add_habit');
+      await expectAllFit(page, 'add_habit');
+      await page.getByText(language.customGoal).click();
+      await expect(page.getByRole('textbox')).toBeVisible();
+      await expectAllFit(page, 'add_habit, form');
+      for (const id of ['habits_index', 'gratitude', 'the_past', 'email_capture', 'beta_info']) {
         await open(page, id);
         await expectAllFit(page, id);
       }
