@@ -20,6 +20,7 @@ const languages = [
     deleteGoal: 'Delete Goal',
     cancel: 'CANCEL',
     customGoal: 'Custom Goal',
+    restart: 'RESTART',
     exportButton: 'EXPORT',
     restore: 'RESTORE',
     merge: 'KEEP MY DATA AND ADD WHAT IS NEW',
@@ -32,6 +33,7 @@ const languages = [
     deleteGoal: 'Eliminar hábito',
     cancel: 'CANCELAR',
     customGoal: 'Hábito propio',
+    restart: 'REANUDAR',
     exportButton: 'EXPORTAR',
     restore: 'RESTAURAR',
     merge: 'CONSERVAR MIS DATOS Y AÑADIR LO NUEVO',
@@ -40,7 +42,7 @@ const languages = [
 
 const GOAL = 'Walk 20 minutes after lunch with the dog, whatever the weather';
 
-/** A goal with a long name, and a day of gratitudes and letting go yesterday. */
+/** A goal with a long name, a paused one, and a day of gratitudes and letting go yesterday. */
 function seed(page: Page) {
   return page.evaluate(async (goal) => {
     const hooks = globalThis.__tavrelle!;
@@ -76,6 +78,21 @@ function seed(page: Page) {
       created_at: now - 86_400_000,
       date,
       text: 'Worry',
+    });
+    const paused = crypto.randomUUID();
+    await hooks.apply('insert_habit', {
+      id: paused,
+      created_at: now - 3 * 86_400_000,
+      name: `${goal} (paused)`,
+      type: 'meditation',
+      updated_at: String(now),
+    });
+    await hooks.apply('insert_habit_pause', {
+      id: crypto.randomUUID(),
+      created_at: now - 2 * 86_400_000,
+      habit_id: paused,
+      start_time: now - 2 * 86_400_000,
+      end_time: null,
     });
     return id;
   }, GOAL);
@@ -155,7 +172,10 @@ for (const language of languages) {
       await page.getByText(language.customGoal).click();
       await expect(page.getByRole('textbox')).toBeVisible();
       await expectAllFit(page, 'add_habit, form');
-      for (const id of ['habits_index', 'gratitude', 'the_past', 'email_capture', 'beta_info']) {
+      await open(page, 'habits_index');
+      await expect(page.getByRole('link', { name: language.restart })).toBeVisible();
+      await expectAllFit(page, 'habits_index');
+      for (const id of ['gratitude', 'the_past', 'email_capture', 'beta_info']) {
         await open(page, id);
         await expectAllFit(page, id);
       }
