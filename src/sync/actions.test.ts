@@ -5,7 +5,8 @@ import { Intention } from '../storage/intention';
 import { LettingGo } from '../storage/lettingGo';
 import { Gratitude } from '../storage/gratitude';
 import { LocalSettings } from '../storage/localSettings';
-import { apply, applyServerChanges, type ActionName } from './actions';
+import { HabitNameChange } from '../storage/habitNameChange';
+import { apply, applyAll, applyServerChanges, type ActionName } from './actions';
 
 let db: TestDatabase;
 const all = (table: string) => db.sqlite.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all();
@@ -143,6 +144,22 @@ describe('apply', () => {
           "CREATE TRIGGER refuse BEFORE INSERT ON habit_name_changes BEGIN SELECT RAISE(ABORT, 'name change refused'); END",
         );
         return () => apply('insert_habit', newHabit());
+      },
+      'name change refused',
+    ],
+    [
+      'applyAll: a rename whose name change is refused after the new name was stored',
+      async () => {
+        const habit = newHabit();
+        await apply('insert_habit', habit);
+        db.sqlite.exec(
+          "CREATE TRIGGER refuse BEFORE INSERT ON habit_name_changes BEGIN SELECT RAISE(ABORT, 'name change refused'); END",
+        );
+        return () =>
+          applyAll([
+            { name: 'update_habit', data: { habit_id: habit.id, changes: { name: 'Write' } } },
+            { name: 'insert_habit_name_change', data: HabitNameChange.create(habit.id, 'Write') },
+          ]);
       },
       'name change refused',
     ],

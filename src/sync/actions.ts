@@ -179,6 +179,22 @@ export async function applyTogether<T>(
   return Database.transaction((db) => work((name, data) => applyOn(db, name, data)));
 }
 
+/** One action of a user step: its name and data. */
+export type ActionStep = { [N in ActionName]: { name: N; data: ActionData<N> } }[ActionName];
+
+/**
+ * Applies the actions of one user step (a rename: the habit's new name and its name change) in
+ * order, as one transaction: a failure of any of them leaves nothing of the others.
+ */
+export function applyAll(steps: readonly ActionStep[]): Promise<unknown[]> {
+  for (const step of steps) handlerOf(step.name);
+  return applyTogether(async (applyInBatch) => {
+    const results: unknown[] = [];
+    for (const step of steps) results.push(await applyInBatch(step.name, step.data as never));
+    return results;
+  });
+}
+
 /** A change row as the backend sends it. */
 export interface ServerChange {
   id: string;
@@ -245,4 +261,4 @@ export async function applyServerChanges(rows: readonly ServerChange[]): Promise
   return outcome;
 }
 
-export const Actions = { apply, applyTogether, applyServerChanges };
+export const Actions = { apply, applyAll, applyTogether, applyServerChanges };

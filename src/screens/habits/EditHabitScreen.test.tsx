@@ -127,6 +127,23 @@ describe('EditHabitScreen', () => {
     expect(rows('SELECT name FROM habit_name_changes')).toEqual([{ name: 'Read' }]);
   });
 
+  it('a rename whose name change cannot be stored keeps the old name: both are one transaction', async () => {
+    const id = await addHabit('Read');
+    await openEditScreen(id);
+    db.current.sqlite.exec(
+      "CREATE TRIGGER refuse_name_change BEFORE INSERT ON habit_name_changes BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+
+    fireEvent.changeText(nameField(), 'Read more');
+    fireEvent.press(saveButton());
+    expect(
+      await screen.findByText('The new name could not be saved. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(rows('SELECT name FROM habits')).toEqual([{ name: 'Read' }]);
+    expect(rows(`SELECT id FROM changes WHERE data LIKE '%"update_habit"%'`)).toEqual([]);
+    expect(nameField().props.value).toBe('Read more');
+  });
+
   it('for a habit that does not exist shows no form, only the way back', async () => {
     await openEditScreen('no-such-habit');
     expect(screen.queryByLabelText('Goal name')).toBeNull();

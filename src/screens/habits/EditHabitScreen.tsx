@@ -16,7 +16,7 @@ import {
 } from '../../kit';
 import { Habit, type HabitRow } from '../../storage/habit';
 import { HabitNameChange } from '../../storage/habitNameChange';
-import { Actions } from '../../sync/actions';
+import { Actions, type ActionStep } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
 
 type HabitRead =
@@ -35,12 +35,14 @@ const nameFields = (): FieldDescription<EditedHabit>[] => [
   { name: 'name', label: translate('models.habit.name'), required: true, multiline: true },
 ];
 
-/** Stores the changes and, for a new name, its name change: the second only once the first is in. */
+/** Stores the changes and, for a new name, its name change, as one transaction. */
 async function saveChanges(habitId: string, changes: HabitChanges): Promise<void> {
-  await Actions.apply('update_habit', { habit_id: habitId, changes });
+  const steps: ActionStep[] = [{ name: 'update_habit', data: { habit_id: habitId, changes } }];
   if (changes.name !== undefined && changes.name.length > 0) {
-    await Actions.apply('insert_habit_name_change', HabitNameChange.create(habitId, changes.name));
+    const nameChange = HabitNameChange.create(habitId, changes.name);
+    steps.push({ name: 'insert_habit_name_change', data: nameChange });
   }
+  await Actions.applyAll(steps);
 }
 
 export function EditHabitScreen({ habit_id }: RouteOptions) {
