@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
 import { route } from './app';
@@ -134,4 +134,80 @@ test('a database file that is not a database says it cannot be read, and keeps t
   ]);
 
   expect(await withDatabaseFile(page, 'read')).toBe(damaged);
+});
+
+test('a database worker whose script cannot be fetched says part of Tavrelle could not be loaded; TRY AGAIN opens the app once it can', async ({
+  page,
+  context,
+}) => {
+  let scriptComes = false;
+  await context.route('**/worker-*.js', (route) =>
+    scriptComes ? route.continue() : route.fulfill({ status: 404, body: 'Not found' }),
+  );
+  const lines = collectLog(page);
+  await page.goto('/');
+
+  await expect(failure(page)).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Part of Tavrelle could not be loaded' }),
+  ).toBeVisible();
+  await expect(page.getByText(/Check your connection, then try again/)).toBeVisible();
+  await audit(page);
+  expect(startupLines(lines)).toEqual([
+    'Initializing app Tavrelle',
+    expect.stringMatching(/^Start-up stopped .*database worker could not be loaded/),
+  ]);
+
+  scriptComes = true;
+  await page.getByText('TRY AGAIN', { exact: true }).click();
+  await expect(today(page)).toBeVisible();
+});
+
+test('a database worker that never answers: within the start-up bound the splash screen gives way to a reason, and the app goes on once the script comes', async ({
+  page,
+  context,
+}) => {
+  const held: Route[] = [];
+  await context.route('**/worker-*.js', (route) => {
+    held.push(route);
+  });
+  await page.goto('/');
+
+  await expect(
+    page.getByRole('heading', { name: 'Tavrelle is taking too long to start' }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/the connection may be slow or gone/)).toBeVisible();
+  await expect(page.getByText('TRY AGAIN', { exact: true })).toBeVisible();
+  await audit(page);
+
+  for (const route of held) await route.continue();
+  await expect(today(page)).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
+});
+
+test('a first visit with no room to store anything says so and what to do', async ({ page }) => {
+  // The origin's quota is set to nothing before the app's first visit.
+  await page.route('**/no-app', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>no app</title>' }),
+  );
+  await page.goto('/no-app');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(page.url()).origin,
+    // A quota of 0 is taken as no override at all: one byte leaves no room.
+    quotaSize: 1,
+  });
+  const lines = collectLog(page);
+  await page.goto('/');
+
+  await expect(failure(page)).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'There is no room to store your entries' }),
+  ).toBeVisible();
+  await expect(page.getByText(/Free some space/)).toBeVisible();
+  await audit(page);
+  expect(startupLines(lines)).toEqual([
+    'Initializing app Tavrelle',
+    expect.stringMatching(/^Start-up stopped .*QuotaExceededError/),
+  ]);
 });

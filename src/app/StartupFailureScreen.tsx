@@ -21,6 +21,21 @@ const TEXTS: Record<StartupFailureKind, { title: TextKey; text: TextKey; retry: 
     text: 'startup_failure.storage_text',
     retry: 'startup_failure.retry',
   },
+  storage_full: {
+    title: 'startup_failure.full_title',
+    text: 'startup_failure.full_text',
+    retry: 'startup_failure.retry',
+  },
+  not_loaded: {
+    title: 'startup_failure.not_loaded_title',
+    text: 'startup_failure.not_loaded_text',
+    retry: 'startup_failure.retry',
+  },
+  no_answer: {
+    title: 'startup_failure.no_answer_title',
+    text: 'startup_failure.no_answer_text',
+    retry: 'startup_failure.retry',
+  },
   damaged_database: {
     title: 'startup_failure.damaged_title',
     text: 'startup_failure.damaged_text',

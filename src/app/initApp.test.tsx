@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { silenceLog } from '../base/logger';
 import { AppRoot } from './AppRoot';
+import { AppConfig } from '../base/appConfig';
 import { AppStateStore } from '../base/appStateStore';
 import { initApp } from './initApp';
 import { startupSteps, type StartupSteps } from './startupSteps';
@@ -97,6 +98,14 @@ it.each([
     'SecurityError: The request is not allowed by the user agent or the platform in the current context.',
     'This browser does not allow storage here',
   ],
+  [
+    "QuotaExceededError: Failed to execute 'write' on 'FileSystemSyncAccessHandle'",
+    'There is no room to store your entries',
+  ],
+  [
+    'The database worker could not be loaded: http://localhost/worker-0123abcd.js',
+    'Part of Tavrelle could not be loaded',
+  ],
   ['unable to open database file', 'Tavrelle could not start'],
 ])(
   'says what happened instead of the splash screen when the database cannot be opened (%s)',
@@ -123,6 +132,31 @@ it.each([
     expect(screen.queryByTestId('route-today')).toBeNull();
   },
 );
+
+it('a database that does not answer: past the bound the failure screen says so, and start-up goes on once it answers', async () => {
+  let answer!: () => void;
+  const steps: StartupSteps = {
+    ...stepsTaking(0),
+    openDatabase: () => new Promise<void>((resolve) => (answer = resolve)),
+  };
+  render(<AppRoot />);
+  const running = initApp(steps);
+  await act(() => jest.advanceTimersByTimeAsync(AppConfig.get().startup_bound - 1));
+  expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+
+  await act(() => jest.advanceTimersByTimeAsync(1));
+  expect(
+    screen.getByRole('header', { name: 'Tavrelle is taking too long to start' }),
+  ).toBeOnTheScreen();
+  expect(screen.getByText('TRY AGAIN')).toBeOnTheScreen();
+
+  await act(async () => {
+    answer();
+    await running;
+  });
+  expect(AppStateStore.state()).toEqual({ initialized: true });
+  expect(screen.queryByText('Tavrelle is taking too long to start')).toBeNull();
+});
 
 it('a damaged database file stops start-up before initialized, and says the file cannot be read', async () => {
   jest

@@ -15,11 +15,23 @@ export async function initApp(steps: StartupSteps = startupSteps): Promise<void>
   const startedAt = Date.now();
   // Runs before the first await, so the root's first drawing already finds the empty state.
   AppStateStore.init({});
+  // A step whose part of the app never comes (a script the network never delivers, a worker that
+  // never answers) would keep the splash screen up for ever: past the bound, the failure screen says
+  // so. The steps are still waited for, and if they complete after all, start-up goes on.
+  const bound = setTimeout(
+    () => AppStateStore.set('startup_failure', 'no_answer'),
+    AppConfig.get().startup_bound,
+  );
   try {
     await runSteps(steps);
   } catch (error) {
     AppStateStore.set('startup_failure', startupFailureKind(error));
     throw error;
+  } finally {
+    clearTimeout(bound);
+  }
+  if (AppStateStore.state().startup_failure === 'no_answer') {
+    AppStateStore.set('startup_failure', undefined);
   }
   // The first screen's reads run during the boot delay, so it can draw as soon as it is shown.
   steps.startFirstScreenReads?.();

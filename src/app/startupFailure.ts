@@ -1,12 +1,16 @@
 // Why start-up stopped, read from the error of the failed step and the errors it carries as its
 // cause: the database held by another tab of the browser, a browser that allows no storage here,
-// a database file that is not a database, or anything else.
+// no room left to store anything, a database file that is not a database, a part of the app that
+// could not be fetched, or anything else. (A start-up that waits past its bound is `no_answer`,
+// which initApp sets itself.)
 import type { StartupFailureKind } from '../base/appStateStore';
 
 const KINDS: readonly [StartupFailureKind, RegExp][] = [
   ['other_tab', /NoModificationAllowedError|createSyncAccessHandle/],
   ['storage_unavailable', /navigator\.storage|getDirectory|SecurityError|NotAllowedError/],
+  ['storage_full', /QuotaExceededError|database or disk is full/],
   ['damaged_database', /file is not a database|database disk image is malformed/],
+  ['not_loaded', /database worker could not be loaded/],
 ];
 
 function textsOf(error: unknown): string[] {

@@ -28,6 +28,7 @@ it.each([
     const { AppConfig, isDevEnv, isProdEnv } = loadWith({ EXPO_PUBLIC_TAVRELLE_ENV: setting });
     expect(AppConfig.get()).toEqual({
       boot_delay: 500,
+      startup_bound: 10_000,
       default_locale: 'en',
       backend_url: 'http://localhost:8084',
       tavrelle_app_url: appUrl,

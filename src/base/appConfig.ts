@@ -3,6 +3,9 @@
 export interface AppConfigRecord {
   /** Shortest time in milliseconds from the start of start-up to `initialized`. */
   boot_delay: number;
+  /** Longest time in milliseconds start-up waits with the splash screen up: past it, the start-up
+   * failure screen says that a part of the app has not come (start-up goes on if it comes later). */
+  startup_bound: number;
   default_locale: string;
   /** Base URL of the backend's HTTP API. */
   backend_url: string;
@@ -22,6 +25,7 @@ function variantOf(setting: string | undefined): BuildVariant {
 function configFor(variant: BuildVariant): AppConfigRecord {
   return {
     boot_delay: 500,
+    startup_bound: 10_000,
     default_locale: 'en',
     backend_url: process.env.EXPO_PUBLIC_TAVRELLE_BACKEND_URL || LOCAL_SERVER_URL,
     tavrelle_app_url:

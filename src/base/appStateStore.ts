@@ -12,7 +12,13 @@ export interface SignedInUser {
 
 /** Why start-up stopped, as the start-up failure screen explains it. */
 export type StartupFailureKind =
-  'other_tab' | 'storage_unavailable' | 'damaged_database' | 'unknown';
+  | 'other_tab'
+  | 'storage_unavailable'
+  | 'storage_full'
+  | 'damaged_database'
+  | 'not_loaded'
+  | 'no_answer'
+  | 'unknown';
 
 export interface AppState {
   initialized?: boolean;

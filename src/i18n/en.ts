@@ -104,6 +104,15 @@ export const en = {
     damaged_text:
       'The file that holds your entries is damaged or is not a Tavrelle database. Tavrelle has left it as it is: nothing was deleted or overwritten.',
     keep_and_retry: 'Keep it and try again',
+    full_title: 'There is no room to store your entries',
+    full_text:
+      'Tavrelle keeps your entries on this device, and there is no room left for them. Free some space (in a browser, allow this site to store data), then try again.',
+    not_loaded_title: 'Part of Tavrelle could not be loaded',
+    not_loaded_text:
+      'Tavrelle could not fetch a part of itself, so it cannot open your entries. Check your connection, then try again.',
+    no_answer_title: 'Tavrelle is taking too long to start',
+    no_answer_text:
+      'A part of Tavrelle has not arrived or has not answered: the connection may be slow or gone. Tavrelle goes on by itself if it comes; or check your connection and try again.',
     unknown_title: 'Tavrelle could not start',
     unknown_text:
       'Something went wrong while starting. Try again; if it keeps happening, restart the app.',

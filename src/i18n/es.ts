@@ -127,6 +127,15 @@ export const es: Catalogue = {
     damaged_text:
       'El archivo que guarda tus entradas está dañado o no es una base de datos de Tavrelle. Tavrelle lo ha dejado tal como está: no se ha borrado ni sobrescrito nada.',
     keep_and_retry: 'Conservarlo y volver a intentarlo',
+    full_title: 'No hay espacio para guardar tus entradas',
+    full_text:
+      'Tavrelle guarda tus entradas en este dispositivo y no queda espacio para ellas. Libera espacio (en un navegador, permite que este sitio guarde datos) y vuelve a intentarlo.',
+    not_loaded_title: 'No se ha podido cargar una parte de Tavrelle',
+    not_loaded_text:
+      'Tavrelle no ha podido descargar una parte de sí misma, así que no puede abrir tus entradas. Comprueba tu conexión y vuelve a intentarlo.',
+    no_answer_title: 'Tavrelle está tardando demasiado en arrancar',
+    no_answer_text:
+      'Una parte de Tavrelle no ha llegado o no ha respondido: puede que la conexión sea lenta o que no haya conexión. Tavrelle seguirá sola si llega; o comprueba tu conexión y vuelve a intentarlo.',
     unknown_title: 'Tavrelle no ha podido arrancar',
     unknown_text:
       'Algo ha fallado al arrancar. Vuelve a intentarlo; si sigue pasando, reinicia la aplicación.',

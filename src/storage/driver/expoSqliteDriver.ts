@@ -6,6 +6,7 @@ import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import { log } from '../../base/logger';
 import { CONNECTION_PRAGMAS } from '../../platform/connectionPragmas';
+import { whileEngineStarts } from '../../platform/databaseEngineStart';
 import { connectionDriver } from './connectionDriver';
 import type { ExecuteResult, Row, SqliteDriver, SqlValue } from './types';
 
@@ -16,7 +17,7 @@ async function openConnection(fileName: string): Promise<SQLiteDatabase> {
 }
 
 export async function openExpoSqliteDriver(fileName: string): Promise<SqliteDriver> {
-  let db = await openConnection(fileName);
+  let db = await whileEngineStarts(() => openConnection(fileName));
 
   const execute = async (sql: string, values: SqlValue[]): Promise<ExecuteResult> => {
     // A prepared statement yields the rows and the write counts of one run together.
