@@ -150,6 +150,23 @@ test('a released worry rises 80 points and fades after 800 ms, over 680 ms, befo
   const text = page.getByTestId('letting-go-fading-text');
   await expect(text).toContainText('The unanswered e-mails');
 
+  // Halfway up, and still half seen, the text is cut off below the card's title, not drawn over it.
+  const title = await route(page, 'today')
+    .getByRole('heading', { name: 'Letting Go' })
+    .boundingBox();
+  const seenTop = await text.evaluate((node) => {
+    node.getAnimations()[0].currentTime = 1140;
+    let top = node.getBoundingClientRect().top;
+    for (let at = node.parentElement; at; at = at.parentElement) {
+      if (getComputedStyle(at).overflowY !== 'visible') {
+        top = Math.max(top, at.getBoundingClientRect().top);
+      }
+    }
+    return top;
+  });
+  if (!title) throw new Error('The card has no title');
+  expect(seenTop).toBeGreaterThanOrEqual(title.y + title.height);
+
   const course = await fadeCourse(text, [0, 800, 1140, 1480]);
   expect(course).toEqual({
     delay: 800,

@@ -4,7 +4,7 @@
 // skip that could not be stored. The draft is the screen's (todayDrafts.ts); the text being stored
 // is the form's own, so a day that begins meanwhile starts from an empty draft.
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { LocalSettings } from '../../storage/localSettings';
@@ -126,9 +126,12 @@ export function LettingGoForm({
   if (submitted !== undefined) {
     return (
       <TodayCard image={images.letting_go_graphic} title={title}>
-        <FadeView fade={lettingGoFade} testID="letting-go-fading-text">
-          <H3 style={styles.centred}>{submitted}</H3>
-        </FadeView>
+        {/* It rises out of sight below the title, never over it. */}
+        <View style={styles.risingRoom}>
+          <FadeView fade={lettingGoFade} testID="letting-go-fading-text">
+            <H3 style={styles.centred}>{submitted}</H3>
+          </FadeView>
+        </View>
       </TodayCard>
     );
   }
@@ -152,5 +155,6 @@ export function LettingGoForm({
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center', marginBottom: 16 },
+  risingRoom: { overflow: 'hidden' },
   skip: { marginTop: 12 },
 });
