@@ -89,16 +89,16 @@ test('rename a goal from Today, see its history, then pause and restart it from 
   await expect(route(page, 'today')).toBeVisible();
 
   // Manage Goals → pause → listed under "Paused Goals" → Restart → active again.
-  await page.getByRole('link', { name: 'MANAGE GOALS' }).click();
+  await page.getByRole('button', { name: 'MANAGE GOALS' }).click();
   const list = route(page, 'habits_index');
   await expect(list.getByText('Active Daily Goals')).toBeVisible();
   await auditFramedScreen(page);
   await openMenuOf(page, 'Walk 30 minutes');
   await page.getByText('Pause Daily Goal', { exact: true }).click();
   await expect(list.getByText('Paused Goals')).toBeVisible();
-  await expect(list.getByRole('link', { name: 'RESTART' })).toBeVisible();
+  await expect(list.getByRole('button', { name: 'RESTART' })).toBeVisible();
   await auditFramedScreen(page);
-  await list.getByRole('link', { name: 'RESTART' }).click();
+  await list.getByRole('button', { name: 'RESTART' }).click();
   await expect(list.getByText('Paused Goals')).toHaveCount(0);
   await expect(list.getByText('Walk 30 minutes')).toBeVisible();
 

@@ -176,7 +176,7 @@ test('beta information: read, then "Get Started Now" opens Today with an empty h
   await expect(page.getByRole('heading', { name: "Today's Intention" })).toBeVisible();
   await audit(page, []);
   // axe looks only at what the scroll view shows, so the end of the page is audited on its own.
-  const getStarted = page.getByRole('link', { name: 'GET STARTED NOW' });
+  const getStarted = page.getByRole('button', { name: 'GET STARTED NOW' });
   await getStarted.scrollIntoViewIfNeeded();
   await audit(page, ['GET STARTED NOW']);
 

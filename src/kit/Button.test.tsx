@@ -25,6 +25,16 @@ describe('Button', () => {
     expect(screen.getByText('GET STARTED NOW')).toBeOnTheScreen();
   });
 
+  it('makes a Link a button to screen readers, named by its label, which runs its press', () => {
+    const onPress = jest.fn();
+    render(<Link text="Manage Goals" onPress={onPress} />);
+
+    fireEvent.press(screen.getByRole('button', { name: 'MANAGE GOALS' }));
+
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('link')).toBeNull();
+  });
+
   it('ignores presses while disabled and takes them otherwise', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Button disabled text="Save" onPress={onPress} />);

@@ -64,7 +64,7 @@ describe('HabitsIndexScreen', () => {
       'Paused Goals',
       'Run',
     ]);
-    expect(screen.getAllByRole('link', { name: 'RESTART' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'RESTART' })).toHaveLength(1);
   });
 
   it('with no habits shows only the title, the text and "Add Goal", which opens add_habit', async () => {
@@ -92,7 +92,7 @@ describe('HabitsIndexScreen', () => {
     setClock('2021-06-11T21:30');
     await renderList();
 
-    fireEvent.press(screen.getByRole('link', { name: 'RESTART' }));
+    fireEvent.press(screen.getByRole('button', { name: 'RESTART' }));
     await waitFor(() => expect(screen.queryByText('Paused Goals')).toBeNull());
     expect(drawnOrder(['Swim'])).toEqual(['Active Daily Goals', 'Swim']);
     expect(pauses()).toEqual([]);
@@ -104,7 +104,7 @@ describe('HabitsIndexScreen', () => {
     setClock('2021-06-14T09:15');
     await renderList();
 
-    fireEvent.press(screen.getByRole('link', { name: 'RESTART' }));
+    fireEvent.press(screen.getByRole('button', { name: 'RESTART' }));
     await waitFor(() => expect(screen.queryByText('Paused Goals')).toBeNull());
     expect(pauses()).toEqual([
       {
@@ -120,7 +120,7 @@ describe('HabitsIndexScreen', () => {
     fireEvent.press(screen.getByText('Walk'));
     fireEvent.press(await screen.findByText('Pause Daily Goal'));
     expect(await screen.findByText('Paused Goals')).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: 'RESTART' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'RESTART' })).toBeOnTheScreen();
   });
 
   it('says so when a restart fails, and keeps the habit under "Paused Goals"', async () => {
@@ -129,7 +129,7 @@ describe('HabitsIndexScreen', () => {
     await renderList();
     db.current.sqlite.exec('DROP TABLE habit_pauses');
 
-    fireEvent.press(screen.getByRole('link', { name: 'RESTART' }));
+    fireEvent.press(screen.getByRole('button', { name: 'RESTART' }));
     expect(
       await screen.findByText('This goal could not be restarted. Please try again.'),
     ).toBeOnTheScreen();
@@ -144,7 +144,7 @@ describe('HabitsIndexScreen', () => {
       await renderList();
       expect(screen.getByText('Hábitos diarios')).toBeOnTheScreen();
       expect(screen.getByText('Hábitos en pausa')).toBeOnTheScreen();
-      expect(screen.getByRole('link', { name: 'REANUDAR' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'REANUDAR' })).toBeOnTheScreen();
     } finally {
       await initTranslations(async () => ['en']);
     }

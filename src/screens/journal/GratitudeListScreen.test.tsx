@@ -39,7 +39,7 @@ describe('GratitudeListScreen', () => {
     expect(screen.getByText('Loading Gratitudes')).toBeOnTheScreen();
 
     expect(await screen.findByText('No Gratitudes Yet.')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('link', { name: 'GET STARTED TODAY' }));
+    fireEvent.press(screen.getByRole('button', { name: 'GET STARTED TODAY' }));
     expect(AppStateStore.state().current_route?.id).toBe('today');
   });
 

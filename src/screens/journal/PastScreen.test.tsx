@@ -81,7 +81,7 @@ describe('PastScreen', () => {
   it('says it is time to start when there is no record at all, and leads to Today', async () => {
     await renderPast();
     expect(await screen.findByText('Time to get started!')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('link', { name: 'GET STARTED TODAY' }));
+    fireEvent.press(screen.getByRole('button', { name: 'GET STARTED TODAY' }));
     expect(AppStateStore.state().current_route?.id).toBe('today');
   });
 

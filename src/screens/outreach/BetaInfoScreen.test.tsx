@@ -43,7 +43,7 @@ describe('BetaInfoScreen', () => {
     pushHistory('settings');
     pushHistory('beta_info');
     render(<BetaInfoScreen />);
-    fireEvent.press(screen.getByRole('link', { name: 'GET STARTED NOW' }));
+    fireEvent.press(screen.getByRole('button', { name: 'GET STARTED NOW' }));
     expect(AppStateStore.state().current_route).toEqual({ id: 'today', opt: {} });
     expect(backHistory()).toBe(false);
   });
@@ -63,7 +63,7 @@ describe('BetaInfoScreen', () => {
     render(<BetaInfoScreen />);
     expect(screen.getByRole('header', { name: 'Cómo usar Tavrelle' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'UNA NOTA SOBRE LA PRIVACIDAD' })).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: 'EMPIEZA AHORA' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'EMPIEZA AHORA' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Atrás' })).toBeOnTheScreen();
   });
 });
