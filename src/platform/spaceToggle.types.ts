@@ -6,8 +6,9 @@ export interface ToggleKeyEvent {
 }
 
 /**
- * Extra props for a touchable that toggles (a checkbox or switch), so that Space toggles it like
- * any checkbox. Where touchables already answer Space, there are none.
+ * Extra props for a touchable that toggles or chooses (a checkbox, switch, radio option or tab), so
+ * that Space works it as it works any of those. Where touchables already answer Space, there are
+ * none.
  */
 export type SpaceToggleProps = (toggle: () => void) => {
   onKeyDown?: (event: ToggleKeyEvent) => void;

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spaceToggleProps } from '../../platform/spaceToggle';
 import { changeEvent, type ChangeHandler } from '../changeEvent';
 import { images } from '../images';
 import { Label } from '../Label';
@@ -43,12 +44,14 @@ export function RadioGroup({ name, value, options, onChange, label, style }: Rad
         {options.map((option, index) => {
           const chosen = optionValue(option) === value;
           const area = optionTouchArea();
+          const choose = () => onChange?.(changeEvent(name, optionValue(option)));
           return (
             <TouchableOpacity
               key={String(optionValue(option) ?? index)}
               accessibilityRole="radio"
               aria-checked={chosen}
-              onPress={() => onChange?.(changeEvent(name, optionValue(option)))}
+              {...spaceToggleProps(choose)}
+              onPress={choose}
               hitSlop={area.hitSlop}
             >
               {area.extender}

@@ -13,6 +13,7 @@ import { Button, FailureNotice, H1, H2, ModalHost, Text, titleize } from '../../
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { SafeScreen } from '../../platform/SafeScreen';
+import { spaceToggleProps } from '../../platform/spaceToggle';
 import { shareMessage } from '../../platform/shareMessage';
 import type { ActionData } from '../../sync/actions';
 import { Actions } from '../../sync/actions';
@@ -134,6 +135,7 @@ export const GratitudeCard = memo(function GratitudeCard({
         accessibilityRole="checkbox"
         aria-checked={isFavorite}
         accessibilityLabel={favoriteText}
+        {...spaceToggleProps(() => void toggleFavorite())}
         onPress={() => void toggleFavorite()}
         style={styles.row}
       >

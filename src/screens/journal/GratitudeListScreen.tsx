@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { pushHistory } from '../../navigation/history';
+import { spaceToggleProps } from '../../platform/spaceToggle';
 import { translate } from '../../i18n/translate';
 import { H3, kitColor, Link, ScreenFrame, Text } from '../../kit';
 import { EndReachingList } from './EndReachingList';
@@ -27,6 +28,7 @@ function OrderBar({ current, onChoose }: OrderBarProps) {
             key={order}
             accessibilityRole="tab"
             aria-selected={selected}
+            {...spaceToggleProps(() => onChoose(order))}
             onPress={() => onChoose(order)}
             style={[styles.orderItem, selected && { borderBottomColor: kitColor('primary') }]}
           >

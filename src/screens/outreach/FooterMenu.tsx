@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { RouteId } from '../../base/route';
 import { pushHistory } from '../../navigation/history';
+import { spaceToggleProps } from '../../platform/spaceToggle';
 import { translate } from '../../i18n/translate';
 import { CollapsingHeaderLayout, kitColor, Text } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
@@ -40,6 +41,7 @@ function FooterItem({ id, active }: { id: FooterItemId; active: boolean }) {
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={active}
+      {...spaceToggleProps(() => onMenuItemPress(id))}
       onPress={() => onMenuItemPress(id)}
       style={styles.item}
     >
