@@ -1,16 +1,18 @@
 // Exactly one screen shows at a time: the one of `current_route` in the app state, or the splash
 // screen until start-up has finished (the start-up failure screen if it stopped).
-import { memo, useEffect, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useAppState, type AppState } from '../base/appStateStore';
 import type { Route, RouteScreen } from '../base/route';
 import { BackActionProvider } from '../kit/BackAction';
 import { ReducedMotionProvider } from '../kit/ReducedMotion';
+import { FocusShownScreenProvider, type FocusShownScreen } from '../kit/ScreenFocus';
 import { useFirstScreenPrepared } from './firstScreenPreparation';
 import { backHistory, backTo, goBack } from '../navigation/history';
 import { CoveredView } from '../platform/CoveredView';
 import { historyMirror } from '../platform/historyMirror';
+import { moveFocusTo } from '../platform/moveFocus';
 import { SplashScreen } from './SplashScreen';
 import { StartupFailureScreen } from './StartupFailureScreen';
 import { screenFor } from './routes';
@@ -101,11 +103,25 @@ function routeView(state: Readonly<AppState>): ReactElement {
   return <RouteView key={keyOf(route)} route={route} Screen={Screen} state={state} />;
 }
 
+/**
+ * Moves the focus to the heading of each screen opened after the first: the control that opened it
+ * went with the old screen. The first screen of start-up leaves the page's focus as the browser
+ * or the phone sets it.
+ */
+function useFocusShownScreen(): FocusShownScreen {
+  const screensShown = useRef(0);
+  return useCallback((heading) => {
+    screensShown.current += 1;
+    if (screensShown.current > 1) moveFocusTo(heading);
+  }, []);
+}
+
 export function Router() {
   // Every change of the state redraws the screen: a new route, and also a change of the system's
   // contrast (a newly registered palette) or motion setting.
   const state = useAppState();
   const firstScreenPrepared = useFirstScreenPrepared();
+  const focusShownScreen = useFocusShownScreen();
 
   useEffect(() => {
     // The phone's back button closes the window open over the screen first, then walks the history.
@@ -117,7 +133,11 @@ export function Router() {
     };
   }, []);
 
-  return getCurrent(state, firstScreenPrepared);
+  return (
+    <FocusShownScreenProvider value={focusShownScreen}>
+      {getCurrent(state, firstScreenPrepared)}
+    </FocusShownScreenProvider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@ import {
   type CollapseRange,
 } from './collapsingHeader';
 import type { CollapsingHeaderLayoutComponent } from './CollapsingHeaderLayout.types';
+import { useScreenHeadingFocus } from './ScreenFocus';
 
 function follow(scrollY: Animated.Value, [atRest, collapsed]: CollapseRange) {
   return scrollY.interpolate({
@@ -29,6 +30,7 @@ export const CollapsingHeaderLayout: CollapsingHeaderLayoutComponent = ({
   children,
 }) => {
   const [scrollY] = useState(() => new Animated.Value(0));
+  const heading = useScreenHeadingFocus();
   const restOpacity = subHeaderRestOpacity();
   const collapse = useMemo(() => {
     const ranges = headerCollapse(restOpacity);
@@ -56,6 +58,7 @@ export const CollapsingHeaderLayout: CollapsingHeaderLayoutComponent = ({
         style={[styles.header, { transform: [{ translateY: collapse.header }] }]}
       >
         <Animated.View
+          ref={heading}
           testID="collapsing-layout-main-header"
           style={[styles.mainHeader, { transform: [{ translateY: collapse.mainHeader }] }]}
         >

@@ -15,6 +15,7 @@ import {
 } from './collapsingHeader';
 import type { CollapsingHeaderLayoutComponent } from './CollapsingHeaderLayout.types';
 import { frameBatchedValue, type FrameBatchedValue } from './frameBatchedValue';
+import { useScreenHeadingFocus } from './ScreenFocus';
 
 interface CollapsingHeaderProps {
   /** How far the header has collapsed, from 0 to 1. */
@@ -25,6 +26,7 @@ interface CollapsingHeaderProps {
 
 function CollapsingHeader({ collapse, mainHeader, subHeader }: CollapsingHeaderProps) {
   const progress = useSyncExternalStore(collapse.subscribe, collapse.get);
+  const heading = useScreenHeadingFocus();
   const ranges = headerCollapse(subHeaderRestOpacity());
   const shift = (range: CollapseRange) => ({
     transform: [{ translateY: valueAt(range, progress) }],
@@ -32,6 +34,7 @@ function CollapsingHeader({ collapse, mainHeader, subHeader }: CollapsingHeaderP
   return (
     <View testID="collapsing-layout-header" style={[styles.header, shift(ranges.header)]}>
       <View
+        ref={heading}
         testID="collapsing-layout-main-header"
         style={[styles.mainHeader, shift(ranges.mainHeader)]}
       >

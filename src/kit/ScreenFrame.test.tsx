@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { initTranslations } from '../i18n/translate';
 import { BackActionProvider } from './BackAction';
 import { ReducedMotionProvider } from './ReducedMotion';
+import { FocusShownScreenProvider } from './ScreenFocus';
 import { ScreenFrame } from './ScreenFrame';
 
 // Jest has no native animation side: drive the fade in JavaScript so its values can be read.
@@ -61,6 +62,20 @@ describe('ScreenFrame', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(provided).not.toHaveBeenCalled();
+  });
+
+  it('hands the part holding its title to the app once, when first drawn, not on redraws', () => {
+    const focusShownScreen = jest.fn();
+    const frame = (title: string) => (
+      <FocusShownScreenProvider value={focusShownScreen}>
+        <ScreenFrame title={title} />
+      </FocusShownScreenProvider>
+    );
+    const { rerender } = render(frame('Daily Goals'));
+    rerender(frame('Edit Goal'));
+
+    expect(focusShownScreen).toHaveBeenCalledTimes(1);
+    expect(focusShownScreen.mock.calls[0]?.[0]).toBeTruthy();
   });
 
   describe('fade-in of the content', () => {

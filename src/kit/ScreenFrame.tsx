@@ -9,6 +9,7 @@ import { FadeView } from './FadeView';
 import type { Fade } from './FadeView.types';
 import { images } from './images';
 import { Picture } from './Picture';
+import { useScreenHeadingFocus } from './ScreenFocus';
 import { SafeScreen } from '../platform/SafeScreen';
 import { Text } from './Text';
 import { touchArea } from './touchArea';
@@ -40,9 +41,12 @@ export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenF
   const area = backArea();
   const providedBack = useBackAction();
   const goBack = onBackPress ?? providedBack;
+  const heading = useScreenHeadingFocus();
   return (
     <SafeScreen style={styles.screen}>
-      <View style={styles.header}>
+      {/* The focus goes to the title when the screen opens; a screen without one, to the first
+          heading of its content. */}
+      <View ref={title !== '' ? heading : undefined} style={styles.header}>
         {/* The screen's title is its one first-level heading; a screen without a title (one that
             opens with a title of its own) has no empty heading. */}
         {title !== '' && (
@@ -63,7 +67,13 @@ export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenF
         </TouchableOpacity>
       </View>
       <FadeView fade={contentFadeIn} testID="screen-frame-content" style={styles.content}>
-        {children}
+        {title !== '' ? (
+          children
+        ) : (
+          <View ref={heading} style={styles.fill}>
+            {children}
+          </View>
+        )}
       </FadeView>
     </SafeScreen>
   );
@@ -99,4 +109,5 @@ const styles = StyleSheet.create({
   },
   backIcon: { width: BACK_ICON_SIZE, height: BACK_ICON_SIZE },
   content: { flex: 1, backgroundColor: '#F1F1F5' },
+  fill: { flex: 1 },
 });

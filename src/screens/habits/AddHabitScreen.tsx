@@ -1,7 +1,13 @@
 // The screen of the route `add_habit`: pick a habit type, then name the habit in that type's words.
 // The draft keeps its name across type changes, so going back to pick another type loses nothing.
-import { useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type TextInput as PlatformTextInput,
+} from 'react-native';
 
 import { log } from '../../base/logger';
 import { backHistory } from '../../navigation/history';
@@ -9,6 +15,7 @@ import { translate } from '../../i18n/translate';
 import { Button, FailureNotice, H2, H3, ScreenFrame, Text, TextInput } from '../../kit';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
+import { moveFocusTo } from '../../platform/moveFocus';
 import { Habit, type HabitType } from '../../storage/habit';
 import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
@@ -54,13 +61,18 @@ interface NamingFormProps {
 }
 
 function NamingForm({ type, name, failed, onNameChange, onSave }: NamingFormProps) {
+  // The form replaces the type list, and the type's button with it: the focus goes to the field.
+  const nameField = useRef<PlatformTextInput>(null);
+  useEffect(() => moveFocusTo(nameField.current), []);
   return (
     <View style={styles.card}>
       <Picture source={images.well_done} style={styles.picture} resizeMode="contain" />
       <H2 style={styles.centred}>{typeText(type, 'header')}</H2>
       <Text style={[styles.centred, styles.paragraph]}>{typeText(type, 'info')}</Text>
       <TextInput
+        ref={nameField}
         name="name"
+        accessibilityLabel={typeText(type, 'header')}
         multiline
         value={name}
         placeholder={typeText(type, 'example')}

@@ -63,7 +63,10 @@ export function TodayScreen() {
             operations.updateLettingGo(entry);
             if (entry.date === today) focusSection('gratitudes');
           }}
-          onRefresh={() => void operations.refreshLettingGo()}
+          // Skipping or taking the step back swaps the card's button for another card.
+          onRefresh={() =>
+            void operations.refreshLettingGo().then(() => focusSection('letting_go'))
+          }
         />
       ) : null,
     gratitudes: () =>
@@ -87,7 +90,14 @@ export function TodayScreen() {
       ) : null,
     intention_form: () =>
       today ? (
-        <IntentionForm today={today} drafts={drafts} onSubmit={operations.setTodayIntention} />
+        <IntentionForm
+          today={today}
+          drafts={drafts}
+          onSubmit={(intention) => {
+            operations.setTodayIntention(intention);
+            focusSection('intention_item');
+          }}
+        />
       ) : null,
     habits: () => (
       <HabitChecklist
