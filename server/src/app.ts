@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, {
   type FastifyError,
   type FastifyInstance,
@@ -8,7 +7,7 @@ import Fastify, {
 } from 'fastify';
 import { checkPassword, hashPassword, hashToken, newToken, spendDecoyCheck } from './auth.js';
 import { checkTexts, readJsonBody } from './jsonBody.js';
-import { FailureCounter } from './loginThrottle.js';
+import { DEFAULT_SIGN_IN_LIMITS, SignInThrottle, type SignInLimits } from './loginThrottle.js';
 import {
   changesQuery,
   contactBody,
@@ -18,7 +17,7 @@ import {
   signupBody,
   type Limits,
 } from './schemas.js';
-import { normalizeEmail, type Store, type User } from './store/types.js';
+import { normalizeEmail, StorageFull, type Store, type User } from './store/types.js';
 
 export const DEFAULT_CORS_ORIGINS = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
@@ -33,18 +32,19 @@ export interface ServerOptions {
   /** Largest push body in bytes (default 8 MiB); sign-in and contact bodies are held to 16 KiB. */
   bodyLimit?: number;
   limits?: Partial<Limits>;
-  /** Failed sign-ins allowed per account and per client address before further tries are refused. */
-  loginFailures?: {
-    perAccount?: number;
-    perAddress?: number;
-    windowMs?: number;
-    now?: () => number;
-  };
+  /** Sign-in throttling (loginThrottle.ts). */
+  signInLimits?: Partial<SignInLimits>;
   /** Requests per client address to /signup, /login and /api/contacts (default 30 a minute). */
   authRequestsPerMinute?: number;
+  /** Pushes per account (default 60 a minute). */
+  pushesPerMinute?: number;
+  /** Bytes of changes (ids and data) one account may store (default 50 MiB). */
+  storageQuotaBytes?: number;
+  /** Most bytes of change data one pull answers, beyond its first change (default 4 MiB). */
+  pageBytes?: number;
   /** A token ends when it has not been used for this long (default 30 days). */
   tokenIdleMs?: number;
-  /** The clock (ms since 1970) of token ends; Date.now by default. */
+  /** The clock (ms since 1970) of token ends and of every limit; Date.now by default. */
   now?: () => number;
   /** Read the client address from X-Forwarded-For (only behind a proxy you run). */
   trustProxy?: boolean;
@@ -111,18 +111,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const tokenIdleMs = options.tokenIdleMs ?? 30 * 24 * 60 * 60 * 1000;
   const now = options.now ?? Date.now;
   const limits: Limits = { maxChangeData: 64 * 1024, maxChangesPerPush: 20_000, ...options.limits };
-  const failures = options.loginFailures ?? {};
-  const windowMs = failures.windowMs ?? 15 * 60 * 1000;
-  const accountFailures = new FailureCounter({
-    limit: failures.perAccount ?? 10,
-    windowMs,
-    now: failures.now,
-  });
-  const addressFailures = new FailureCounter({
-    limit: failures.perAddress ?? 30,
-    windowMs,
-    now: failures.now,
-  });
+  const throttle = new SignInThrottle(
+    store,
+    { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits },
+    now,
+  );
+  const authRequestsPerMinute = options.authRequestsPerMinute ?? 30;
+  const pushesPerMinute = options.pushesPerMinute ?? 60;
+  const storageQuotaBytes = options.storageQuotaBytes ?? 50 * 1024 * 1024;
+  const pageBytes = options.pageBytes ?? 4 * 1024 * 1024;
 
   const logger =
     options.logger === false
@@ -207,7 +204,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     allowedHeaders: ['Content-Type', 'api_token'],
     maxAge: 600,
   });
-  await app.register(rateLimit, { global: false });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -223,9 +219,23 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ error: 'Not found' }));
 
-  const authRateLimit = {
-    rateLimit: { max: options.authRequestsPerMinute ?? 30, timeWindow: 60_000 },
-  };
+  /** Counts the request against `key` in a one-minute window; refuses it past `max`. */
+  async function limitRate(key: string, max: number, reply: FastifyReply, what: string) {
+    const [counter] = await store.hit([{ key, windowMs: 60_000 }], now());
+    if (counter.count > max) {
+      reply.header('retry-after', Math.max(1, Math.ceil((counter.resetAt - now()) / 1000)));
+      throw new HttpError(429, `Too many ${what}; try again in a minute`);
+    }
+  }
+
+  // Sign-up, sign-in and contacts, each per client address; counted before the body is read.
+  const limitAuthRequests = async (request: FastifyRequest, reply: FastifyReply) =>
+    limitRate(
+      `requests:${request.routeOptions.url}:${request.ip}`,
+      authRequestsPerMinute,
+      reply,
+      'requests',
+    );
 
   async function issueToken(user: User, reply: FastifyReply) {
     const token = newToken();
@@ -279,7 +289,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.post<{ Body: SignupBody }>(
     '/signup',
-    { schema: { body: signupBody }, bodyLimit: SMALL_BODY, config: authRateLimit },
+    { schema: { body: signupBody }, bodyLimit: SMALL_BODY, onRequest: limitAuthRequests },
     async (request, reply) => {
       const { name, email, password } = request.body;
       const user = await store.createUser({
@@ -288,34 +298,31 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         passwordHash: await hashPassword(password),
       });
       if (!user) throw new HttpError(409, 'An account with this e-mail address already exists');
+      await store.rememberAddress(user.id, request.ip, now());
       return issueToken(user, reply);
     },
   );
 
   app.post<{ Body: LoginBody }>(
     '/login',
-    { schema: { body: loginBody }, bodyLimit: SMALL_BODY, config: authRateLimit },
+    { schema: { body: loginBody }, bodyLimit: SMALL_BODY, onRequest: limitAuthRequests },
     async (request, reply) => {
       const account = normalizeEmail(request.body.email);
       const address = request.ip;
-      const wait = Math.max(
-        accountFailures.blockedFor(account),
-        addressFailures.blockedFor(address),
-      );
+      const user = await store.findUserByEmail(account);
+      const wait = await throttle.waitFor(account, user?.id, address);
       if (wait > 0) {
-        reply.header('retry-after', Math.ceil(wait / 1000));
+        reply.header('retry-after', Math.max(1, Math.ceil(wait / 1000)));
         throw new HttpError(429, 'Too many failed sign-ins; try again later');
       }
-      const user = await store.findUserByEmail(account);
       const ok = user
         ? await checkPassword(user.passwordHash, request.body.password)
         : (await spendDecoyCheck(request.body.password), false);
       if (!user || !ok) {
-        accountFailures.fail(account);
-        addressFailures.fail(address);
+        await throttle.failed(account, address);
         throw new HttpError(401, 'Wrong e-mail address or password');
       }
-      accountFailures.clear(account);
+      await throttle.succeeded(user.id, account, address);
       return issueToken(user, reply);
     },
   );
@@ -339,7 +346,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const { device_id: deviceId, last_sync: lastSync } = request.query;
       await bindDevice(user, deviceId);
       const after = lastSync ? Number(lastSync) : 0;
-      const page = await store.pullChanges(user.id, deviceId, after, pageSize);
+      const page = await store.pullChanges(user.id, deviceId, after, pageSize, pageBytes);
       return {
         changes: page.changes.map((c) => ({ id: c.id, data: c.data })),
         timestamp: String(page.mark),
@@ -350,7 +357,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.post<{ Body: PushBody }>(
     '/push_changes',
-    { schema: { body: pushBody(limits) }, onRequest: authenticate },
+    {
+      schema: { body: pushBody(limits) },
+      // The token, then the account's rate, before the body is read.
+      onRequest: [
+        authenticate,
+        async (request, reply) =>
+          limitRate(`pushes:${(request.user as User).id}`, pushesPerMinute, reply, 'pushes'),
+      ],
+    },
     async (request) => {
       const user = request.user as User;
       const { device_id: deviceId, changes } = request.body;
@@ -361,18 +376,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           `Invalid request: changes/${bad}/data must be the JSON text of {action, params}`,
         );
       await bindDevice(user, deviceId);
-      const stored = await store.pushChanges(
-        user.id,
-        deviceId,
-        changes.map((c) => ({ id: c.id, data: c.data })),
-      );
+      let stored: number;
+      try {
+        stored = await store.pushChanges(
+          user.id,
+          deviceId,
+          changes.map((c) => ({ id: c.id, data: c.data })),
+          storageQuotaBytes,
+        );
+      } catch (error) {
+        if (error instanceof StorageFull)
+          throw new HttpError(
+            413,
+            `The account's storage is full: ${error.storedBytes} of ${error.quotaBytes} bytes used`,
+          );
+        throw error;
+      }
       return { received: changes.length, stored };
     },
   );
 
   app.post<{ Body: ContactBody }>(
     '/api/contacts',
-    { schema: { body: contactBody }, bodyLimit: SMALL_BODY, config: authRateLimit },
+    { schema: { body: contactBody }, bodyLimit: SMALL_BODY, onRequest: limitAuthRequests },
     async (request, reply) => {
       const body = request.body;
       const email = 'email' in body ? body.email : body.contact.email;

@@ -11,6 +11,14 @@ export interface Settings {
   pageSize: number;
   trustProxy: boolean;
   logLevel: LogLevel;
+  /** Requests per client address and minute to each of /signup, /login and /api/contacts. */
+  authRequestsPerMinute: number;
+  /** Pushes per account and minute. */
+  pushesPerMinute: number;
+  /** Bytes of changes one account may store. */
+  storageQuotaBytes: number;
+  /** Most bytes of change data in one pull. */
+  pageBytes: number;
   /** Days a sign-in token lasts without being used; each use starts them again. */
   tokenIdleDays: number;
   /** Milliseconds the requests under way get to finish after SIGTERM or SIGINT. */
@@ -53,6 +61,19 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     pageSize: positiveInteger('TAVRELLE_PAGE_SIZE', env.TAVRELLE_PAGE_SIZE, 500),
     trustProxy: env.TAVRELLE_TRUST_PROXY === '1',
     logLevel: logLevel(env.TAVRELLE_LOG_LEVEL),
+    authRequestsPerMinute: positiveInteger(
+      'TAVRELLE_AUTH_REQUESTS_PER_MINUTE',
+      env.TAVRELLE_AUTH_REQUESTS_PER_MINUTE,
+      30,
+    ),
+    pushesPerMinute: positiveInteger(
+      'TAVRELLE_PUSHES_PER_MINUTE',
+      env.TAVRELLE_PUSHES_PER_MINUTE,
+      60,
+    ),
+    storageQuotaBytes:
+      positiveInteger('TAVRELLE_STORAGE_QUOTA_MB', env.TAVRELLE_STORAGE_QUOTA_MB, 50) * 1024 * 1024,
+    pageBytes: positiveInteger('TAVRELLE_PAGE_KB', env.TAVRELLE_PAGE_KB, 4096) * 1024,
     tokenIdleDays: positiveInteger('TAVRELLE_TOKEN_IDLE_DAYS', env.TAVRELLE_TOKEN_IDLE_DAYS, 30),
     shutdownGraceMs: positiveInteger(
       'TAVRELLE_SHUTDOWN_GRACE_MS',

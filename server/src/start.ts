@@ -9,6 +9,10 @@ const app = await buildServer({
   pageSize: settings.pageSize,
   corsOrigins: settings.corsOrigins,
   trustProxy: settings.trustProxy,
+  authRequestsPerMinute: settings.authRequestsPerMinute,
+  pushesPerMinute: settings.pushesPerMinute,
+  storageQuotaBytes: settings.storageQuotaBytes,
+  pageBytes: settings.pageBytes,
   tokenIdleMs: settings.tokenIdleDays * 24 * 60 * 60 * 1000,
   logger: { level: settings.logLevel },
 });

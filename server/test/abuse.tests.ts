@@ -229,4 +229,80 @@ for (const target of storeTargets()) {
       assert.equal(logs.includes('private-device'), false);
     });
   });
+
+  describe(`account limits (${target.name})`, { skip: target.skip }, () => {
+    const KiB = 1024;
+    let now = Date.UTC(2026, 5, 1);
+    let server: RunningServer;
+    before(async () => {
+      server = await startServer(target, {
+        pushesPerMinute: 5,
+        storageQuotaBytes: 256 * KiB,
+        pageBytes: 64 * KiB,
+        now: () => now,
+      });
+    });
+    after(async () => {
+      await server?.close();
+    });
+    const sized = (kib: number) => {
+      const change = makeChange('note');
+      return {
+        id: change.id,
+        data: JSON.stringify({ action: 'note', params: { text: 'x'.repeat(kib * KiB) } }),
+      };
+    };
+
+    test('pushes beyond the account’s rate answer 429 with a JSON error until the minute ends', async () => {
+      const account = await Account.signUp(server.url);
+      const other = await Account.signUp(server.url);
+      const device = randomDevice();
+      for (let i = 0; i < 5; i++)
+        assert.equal((await account.push(device, [makeChange('n')])).status, 200, `push ${i}`);
+      const refused = await account.push(device, [makeChange('n')]);
+      assert.equal(refused.status, 429);
+      assert.match(String(refused.body.error), /Too many pushes/);
+      assert.equal((await other.push(randomDevice(), [makeChange('n')])).status, 200);
+      now += 60_000;
+      assert.equal((await account.push(device, [makeChange('n')])).status, 200);
+      now += 60_000;
+    });
+
+    test('an account stores no more than its quota: 413, and nothing of the refused push', async () => {
+      const account = await Account.signUp(server.url);
+      const device = randomDevice();
+      const first = [sized(30), sized(30), sized(30)];
+      assert.equal((await account.push(device, first)).status, 200);
+      assert.equal((await account.push(device, [sized(30), sized(30), sized(30)])).status, 200);
+      const full = await account.push(device, [sized(30), sized(30), sized(30)]);
+      assert.equal(full.status, 413);
+      assert.match(String(full.body.error), /storage is full/);
+      // Sending again what is stored takes no room; what still fits is stored.
+      assert.deepEqual((await account.push(device, first)).body, { received: 3, stored: 0 });
+      assert.equal((await account.push(device, [sized(30)])).status, 200);
+      assert.equal((await account.pullAll(randomDevice())).changes.length, 7);
+      now += 60_000;
+    });
+
+    test('a pull answers at most its page’s bytes of data; the rest follows', async () => {
+      const account = await Account.signUp(server.url);
+      const sent = Array.from({ length: 6 }, () => sized(20));
+      assert.equal((await account.push(randomDevice(), sent)).status, 200);
+      const reader = randomDevice();
+      const first = await account.pull(reader);
+      assert.equal(first.body.changes.length, 3);
+      assert.equal(first.body.more, true);
+      const second = await account.pull(reader, first.body.timestamp);
+      assert.equal(second.body.changes.length, 3);
+      assert.equal(second.body.more, false);
+      assert.deepEqual([...first.body.changes, ...second.body.changes], sent);
+      // One change larger than a page still comes, alone.
+      const big = [sized(63), sized(1)];
+      await account.push(randomDevice(), big);
+      const alone = await account.pull(reader, second.body.timestamp);
+      assert.deepEqual(alone.body.changes, [big[0]]);
+      assert.equal(alone.body.more, true);
+      now += 60_000;
+    });
+  });
 }

@@ -21,6 +21,10 @@ describe('settings', () => {
     assert.equal(settings.logLevel, 'info');
     assert.equal(settings.shutdownGraceMs, 10_000);
     assert.equal(settings.tokenIdleDays, 30);
+    assert.equal(settings.authRequestsPerMinute, 30);
+    assert.equal(settings.pushesPerMinute, 60);
+    assert.equal(settings.storageQuotaBytes, 50 * 1024 * 1024);
+    assert.equal(settings.pageBytes, 4 * 1024 * 1024);
   });
 
   test('every setting can be given', () => {
@@ -35,6 +39,10 @@ describe('settings', () => {
       TAVRELLE_LOG_LEVEL: 'warn',
       TAVRELLE_SHUTDOWN_GRACE_MS: '2500',
       TAVRELLE_TOKEN_IDLE_DAYS: '7',
+      TAVRELLE_AUTH_REQUESTS_PER_MINUTE: '10',
+      TAVRELLE_PUSHES_PER_MINUTE: '20',
+      TAVRELLE_STORAGE_QUOTA_MB: '5',
+      TAVRELLE_PAGE_KB: '512',
     });
     assert.deepEqual(settings, {
       host: '0.0.0.0',
@@ -47,6 +55,10 @@ describe('settings', () => {
       logLevel: 'warn',
       shutdownGraceMs: 2500,
       tokenIdleDays: 7,
+      authRequestsPerMinute: 10,
+      pushesPerMinute: 20,
+      storageQuotaBytes: 5 * 1024 * 1024,
+      pageBytes: 512 * 1024,
     });
   });
 

@@ -1,91 +1,22 @@
-// The built server as its own process: health and readiness, and stopping on SIGTERM.
+// The built server as its own process: health and readiness, stopping on SIGTERM, and two
+// processes on one PostgreSQL database keeping one set of limits.
 import assert from 'node:assert/strict';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request, type ClientRequest } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import {
   Account,
   call,
   freshDatabase,
   makeChange,
+  randomDevice,
   startServer,
   storeTargets,
   type RunningServer,
 } from './helpers.js';
-
-const serverRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
-
-/** The built server (dist/start.js) in a process of its own, with its log lines as they come. */
-export interface ServerProcess {
-  url: string;
-  child: ChildProcess;
-  lines: string[];
-  /** Resolves once `count` log lines (default 1) hold the text, now or later. */
-  logLine(text: string, count?: number): Promise<void>;
-  exited: Promise<number | null>;
-}
-
-export async function startServerProcess(env: Record<string, string>): Promise<ServerProcess> {
-  const port = await freePort();
-  const child = spawn(process.execPath, [join(serverRoot, 'dist', 'start.js')], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const lines: string[] = [];
-  const waiting: { text: string; count: number; resolve: () => void }[] = [];
-  const seen = (text: string) => lines.filter((line) => line.includes(text)).length;
-  let partial = '';
-  child.stdout?.on('data', (chunk: Buffer) => {
-    partial += chunk.toString();
-    const complete = partial.split('\n');
-    partial = complete.pop() ?? '';
-    lines.push(...complete);
-    for (const w of waiting.filter((w) => seen(w.text) >= w.count)) {
-      waiting.splice(waiting.indexOf(w), 1);
-      w.resolve();
-    }
-  });
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
-  const logLine = (text: string, count = 1) =>
-    seen(text) >= count
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => waiting.push({ text, count, resolve }));
-  await Promise.race([
-    logLine('Server listening'),
-    exited.then((code) => {
-      throw new Error(`The server exited (${code}) before listening`);
-    }),
-  ]);
-  return { url: `http://127.0.0.1:${port}`, child, lines, logLine, exited };
-}
-
-/** Builds dist/ as `npm start` does. */
-export function buildServerOnce(): void {
-  execFileSync(
-    process.execPath,
-    [join(serverRoot, 'node_modules/typescript/bin/tsc'), '-p', 'tsconfig.build.json'],
-    {
-      cwd: serverRoot,
-      stdio: 'inherit',
-    },
-  );
-}
+import { buildServerOnce, startServerProcess, type ServerProcess } from './serverProcess.js';
 
 /** A push whose body is sent up to its last byte, which waits for `finish`. */
 function pushInParts(url: string, token: string, body: string) {
@@ -201,3 +132,115 @@ for (const target of storeTargets()) {
     );
   });
 }
+
+describe(
+  'two server processes on one PostgreSQL database',
+  {
+    skip: process.env.TAVRELLE_TEST_DATABASE_URL
+      ? undefined
+      : 'TAVRELLE_TEST_DATABASE_URL is not set',
+  },
+  () => {
+    let database: { url: string; drop(): Promise<void> };
+    let a: ServerProcess;
+    let b: ServerProcess;
+    before(async () => {
+      buildServerOnce();
+      database = await freshDatabase();
+      const env = {
+        TAVRELLE_DATABASE_URL: database.url,
+        TAVRELLE_PUSHES_PER_MINUTE: '6',
+        TAVRELLE_AUTH_REQUESTS_PER_MINUTE: '1000',
+        TAVRELLE_TRUST_PROXY: '1',
+      };
+      // One after the other: the second finds the schema the first made.
+      a = await startServerProcess(env);
+      b = await startServerProcess(env);
+    });
+    after(async () => {
+      for (const server of [a, b]) {
+        if (!server) continue;
+        server.child.kill('SIGTERM');
+        await server.exited;
+      }
+      await database?.drop();
+    });
+
+    const asAccount = (account: Account, server: ServerProcess) =>
+      new Account(server.url, account.email, account.password, account.token);
+
+    test('a token made by one works on the other, and a sign-out on one ends it on both', async () => {
+      const account = await Account.signUp(a.url);
+      const device = randomDevice();
+      assert.equal((await asAccount(account, b).pull(device)).status, 200);
+      const second = await call<{ api_token: string }>(b.url, 'POST', '/login', {
+        body: { email: account.email, password: account.password },
+      });
+      assert.equal(
+        (await call(a.url, 'POST', '/logout', { token: second.body.api_token, body: {} })).status,
+        204,
+      );
+      assert.equal(
+        (await asAccount(account, b).pull(device, undefined, second.body.api_token)).status,
+        401,
+      );
+      assert.equal(
+        (await asAccount(account, a).pull(device, undefined, second.body.api_token)).status,
+        401,
+      );
+    });
+
+    test('the push rate and the sign-in throttle count the requests of both', async () => {
+      const account = await Account.signUp(a.url);
+      const device = randomDevice();
+      const statuses: number[] = [];
+      for (let i = 0; i < 8; i++) {
+        const answer = await asAccount(account, i % 2 ? b : a).push(device, [makeChange('n')]);
+        statuses.push(answer.status);
+      }
+      assert.deepEqual(statuses, [200, 200, 200, 200, 200, 200, 429, 429]);
+
+      const guesses: number[] = [];
+      for (let i = 0; i < 7; i++) {
+        const answer = await fetch(`${(i % 2 ? b : a).url}/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', 'x-forwarded-for': '203.0.113.50' },
+          body: JSON.stringify({ email: account.email, password: `guess ${i}` }),
+        });
+        guesses.push(answer.status);
+      }
+      assert.deepEqual(guesses, [401, 401, 401, 401, 401, 429, 429]);
+    });
+
+    test('pushes sent to both at once are stored once, and no device gets its own back', async () => {
+      const account = await Account.signUp(a.url);
+      const phone = randomDevice('phone');
+      const batch = Array.from({ length: 50 }, () => makeChange('both'));
+      const answers = await Promise.all([
+        asAccount(account, a).push(phone, batch),
+        asAccount(account, b).push(phone, batch),
+        asAccount(account, a).push(phone, batch.slice(0, 25)),
+      ]);
+      assert.deepEqual(
+        answers.map((r) => r.status),
+        [200, 200, 200],
+      );
+      assert.equal(
+        answers.reduce((sum, r) => sum + Number(r.body.stored), 0),
+        50,
+      );
+      const laptop = randomDevice('laptop');
+      await asAccount(account, b).push(laptop, [makeChange('from the laptop')]);
+
+      const phoneView = await asAccount(account, b).pullAll(phone);
+      assert.deepEqual(
+        phoneView.changes.map((c) => JSON.parse(c.data).action),
+        ['from the laptop'],
+      );
+      const laptopView = await asAccount(account, a).pullAll(laptop);
+      assert.deepEqual(laptopView.changes, batch);
+      const tablet = await asAccount(account, a).pullAll(randomDevice('tablet'));
+      assert.equal(tablet.changes.length, 51);
+    });
+  },
+);

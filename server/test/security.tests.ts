@@ -11,74 +11,135 @@ import {
   type RunningServer,
 } from './helpers.js';
 
-const login = (base: string, email: string, password: string) =>
-  call(base, 'POST', '/login', { body: { email, password } });
+/** A sign-in as if from the client address (the test servers trust X-Forwarded-For). */
+async function login(base: string, email: string, password: string, from?: string) {
+  const response = await fetch(`${base}/login`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(from ? { 'x-forwarded-for': from } : {}),
+    },
+    body: JSON.stringify({ email, password }),
+  });
+  return {
+    status: response.status,
+    retryAfter: Number(response.headers.get('retry-after')),
+    body: (await response.json()) as Record<string, unknown>,
+  };
+}
 
 for (const target of storeTargets()) {
   describe(`sign-in throttling (${target.name})`, { skip: target.skip }, () => {
+    const minute = 60_000;
     let now = Date.UTC(2026, 5, 1);
     let server: RunningServer;
     before(async () => {
-      server = await startServer(target, {
-        loginFailures: { perAccount: 10, perAddress: 30, windowMs: 15 * 60_000, now: () => now },
-      });
+      server = await startServer(target, { trustProxy: true, now: () => now });
     });
     after(async () => {
       await server?.close();
     });
+    const attacker = '203.0.113.9';
 
-    test('a hundred wrong passwords: ten are checked, the rest refused with 429 until the window ends', async () => {
+    test('a hundred wrong passwords from one address: five are checked, then that address is refused for the account', async () => {
       const account = await Account.signUp(server.url);
       const statuses: number[] = [];
-      let last = await login(server.url, account.email, 'wrong password');
-      for (let i = 0; i < 100; i++) {
-        last = await login(server.url, account.email, `wrong password ${i}`);
+      let last = await login(server.url, account.email, 'wrong password', attacker);
+      for (let i = 0; i < 99; i++) {
+        last = await login(server.url, account.email, `wrong password ${i}`, attacker);
         statuses.push(last.status);
       }
-      assert.deepEqual(statuses.slice(0, 9), Array(9).fill(401));
-      assert.deepEqual(statuses.slice(9), Array(91).fill(429));
+      assert.deepEqual(statuses.slice(0, 4), Array(4).fill(401));
+      assert.deepEqual(statuses.slice(4), Array(95).fill(429));
       assert.equal(typeof last.body.error, 'string');
-
-      // Blocked means blocked: the right password (in another case of the address) is refused too.
-      assert.equal(
-        (await login(server.url, account.email.toUpperCase(), account.password)).status,
-        429,
+      assert.ok(last.retryAfter > 0 && last.retryAfter <= 15 * 60, `${last.retryAfter}`);
+      // From that address, even the right password waits (in another case of the address too).
+      const right = await login(
+        server.url,
+        account.email.toUpperCase(),
+        account.password,
+        attacker,
       );
-      // Other accounts from the same address still sign in: only 10 failures counted against it.
-      const other = await Account.signUp(server.url);
-      assert.equal((await login(server.url, other.email, other.password)).status, 200);
-
-      now += 15 * 60_000 + 1;
+      assert.equal(right.status, 429);
+      // The owner, from the address the account was made from, signs in.
       assert.equal((await login(server.url, account.email, account.password)).status, 200);
+      // Other accounts from the attacker's address still sign in.
+      const other = await Account.signUp(server.url);
+      assert.equal((await login(server.url, other.email, other.password, attacker)).status, 200);
+
+      now += 15 * minute + 1;
+      assert.equal(
+        (await login(server.url, account.email, account.password, attacker)).status,
+        200,
+      );
     });
 
-    test('a successful sign-in clears the account’s failures', async () => {
+    test('ten wrong passwords from ten addresses leave the owner’s right password working', async () => {
       const account = await Account.signUp(server.url);
-      for (let i = 0; i < 9; i++)
-        assert.equal((await login(server.url, account.email, 'nope-nope')).status, 401);
+      for (let i = 0; i < 10; i++) {
+        const guess = await login(server.url, account.email, 'a guess', `198.51.100.${i + 1}`);
+        assert.equal(guess.status, 401, `guess ${i}`);
+      }
+      // From an address the account signed in from: at once.
       assert.equal((await login(server.url, account.email, account.password)).status, 200);
-      for (let i = 0; i < 9; i++)
-        assert.equal((await login(server.url, account.email, 'nope-nope')).status, 401);
-      now += 15 * 60_000 + 1;
+      // More guesses from new addresses wait the account's back-off, which doubles: 1 s, 2 s, 4 s…
+      const waits: number[] = [];
+      for (let i = 0; i < 8; i++) {
+        const from = `192.0.2.${i + 1}`;
+        const refused = await login(server.url, account.email, 'another guess', from);
+        assert.equal(refused.status, 429, `guess ${i} before its wait`);
+        waits.push(refused.retryAfter);
+        now += refused.retryAfter * 1000;
+        assert.equal((await login(server.url, account.email, 'another guess', from)).status, 401);
+      }
+      assert.deepEqual(waits, [1, 2, 4, 8, 16, 32, 60, 60]);
+      // The owner on a new address waits at most that back-off, never a locked account.
+      const owner = await login(server.url, account.email, account.password, '192.0.2.200');
+      assert.equal(owner.status, 429);
+      assert.ok(owner.retryAfter <= 60);
+      now += owner.retryAfter * 1000;
+      assert.equal(
+        (await login(server.url, account.email, account.password, '192.0.2.200')).status,
+        200,
+      );
+      now += 15 * minute + 1;
+    });
+
+    test('a successful sign-in clears that address’s failures for the account', async () => {
+      const account = await Account.signUp(server.url);
+      for (let i = 0; i < 4; i++)
+        assert.equal((await login(server.url, account.email, 'nope-nope', attacker)).status, 401);
+      assert.equal(
+        (await login(server.url, account.email, account.password, attacker)).status,
+        200,
+      );
+      for (let i = 0; i < 4; i++)
+        assert.equal((await login(server.url, account.email, 'nope-nope', attacker)).status, 401);
+      now += 15 * minute + 1;
     });
 
     test('failures across many accounts from one address block that address', async () => {
       const accounts = await Promise.all(
-        Array.from({ length: 4 }, () => Account.signUp(server.url)),
+        Array.from({ length: 8 }, () => Account.signUp(server.url)),
       );
-      // 30 failures spread over unknown and known addresses, never 10 on one account.
+      const from = '198.51.100.77';
+      // 30 failures spread over unknown and known addresses, never 5 on one account.
       for (let i = 0; i < 30; i++) {
-        const email = i % 2 ? accounts[i % 4].email : `ghost${i}@example.test`;
+        const email = i % 2 ? accounts[i % 8].email : `ghost${i}@example.test`;
         assert.equal(
-          (await login(server.url, email, 'not the password')).status,
+          (await login(server.url, email, 'not the password', from)).status,
           401,
           `attempt ${i}`,
         );
       }
-      const blocked = await login(server.url, accounts[0].email, accounts[0].password);
+      const blocked = await login(server.url, accounts[0].email, accounts[0].password, from);
       assert.equal(blocked.status, 429);
-      now += 15 * 60_000 + 1;
       assert.equal((await login(server.url, accounts[0].email, accounts[0].password)).status, 200);
+      now += 15 * minute + 1;
+      assert.equal(
+        (await login(server.url, accounts[0].email, accounts[0].password, from)).status,
+        200,
+      );
     });
   });
 

@@ -1,6 +1,8 @@
 import pg from 'pg';
 import {
   normalizeEmail,
+  StorageFull,
+  withinBytes,
   touchInterval,
   uniqueById,
   type DeviceClaim,
@@ -48,6 +50,64 @@ const MIGRATIONS: string[] = [
   // A token's last use (ms since 1970), from which it ends; tokens kept before count from now.
   `ALTER TABLE tokens ADD COLUMN used_at BIGINT NOT NULL DEFAULT 0;
    UPDATE tokens SET used_at = (extract(epoch FROM now()) * 1000)::bigint;`,
+  // What each account stores, against its quota; counters of the limits, shared by every process;
+  // the addresses each account signed in from.
+  `ALTER TABLE users ADD COLUMN stored_bytes BIGINT NOT NULL DEFAULT 0;
+   UPDATE users SET stored_bytes = COALESCE((
+     SELECT SUM(octet_length(data) + length(change_id)) FROM changes
+     WHERE changes.user_id = users.id), 0);
+   CREATE TABLE counters (
+     key TEXT PRIMARY KEY,
+     count INT NOT NULL,
+     reset_at BIGINT NOT NULL,
+     last_at BIGINT NOT NULL
+   );
+   CREATE INDEX counters_reset ON counters(reset_at);
+   CREATE TABLE sign_in_addresses (
+     user_id BIGINT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     address TEXT NOT NULL,
+     seen_at BIGINT NOT NULL,
+     PRIMARY KEY (user_id, address)
+   );`,
+  // A push in one round trip. The row lock on the user's counter orders this user's pushes:
+  // sequence numbers are handed out and committed in the same order, so a pull never sees a later
+  // number before an earlier one; while it is held no other push of the user inserts, so the
+  // changes found new by the first statement are the ones the insert stores. Answers
+  // {stored, stored bytes before, 1 when refused for the quota}.
+  `CREATE FUNCTION tavrelle_push(
+     p_user BIGINT, p_device TEXT, p_ids TEXT[], p_data TEXT[], p_quota BIGINT
+   ) RETURNS BIGINT[] LANGUAGE plpgsql AS $$
+   DECLARE
+     v_seq BIGINT;
+     v_bytes BIGINT;
+     v_count BIGINT;
+     v_new_bytes BIGINT;
+   BEGIN
+     SELECT change_seq, stored_bytes INTO v_seq, v_bytes FROM users WHERE id = p_user FOR UPDATE;
+     IF NOT FOUND THEN
+       RAISE EXCEPTION 'Unknown user';
+     END IF;
+     SELECT count(*), COALESCE(sum(octet_length(n.data) + length(n.change_id)), 0)
+       INTO v_count, v_new_bytes
+       FROM unnest(p_ids, p_data) AS n(change_id, data)
+       WHERE NOT EXISTS (SELECT 1 FROM changes c
+         WHERE c.user_id = p_user AND c.device_id = p_device AND c.change_id = n.change_id);
+     IF v_count = 0 THEN
+       RETURN ARRAY[0, v_bytes, 0];
+     END IF;
+     IF p_quota IS NOT NULL AND v_bytes + v_new_bytes > p_quota THEN
+       RETURN ARRAY[0, v_bytes, 1];
+     END IF;
+     INSERT INTO changes (user_id, seq, device_id, change_id, data)
+       SELECT p_user, v_seq + row_number() OVER (ORDER BY n.ord), p_device, n.change_id, n.data
+       FROM unnest(p_ids, p_data) WITH ORDINALITY AS n(change_id, data, ord)
+       WHERE NOT EXISTS (SELECT 1 FROM changes c
+         WHERE c.user_id = p_user AND c.device_id = p_device AND c.change_id = n.change_id);
+     UPDATE users SET change_seq = v_seq + v_count, stored_bytes = v_bytes + v_new_bytes
+       WHERE id = p_user;
+     RETURN ARRAY[v_count, v_bytes, 0];
+   END
+   $$;`,
 ];
 
 /** Any fixed number: the key of the advisory lock that keeps two starting servers from migrating at once. */
@@ -108,6 +168,8 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
     await pool.end();
     throw error;
   }
+
+  let hitsSinceCleanup = 0;
 
   return {
     kind: 'postgres',
@@ -174,39 +236,24 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
       }
       return Number(rows[0].user_id) === userId ? 'bound' : 'other-user';
     },
-    async pushChanges(userId, deviceId, changes) {
+    async pushChanges(userId, deviceId, changes, quotaBytes = Infinity) {
       const batch = uniqueById(changes);
       if (batch.length === 0) return 0;
-      return inTransaction(pool, 'BEGIN', async (client) => {
-        // The row lock on the user's counter orders this user's pushes: sequence numbers are handed out
-        // and committed in the same order, so a pull never sees a later number before an earlier one.
-        const counter = await client.query<{ change_seq: string }>(
-          'SELECT change_seq FROM users WHERE id = $1 FOR UPDATE',
-          [userId],
-        );
-        if (counter.rows.length === 0) throw new Error('Unknown user');
-        const known = await client.query<{ change_id: string }>(
-          'SELECT change_id FROM changes WHERE user_id = $1 AND device_id = $2 AND change_id = ANY($3::text[])',
-          [userId, deviceId, batch.map((c) => c.id)],
-        );
-        const stored = new Set(known.rows.map((r) => r.change_id));
-        const fresh = batch.filter((c) => !stored.has(c.id));
-        if (fresh.length === 0) return 0;
-        const first = Number(counter.rows[0].change_seq) + 1;
-        await client.query(
-          `INSERT INTO changes (user_id, seq, device_id, change_id, data)
-           SELECT $1, $2::bigint + n.ord - 1, $3, n.change_id, n.data
-           FROM unnest($4::text[], $5::text[]) WITH ORDINALITY AS n(change_id, data, ord)`,
-          [userId, first, deviceId, fresh.map((c) => c.id), fresh.map((c) => c.data)],
-        );
-        await client.query('UPDATE users SET change_seq = $1 WHERE id = $2', [
-          first + fresh.length - 1,
+      const { rows } = await pool.query<{ answer: string[] }>(
+        'SELECT tavrelle_push($1, $2, $3::text[], $4::text[], $5) AS answer',
+        [
           userId,
-        ]);
-        return fresh.length;
-      });
+          deviceId,
+          batch.map((c) => c.id),
+          batch.map((c) => c.data),
+          Number.isFinite(quotaBytes) ? quotaBytes : null,
+        ],
+      );
+      const [stored, storedBytes, refused] = rows[0].answer.map(Number);
+      if (refused) throw new StorageFull(storedBytes, quotaBytes);
+      return stored;
     },
-    async pullChanges(userId, deviceId, after, limit): Promise<PullPage> {
+    async pullChanges(userId, deviceId, after, limit, maxBytes = Infinity): Promise<PullPage> {
       // One statement, so one snapshot for the rows and the counter: the mark never passes a change
       // this pull did not see. The counter comes on every row (and alone when no change follows).
       const { rows } = await pool.query<{
@@ -227,8 +274,12 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
         [userId, after, deviceId, limit + 1],
       );
       const found = rows.filter((r) => r.seq !== null);
-      const more = found.length > limit;
-      const changes = found.slice(0, limit).map((r) => ({
+      const kept = withinBytes(
+        found.slice(0, limit).map((r) => ({ ...r, data: r.data as string })),
+        maxBytes,
+      );
+      const more = found.length > kept.length;
+      const changes = kept.map((r) => ({
         id: r.change_id as string,
         data: r.data as string,
         deviceId: r.device_id as string,
@@ -247,6 +298,73 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
         [normalizeEmail(email)],
       );
       return (result.rowCount ?? 0) > 0;
+    },
+    async hit(keys, now) {
+      // Sorted, so two processes hitting the same keys lock their rows in the same order.
+      const sorted = [...keys].sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+      const { rows } = await pool.query<{
+        key: string;
+        count: number;
+        reset_at: string;
+        last_at: string;
+      }>(
+        `INSERT INTO counters (key, count, reset_at, last_at)
+         SELECT k.key, 1, $2::bigint + k.window_ms, $2::bigint
+         FROM unnest($1::text[], $3::bigint[]) WITH ORDINALITY AS k(key, window_ms, ord)
+         ORDER BY k.ord
+         ON CONFLICT (key) DO UPDATE SET
+           count = CASE WHEN counters.reset_at <= $2::bigint THEN 1 ELSE counters.count + 1 END,
+           reset_at = CASE WHEN counters.reset_at <= $2::bigint THEN EXCLUDED.reset_at
+                           ELSE counters.reset_at END,
+           last_at = $2::bigint
+         RETURNING key, count, reset_at, last_at`,
+        [sorted.map((k) => k.key), now, sorted.map((k) => k.windowMs)],
+      );
+      if (++hitsSinceCleanup >= 1000) {
+        hitsSinceCleanup = 0;
+        await pool.query('DELETE FROM counters WHERE reset_at <= $1', [now]);
+      }
+      const byKey = new Map(rows.map((r) => [r.key, r]));
+      return keys.map(({ key }) => {
+        const row = byKey.get(key);
+        if (!row) throw new Error('The counter was not written');
+        return { count: row.count, resetAt: Number(row.reset_at), lastAt: Number(row.last_at) };
+      });
+    },
+    async peek(keys, now) {
+      const { rows } = await pool.query<{
+        key: string;
+        count: number;
+        reset_at: string;
+        last_at: string;
+      }>(
+        'SELECT key, count, reset_at, last_at FROM counters WHERE key = ANY($1::text[]) AND reset_at > $2',
+        [keys, now],
+      );
+      const byKey = new Map(rows.map((r) => [r.key, r]));
+      return keys.map((key) => {
+        const row = byKey.get(key);
+        return row
+          ? { count: row.count, resetAt: Number(row.reset_at), lastAt: Number(row.last_at) }
+          : null;
+      });
+    },
+    async clearCounter(key) {
+      await pool.query('DELETE FROM counters WHERE key = $1', [key]);
+    },
+    async rememberAddress(userId, address, now) {
+      await pool.query(
+        `INSERT INTO sign_in_addresses (user_id, address, seen_at) VALUES ($1, $2, $3)
+         ON CONFLICT (user_id, address) DO UPDATE SET seen_at = EXCLUDED.seen_at`,
+        [userId, address, now],
+      );
+    },
+    async knowsAddress(userId, address, since) {
+      const { rows } = await pool.query(
+        'SELECT 1 FROM sign_in_addresses WHERE user_id = $1 AND address = $2 AND seen_at >= $3',
+        [userId, address, since],
+      );
+      return rows.length > 0;
     },
     async ping() {
       await pool.query('SELECT 1');

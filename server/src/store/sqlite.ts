@@ -2,7 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
 import {
+  changeBytes,
   normalizeEmail,
+  StorageFull,
+  withinBytes,
+  type Counter,
   touchInterval,
   uniqueById,
   type DeviceClaim,
@@ -52,6 +56,25 @@ const MIGRATIONS: string[] = [
   // A token's last use (ms since 1970), from which it ends; tokens kept before count from now.
   `ALTER TABLE tokens ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
    UPDATE tokens SET used_at = CAST((julianday('now') - 2440587.5) * 86400000 AS INTEGER);`,
+  // What each account stores, against its quota; counters of the limits, shared by every process;
+  // the addresses each account signed in from.
+  `ALTER TABLE users ADD COLUMN stored_bytes INTEGER NOT NULL DEFAULT 0;
+   UPDATE users SET stored_bytes = COALESCE((
+     SELECT SUM(length(CAST(data AS BLOB)) + length(change_id)) FROM changes
+     WHERE changes.user_id = users.id), 0);
+   CREATE TABLE counters (
+     key TEXT PRIMARY KEY,
+     count INTEGER NOT NULL,
+     reset_at INTEGER NOT NULL,
+     last_at INTEGER NOT NULL
+   );
+   CREATE INDEX counters_reset ON counters(reset_at);
+   CREATE TABLE sign_in_addresses (
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     address TEXT NOT NULL,
+     seen_at INTEGER NOT NULL,
+     PRIMARY KEY (user_id, address)
+   );`,
 ];
 
 interface UserRow {
@@ -111,10 +134,36 @@ export function openSqliteStore(file: string): Store {
   const changeExists = db.prepare<[number, string, string], { one: number }>(
     'SELECT 1 AS one FROM changes WHERE user_id = ? AND device_id = ? AND change_id = ?',
   );
-  const userSeq = db.prepare<[number], { change_seq: number }>(
-    'SELECT change_seq FROM users WHERE id = ?',
+  const userSeq = db.prepare<[number], { change_seq: number; stored_bytes: number }>(
+    'SELECT change_seq, stored_bytes FROM users WHERE id = ?',
   );
-  const setUserSeq = db.prepare<[number, number]>('UPDATE users SET change_seq = ? WHERE id = ?');
+  const setUserSeq = db.prepare<[number, number, number]>(
+    'UPDATE users SET change_seq = ?, stored_bytes = stored_bytes + ? WHERE id = ?',
+  );
+  const hitCounter = db.prepare<
+    { key: string; now: number; window: number },
+    { count: number; reset_at: number; last_at: number }
+  >(
+    `INSERT INTO counters (key, count, reset_at, last_at) VALUES (@key, 1, @now + @window, @now)
+     ON CONFLICT (key) DO UPDATE SET
+       count = CASE WHEN counters.reset_at <= @now THEN 1 ELSE counters.count + 1 END,
+       reset_at = CASE WHEN counters.reset_at <= @now THEN excluded.reset_at ELSE counters.reset_at END,
+       last_at = @now
+     RETURNING count, reset_at, last_at`,
+  );
+  const readCounter = db.prepare<
+    [string, number],
+    { count: number; reset_at: number; last_at: number }
+  >('SELECT count, reset_at, last_at FROM counters WHERE key = ? AND reset_at > ?');
+  const deleteCounter = db.prepare<[string]>('DELETE FROM counters WHERE key = ?');
+  const deleteEndedCounters = db.prepare<[number]>('DELETE FROM counters WHERE reset_at <= ?');
+  const upsertAddress = db.prepare<[number, string, number]>(
+    `INSERT INTO sign_in_addresses (user_id, address, seen_at) VALUES (?, ?, ?)
+     ON CONFLICT (user_id, address) DO UPDATE SET seen_at = excluded.seen_at`,
+  );
+  const addressSeen = db.prepare<[number, string, number], { one: number }>(
+    'SELECT 1 AS one FROM sign_in_addresses WHERE user_id = ? AND address = ? AND seen_at >= ?',
+  );
   const insertChange = db.prepare<[number, number, string, string, string]>(
     'INSERT INTO changes (user_id, seq, device_id, change_id, data) VALUES (?, ?, ?, ?, ?)',
   );
@@ -127,24 +176,53 @@ export function openSqliteStore(file: string): Store {
   );
 
   const push = db.transaction(
-    (userId: number, deviceId: string, changes: IncomingChange[]): number => {
+    (userId: number, deviceId: string, changes: IncomingChange[], quotaBytes: number): number => {
       const fresh = uniqueById(changes).filter((c) => !changeExists.get(userId, deviceId, c.id));
       if (fresh.length === 0) return 0;
-      let seq = userSeq.get(userId)?.change_seq;
-      if (seq === undefined) throw new Error('Unknown user');
+      const user = userSeq.get(userId);
+      if (user === undefined) throw new Error('Unknown user');
+      const bytes = fresh.reduce((sum, c) => sum + changeBytes(c), 0);
+      if (user.stored_bytes + bytes > quotaBytes)
+        throw new StorageFull(user.stored_bytes, quotaBytes);
+      let seq = user.change_seq;
       for (const change of fresh) insertChange.run(userId, ++seq, deviceId, change.id, change.data);
-      setUserSeq.run(seq, userId);
+      setUserSeq.run(seq, bytes, userId);
       return fresh.length;
     },
   );
 
+  let hitsSinceCleanup = 0;
+  const hit = db.transaction(
+    (keys: { key: string; windowMs: number }[], now: number): Counter[] => {
+      if (++hitsSinceCleanup >= 1000) {
+        hitsSinceCleanup = 0;
+        deleteEndedCounters.run(now);
+      }
+      return keys.map(({ key, windowMs }) => {
+        const row = hitCounter.get({ key, now, window: windowMs });
+        if (!row) throw new Error('The counter was not written');
+        return { count: row.count, resetAt: row.reset_at, lastAt: row.last_at };
+      });
+    },
+  );
+
   const pull = db.transaction(
-    (userId: number, deviceId: string, after: number, limit: number): PullPage => {
+    (
+      userId: number,
+      deviceId: string,
+      after: number,
+      limit: number,
+      maxBytes: number,
+    ): PullPage => {
       const rows = changesAfter.all(userId, after, deviceId, limit + 1);
-      const more = rows.length > limit;
-      const changes: StoredChange[] = rows
-        .slice(0, limit)
-        .map((r) => ({ id: r.change_id, data: r.data, deviceId: r.device_id, seq: r.seq }));
+      const kept = withinBytes(rows.slice(0, limit), maxBytes);
+      const more = rows.length > kept.length;
+      const changes: StoredChange[] = kept.map((r) => ({
+        id: r.change_id,
+        data: r.data,
+        deviceId: r.device_id,
+        seq: r.seq,
+      }));
       const current = userSeq.get(userId)?.change_seq ?? 0;
       const mark = more ? changes[changes.length - 1].seq : Math.max(after, current);
       return { changes, mark, more };
@@ -186,11 +264,29 @@ export function openSqliteStore(file: string): Store {
       insertDevice.run(deviceId, userId);
       return deviceOwner.get(deviceId)?.user_id === userId ? 'bound' : 'other-user';
     },
-    async pushChanges(userId, deviceId, changes) {
-      return push.immediate(userId, deviceId, changes);
+    async pushChanges(userId, deviceId, changes, quotaBytes = Infinity) {
+      return push.immediate(userId, deviceId, changes, quotaBytes);
     },
-    async pullChanges(userId, deviceId, after, limit) {
-      return pull.deferred(userId, deviceId, after, limit);
+    async pullChanges(userId, deviceId, after, limit, maxBytes = Infinity) {
+      return pull.deferred(userId, deviceId, after, limit, maxBytes);
+    },
+    async hit(keys, now) {
+      return hit.immediate(keys, now);
+    },
+    async peek(keys, now) {
+      return keys.map((key) => {
+        const row = readCounter.get(key, now);
+        return row ? { count: row.count, resetAt: row.reset_at, lastAt: row.last_at } : null;
+      });
+    },
+    async clearCounter(key) {
+      deleteCounter.run(key);
+    },
+    async rememberAddress(userId, address, now) {
+      upsertAddress.run(userId, address, now);
+    },
+    async knowsAddress(userId, address, since) {
+      return addressSeen.get(userId, address, since) !== undefined;
     },
     async addContact(email) {
       return insertContact.run(normalizeEmail(email)).changes > 0;

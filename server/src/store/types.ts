@@ -34,6 +34,38 @@ export interface PullPage {
 
 export type DeviceClaim = 'bound' | 'other-user';
 
+/** A count in a fixed window: the window ends at `resetAt`; `lastAt` is the latest hit (ms since 1970). */
+export interface Counter {
+  count: number;
+  resetAt: number;
+  lastAt: number;
+}
+
+/** A push that would take the account past its storage quota; nothing of it was stored. */
+export class StorageFull extends Error {
+  constructor(
+    readonly storedBytes: number,
+    readonly quotaBytes: number,
+  ) {
+    super('The account has no room for these changes');
+  }
+}
+
+/** The bytes a change takes against its account's quota: its id and data as UTF-8. */
+export function changeBytes(change: IncomingChange): number {
+  return Buffer.byteLength(change.data, 'utf8') + change.id.length;
+}
+
+/** Keeps the leading changes whose data stays within `maxBytes` (always at least one). */
+export function withinBytes<T extends { data: string }>(changes: T[], maxBytes: number): T[] {
+  let total = 0;
+  for (let i = 0; i < changes.length; i++) {
+    total += Buffer.byteLength(changes[i].data, 'utf8');
+    if (total > maxBytes && i > 0) return changes.slice(0, i);
+  }
+  return changes;
+}
+
 export interface Store {
   readonly kind: 'sqlite' | 'postgres';
   /** Creates the account, or answers null when the e-mail address (case-insensitive) is taken. */
@@ -52,11 +84,39 @@ export interface Store {
   claimDevice(userId: number, deviceId: string): Promise<DeviceClaim>;
   /**
    * Appends the changes a device sent to the user's log, skipping any (device, id) already stored.
-   * Answers how many were new.
+   * Answers how many were new. Throws StorageFull, storing nothing, when the new ones would take
+   * the account's stored bytes past `quotaBytes`.
    */
-  pushChanges(userId: number, deviceId: string, changes: IncomingChange[]): Promise<number>;
-  /** The user's changes after `after`, oldest first, without the asking device's own, at most `limit`. */
-  pullChanges(userId: number, deviceId: string, after: number, limit: number): Promise<PullPage>;
+  pushChanges(
+    userId: number,
+    deviceId: string,
+    changes: IncomingChange[],
+    quotaBytes?: number,
+  ): Promise<number>;
+  /**
+   * The user's changes after `after`, oldest first, without the asking device's own, at most
+   * `limit`, and no more than `maxBytes` of data (but at least one change).
+   */
+  pullChanges(
+    userId: number,
+    deviceId: string,
+    after: number,
+    limit: number,
+    maxBytes?: number,
+  ): Promise<PullPage>;
+  /**
+   * Adds one to each key's count in its fixed window (a new window of `windowMs` starts once the
+   * last one has ended) and answers the counts after, in the keys' order. Shared by every server
+   * process on the store.
+   */
+  hit(keys: { key: string; windowMs: number }[], now: number): Promise<Counter[]>;
+  /** The keys' counts in windows that have not ended, or null. */
+  peek(keys: string[], now: number): Promise<(Counter | null)[]>;
+  clearCounter(key: string): Promise<void>;
+  /** Notes a successful sign-in of the user from the client address. */
+  rememberAddress(userId: number, address: string, now: number): Promise<void>;
+  /** Whether the user signed in from the address at `since` or later. */
+  knowsAddress(userId: number, address: string, since: number): Promise<boolean>;
   /** Keeps the address once (case-insensitive); answers true when it was new. */
   addContact(email: string): Promise<boolean>;
   /** Completes when the store answers a query; fails otherwise. */
