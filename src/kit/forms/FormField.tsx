@@ -68,6 +68,11 @@ export class FormField<P extends FieldKindProps = FieldKindProps> extends Compon
     if (!this.isDisabled()) this.props.onChange(event);
   };
 
+  /** A one-line input's Enter: the form's submit (when it takes a press), the focus left in place. */
+  submitOnEnter() {
+    return { submitBehavior: 'submit', onSubmitEditing: this.props.submitForm } as const;
+  }
+
   choices(): Choice[] {
     return choicesOf(this.props.field);
   }

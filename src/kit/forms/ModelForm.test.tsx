@@ -107,6 +107,26 @@ describe('the submit button text', () => {
   });
 });
 
+describe('Enter in a field', () => {
+  const fields = [
+    { name: 'email', type: 'email', label: 'Email', required: true },
+    { name: 'password', type: 'password', label: 'Password', required: true },
+    { name: 'note', label: 'Note', multiline: true },
+  ];
+
+  it.each([
+    ['Email', { email: 'ana@example.com', password: 'secret' }, 1],
+    ['Password', { email: 'ana@example.com', password: 'secret' }, 1],
+    ['Password', { email: 'ana@example.com' }, 0],
+    ['Note', { email: 'ana@example.com', password: 'secret' }, 0],
+  ])('in %s with %j submits %i times', (label, model, submits) => {
+    const onSubmit = jest.fn();
+    render(<ModelForm modelName="user" model={model} fields={fields} onSubmit={onSubmit} />);
+    fireEvent(screen.getByLabelText(label), 'submitEditing');
+    expect(onSubmit).toHaveBeenCalledTimes(submits);
+  });
+});
+
 describe('submitting and the just-submitted state', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -18,6 +18,9 @@
  * for the label, hint and errors, reports edits through `this.reportChange` (ignored while
  * `isDisabled()`) and may supply `getValueLabel` for the read-only display.
  *
+ * Enter in a one-line field (text without `multiline`, email, password) presses the submit button
+ * when it takes a press, and never breaks the line; in a `multiline` field it starts a new line.
+ *
  * The submit button is enabled once every required field is filled (text is not trimmed; a "bool"
  * holding false is filled; a field hidden by `visible` counts as filled). It reads "Submitting Goal"
  * (disabled) while `submitting` is set, and "Goal created" / "Goal updated" for 2500 ms after
@@ -139,6 +142,7 @@ export function ModelForm<R extends FormRecord>({
           value: memberOf(model, field.name),
           errors: errors?.[field.name],
           onChange: edit(field),
+          submitForm: submit && submit.enabled ? onSubmit : undefined,
         }),
       )}
       {failure !== undefined && failure !== '' && <FailureNotice text={failure} />}

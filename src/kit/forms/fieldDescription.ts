@@ -79,6 +79,8 @@ export interface FieldKindProps {
   value: unknown;
   errors?: readonly string[];
   onChange(event: ChangeEvent<unknown>): void;
+  /** Enter in a one-line input: submits the form; absent while its submit button takes no press. */
+  submitForm?(): void;
 }
 
 /** The record's member called `name`, whatever the record's type. */

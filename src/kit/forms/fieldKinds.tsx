@@ -31,6 +31,7 @@ export class TextField extends FormField {
         editable={!this.isDisabled()}
         accessibilityLabel={this.label()}
         onChange={this.reportChange}
+        {...(field.multiline ? {} : this.submitOnEnter())}
       />,
     );
   }
@@ -50,6 +51,7 @@ export class EmailField extends FormField {
         editable={!this.isDisabled()}
         accessibilityLabel={this.label()}
         onChange={this.reportChange}
+        {...this.submitOnEnter()}
       />,
     );
   }
@@ -67,6 +69,7 @@ export class PasswordField extends FormField {
         accessibilityLabel={this.label()}
         showPasswordLabel={translate('show_password')}
         onChange={this.reportChange}
+        onSubmitEditing={this.props.submitForm}
       />,
     );
   }

@@ -26,6 +26,8 @@ export interface PasswordInputProps {
   showPasswordLabel?: string;
   /** What screen readers call the secret field. */
   accessibilityLabel?: string;
+  /** Enter: done with the field (the form submits); the focus stays in it. */
+  onSubmitEditing?(): void;
   ref?: Ref<PlatformTextInput>;
 }
 
@@ -44,6 +46,7 @@ export function PasswordInput({
   style,
   showPasswordLabel = 'Show Password',
   accessibilityLabel,
+  onSubmitEditing,
   ref,
 }: PasswordInputProps) {
   const [showPassword, setShowPassword] = useState(false);
@@ -58,6 +61,10 @@ export function PasswordInput({
         autoFocus={autoFocus}
         editable={editable}
         accessibilityLabel={accessibilityLabel}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior="submit"
+        // The browser's text input knows only the older prop.
+        blurOnSubmit={false}
         secureTextEntry={!showPassword}
         autoCapitalize="none"
         underlineColorAndroid="transparent"

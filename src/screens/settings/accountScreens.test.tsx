@@ -95,6 +95,20 @@ describe('signing up and logging in', () => {
     expect(await LocalSettings.get('user_data')).toBeNull();
   });
 
+  it('logs in with Enter in the password field', async () => {
+    const account = newAccount();
+    await backend.current.client.signup(account);
+    await backend.current.client.signout();
+    await openSettings();
+    await press('LOGIN');
+    await fillIn({ Email: account.email, Password: account.password });
+
+    await act(async () => {
+      fireEvent(field('Password'), 'submitEditing');
+    });
+    expect(await screen.findByText(`Ana (${account.email})`)).toBeOnTheScreen();
+  });
+
   it.each([
     ['Name', { Email: 'a@example.com', Password: 'secret12' }],
     ['Email', { Name: 'Ana', Password: 'secret12' }],
