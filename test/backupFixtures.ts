@@ -3,7 +3,8 @@
 import type { BackupFile } from '../src/sync/backup/backupFormat';
 import type { BackupProblem } from '../src/sync/backup/backupValidation';
 
-const HABIT = { id: 'h1', created_at: 1, name: 'Walk', type: 'other', updated_at: '1' };
+// Made at 09:00 UTC on 24 December 2026.
+const HABIT = { id: 'h1', created_at: 1798102800000, name: 'Walk', type: 'other', updated_at: '1' };
 
 export function validFile(): BackupFile {
   return {
@@ -118,6 +119,58 @@ export const BAD_BACKUPS: BadBackup[] = [
     },
     words: '"2026-02-30" is not a date',
   },
+  {
+    name: 'a day before 2000',
+    text: changed((f) => (f.tables.letting_go[0].date = '1000-01-01')),
+    problem: {
+      code: 'out_of_range',
+      table: 'letting_go',
+      row: 1,
+      column: 'date',
+      value: '"1000-01-01"',
+    },
+    words: 'Letting go 1: the day ("1000-01-01") is not between the years 2000 and 2100.',
+  },
+  {
+    name: 'a goal made after 2100',
+    text: changed((f) => (f.tables.habits[0].created_at = Date.UTC(2200, 0, 1))),
+    problem: {
+      code: 'out_of_range',
+      table: 'habits',
+      row: 1,
+      column: 'created_at',
+      value: String(Date.UTC(2200, 0, 1)),
+    },
+    words:
+      'Goal 1: the time it was written (7258118400000) is not between the years 2000 and 2100.',
+  },
+  {
+    name: 'a change whose id is no time',
+    text: changed((f) => (f.tables.changes[0].id = '20261399000000000')),
+    problem: { code: 'bad_change_id', table: 'changes', row: 1, value: '"20261399000000000"' },
+    words: 'Change 1: its identifier "20261399000000000" is not a time the app writes.',
+  },
+  {
+    name: 'a change from the last millisecond of 9999',
+    text: changed((f) => (f.tables.changes[0].id = '99991231235959999')),
+    problem: { code: 'bad_change_id', table: 'changes', row: 1, value: '"99991231235959999"' },
+    words: 'its identifier "99991231235959999" is not a time the app writes.',
+  },
+  ...[
+    ['not JSON', 'insert_habit'],
+    ['an unknown action', '{"action":"drop","params":{}}'],
+    ['no params', '{"action":"insert_habit"}'],
+  ].map(([what, data]) => ({
+    name: `a change whose data is ${what}`,
+    text: changed((f) => (f.tables.changes[0].data = data)),
+    problem: {
+      code: 'bad_change_data' as const,
+      table: 'changes' as const,
+      row: 1,
+      value: JSON.stringify(data),
+    },
+    words: `Change 1: it is not a change the app makes (${JSON.stringify(data)}).`,
+  })),
   {
     name: 'a skipped day like 24/12/2026',
     text: changed((f) => (f.settings = { last_letting_go_skipped: '24/12/2026' })),

@@ -101,6 +101,10 @@ export const enOtherScreens = {
       wrong_type: '{{table}} {{row}}: {{column}} holds the wrong kind of value ({{value}}).',
       header_wrong_type: "The file's header: {{column}} holds the wrong kind of value.",
       bad_day: '{{table}} {{row}}: {{value}} is not a date like "2026-12-24".',
+      out_of_range:
+        '{{table}} {{row}}: {{column}} ({{value}}) is not between the years 2000 and 2100.',
+      bad_change_id: '{{table}} {{row}}: its identifier {{value}} is not a time the app writes.',
+      bad_change_data: '{{table}} {{row}}: it is not a change the app makes ({{value}}).',
       duplicate_id: '{{table}} {{row}}: it appears twice in the file.',
       missing_habit: '{{table}} {{row}}: its goal is not in the file.',
     },

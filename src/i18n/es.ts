@@ -231,6 +231,10 @@ export const es: Catalogue = {
       wrong_type: '{{table}} {{row}}: {{column}} tiene un valor de otro tipo ({{value}}).',
       header_wrong_type: 'La cabecera del archivo: {{column}} tiene un valor de otro tipo.',
       bad_day: '{{table}} {{row}}: {{value}} no es una fecha como "2026-12-24".',
+      out_of_range: '{{table}} {{row}}: {{column}} ({{value}}) no está entre los años 2000 y 2100.',
+      bad_change_id:
+        '{{table}} {{row}}: su identificador {{value}} no es una hora que la app escriba.',
+      bad_change_data: '{{table}} {{row}}: no es un cambio que haga la app ({{value}}).',
       duplicate_id: '{{table}} {{row}}: aparece dos veces en el archivo.',
       missing_habit: '{{table}} {{row}}: su hábito no está en el archivo.',
     },

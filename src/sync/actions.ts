@@ -207,7 +207,7 @@ export interface ReplayOutcome {
 }
 
 /** The action and params of a change row's data, or the reason it cannot be replayed. */
-function readChange(data: string): { action: ActionName; params: unknown } {
+export function readChange(data: string): { action: ActionName; params: unknown } {
   let parsed: unknown;
   try {
     parsed = JSON.parse(data);

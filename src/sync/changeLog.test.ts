@@ -7,7 +7,7 @@ import { DateTime } from 'luxon';
 import { setClock } from '../../test/clock';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { LettingGo } from '../storage/lettingGo';
-import { apply } from './actions';
+import { apply, applyServerChanges } from './actions';
 import { nextChangeId } from './changeLog';
 
 const utc = (iso: string) => DateTime.fromISO(iso, { zone: 'utc' });
@@ -41,26 +41,15 @@ describe('nextChangeId', () => {
       '2021-12-31T23:59:59.999',
       '20220101000000000',
     ],
-    [
-      'the first day of the next year after a month 13',
-      '20211301000000000',
-      EARLIER,
-      '20220101000000000',
-    ],
-    ['the first day after a 30 February', '20210230120000000', EARLIER, '20210301000000000'],
-    ['January after a month 00', '20210011000000000', EARLIER, '20210101000000000'],
   ])('gives %s', (_case, last, now, expected) => {
     expect(nextChangeId(last, utc(now))).toBe(expected);
   });
 
-  it.each(['99991231235959999', '99991301000000000'])(
-    'fails clearly when no 17-digit time comes after %s',
-    (last) => {
-      expect(() => nextChangeId(last, utc(EARLIER))).toThrow(
-        `No change id after ${last} exists: change ids are 17-digit UTC times`,
-      );
-    },
-  );
+  it('fails clearly when no 17-digit time comes after the last id', () => {
+    expect(() => nextChangeId('99991231235959999', utc(EARLIER))).toThrow(
+      'No change id after 99991231235959999 exists: change ids are 17-digit UTC times',
+    );
+  });
 
   it('formats the local time in UTC', () => {
     expect(nextChangeId(null, DateTime.fromISO('2021-06-11T16:05:09.042'))).toBe(
@@ -118,28 +107,54 @@ describe('change ids written by apply', () => {
     }
   });
 
-  it('after a row from far in the future, every write fails clearly and stores nothing, also after a restart', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'tavrelle-'));
-    const path = join(folder, 'tavrelle.db');
-    try {
-      db = await openTestDatabase({ path });
-      db.sqlite
-        .prepare("INSERT INTO changes (id, data, uploaded) VALUES ('99991231235959999', '{}', 1)")
-        .run();
-      for (let start = 0; start < 2; start += 1) {
-        if (start > 0) {
-          db.close();
-          db = await openTestDatabase({ path });
-        }
-        const entry = lettingGo();
-        await expect(apply('insert_letting_go', entry)).rejects.toThrow(
-          'No change id after 99991231235959999 exists',
-        );
-        expect(db.sqlite.prepare('SELECT * FROM letting_go').all()).toEqual([]);
+  it.each([
+    ['no time', '99999999999999999'],
+    ['a month 13', '20211301000000000'],
+    ['the last millisecond of 9999', '99991231235959999'],
+    ['two days ahead', '20210613140509042'],
+  ])(
+    'a stored row whose id is %s never moves the ids of this device, also after a restart',
+    async (_case, odd) => {
+      const folder = mkdtempSync(join(tmpdir(), 'tavrelle-'));
+      const path = join(folder, 'tavrelle.db');
+      try {
+        setClock('2021-06-11T16:05:09.042');
+        db = await openTestDatabase({ path });
+        db.sqlite.prepare("INSERT INTO changes (id, data, uploaded) VALUES (?, '{}', 1)").run(odd);
+        await apply('insert_letting_go', lettingGo());
+        db.close();
+
+        db = await openTestDatabase({ path });
+        await apply('insert_letting_go', lettingGo());
+
+        expect(idsInWriteOrder()).toEqual([odd, '20210611140509042', '20210611140509043']);
+        expect(db.sqlite.prepare('SELECT * FROM letting_go').all()).toHaveLength(2);
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
       }
-      expect(idsInWriteOrder()).toEqual(['99991231235959999']);
-    } finally {
-      rmSync(folder, { recursive: true, force: true });
-    }
+    },
+  );
+
+  it('a pulled row never moves the ids of this device, nor does a pulled id that is no time stop them', async () => {
+    setClock('2021-06-11T16:05:09.042');
+    db = await openTestDatabase();
+    const received = (id: string) => ({
+      id,
+      data: JSON.stringify({ action: 'insert_letting_go', params: lettingGo() }),
+    });
+    await applyServerChanges([
+      received('20210611150000000'),
+      received('99999999999999999'),
+      received('99991231235959999'),
+    ]);
+    await apply('insert_letting_go', lettingGo());
+
+    expect(idsInWriteOrder()).toEqual([
+      '20210611150000000',
+      '99991231235959999',
+      '99999999999999999',
+      '20210611140509042',
+    ]);
+    expect(db.sqlite.prepare('SELECT * FROM letting_go').all()).toHaveLength(4);
   });
 });

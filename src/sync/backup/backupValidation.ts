@@ -1,11 +1,17 @@
 // Reads a backup file's text and checks all of it before anything is written: its size, the JSON,
 // the format's name and version (older versions are upgraded, newer ones refused), every row's
-// columns and their types, days as "yyyy-mm-dd", ids unique in each table, every completion's
-// and pause's habit present, and the settings the file carries, when it has any. The problems come
+// columns and their types, days as "yyyy-mm-dd" and, like goals' creation times, within the years
+// the screens handle (2000 to 2100), ids unique in each table, every completion's and pause's habit
+// present, change rows whose id is a time the app could have written and whose data is one of its
+// actions, and the settings the file carries, when it has any. The problems come
 // as codes with where they are, so the screen can say them in the user's language; the first few
 // are enough to tell what is wrong with a file, and the others are counted, so the screen can say
 // how many more there are.
+import { DateTime } from 'luxon';
+
 import { isObject } from '../../base/isObject';
+import { readChange } from '../actions';
+import { isChangeIdTime } from '../changeId';
 import {
   BACKUP_FORMAT_NAME,
   BACKUP_FORMAT_VERSION,
@@ -30,6 +36,9 @@ export type BackupProblemCode =
   | 'missing_column'
   | 'wrong_type'
   | 'bad_day'
+  | 'out_of_range'
+  | 'bad_change_id'
+  | 'bad_change_data'
   | 'duplicate_id'
   | 'missing_habit';
 
@@ -65,6 +74,29 @@ function isDay(value: unknown): boolean {
   return (
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
   );
+}
+
+/** The years the screens handle: days and creation times outside them are refused. */
+export const FIRST_YEAR = 2000;
+export const LAST_YEAR = 2100;
+
+function isDayInRange(day: string): boolean {
+  const year = Number(day.slice(0, 4));
+  return year >= FIRST_YEAR && year <= LAST_YEAR;
+}
+
+function isTimeInRange(millis: number): boolean {
+  const year = new Date(millis).getUTCFullYear();
+  return year >= FIRST_YEAR && year <= LAST_YEAR;
+}
+
+function isChangeData(data: string): boolean {
+  try {
+    readChange(data);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function fits(kind: ColumnKind, value: unknown): boolean {
@@ -108,7 +140,43 @@ const refusedFor = (problem: BackupProblem): BackupReading => ({
   more: 0,
 });
 
-function checkRows(table: BackupTableName, rows: unknown[], problems: Problems): void {
+/** What a row of `table` must hold beyond its columns' kinds, or the problem it has. */
+function checkValues(
+  table: BackupTableName,
+  row: Record<string, unknown>,
+  where: { table: BackupTableName; row: number },
+  now: DateTime,
+  problems: Problems,
+): void {
+  for (const [column, kind] of Object.entries(BACKUP_TABLES[table]) as [string, ColumnKind][]) {
+    const value = row[column];
+    if (!fits(kind, value)) continue;
+    if (kind === 'day' && isDay(value) && !isDayInRange(value as string)) {
+      problems.add({ code: 'out_of_range', ...where, column, value: shortened(value) });
+    }
+  }
+  if (table === 'habits' && fits('int', row.created_at)) {
+    if (!isTimeInRange(row.created_at as number)) {
+      const value = shortened(row.created_at);
+      problems.add({ code: 'out_of_range', ...where, column: 'created_at', value });
+    }
+  }
+  if (table === 'changes') {
+    if (fits('id', row.id) && !isChangeIdTime(row.id as string, now)) {
+      problems.add({ code: 'bad_change_id', ...where, value: shortened(row.id) });
+    }
+    if (fits('text', row.data) && !isChangeData(row.data as string)) {
+      problems.add({ code: 'bad_change_data', ...where, value: shortened(row.data) });
+    }
+  }
+}
+
+function checkRows(
+  table: BackupTableName,
+  rows: unknown[],
+  now: DateTime,
+  problems: Problems,
+): void {
   const columns = Object.entries(BACKUP_TABLES[table]) as [string, ColumnKind][];
   const seen = new Set<string>();
   rows.forEach((row, index) => {
@@ -123,6 +191,7 @@ function checkRows(table: BackupTableName, rows: unknown[], problems: Problems):
         problems.add({ code: 'bad_day', ...where, column, value: shortened(value) });
       }
     }
+    checkValues(table, row, where, now, problems);
     if (typeof row.id === 'string') {
       if (seen.has(row.id)) problems.add({ code: 'duplicate_id', ...where, value: row.id });
       seen.add(row.id);
@@ -182,12 +251,14 @@ function currentVersionOf(
 
 /**
  * Reads and checks a backup file. `byteSize` is the file's size as the system reports it; files
- * above `BACKUP_MAX_BYTES` are refused without being parsed.
+ * above `BACKUP_MAX_BYTES` are refused without being parsed. Change ids may lie at most a day
+ * after `now`.
  */
 export function readBackup(
   text: string,
   byteSize: number,
   upgrades?: Readonly<Record<number, BackupUpgradeStep>>,
+  now: DateTime = DateTime.utc(),
 ): BackupReading {
   if (byteSize > BACKUP_MAX_BYTES) return refusedFor({ code: 'too_large' });
   let parsed: unknown;
@@ -206,7 +277,7 @@ export function readBackup(
   for (const table of BACKUP_TABLE_NAMES) {
     const rows = tables[table];
     if (!Array.isArray(rows)) problems.add({ code: 'missing_table', table });
-    else checkRows(table, rows, problems);
+    else checkRows(table, rows, now, problems);
   }
   if (problems.list.length === 0) {
     checkHabitsPresent(tables as Record<BackupTableName, BackupRow[]>, problems);
