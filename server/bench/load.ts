@@ -2,13 +2,21 @@
 // for a bounded time and request count; then checks every change was stored once and reached every
 // other device of its user. Prints throughput and latency figures.
 //
+// Then, on the same store, it compares push throughput against the limit of the stack: the real
+// server and a bare Fastify route that only inserts the same rows in one transaction, each in a
+// process of its own, under the same concurrency, in alternating rounds; it prints ours/bare.
+//
 //   npm run bench:load -- [--seconds 10] [--users 5] [--devices 20] [--max-requests 40000]
+//                         [--compare-seconds 3] [--batch 5]
 //   TAVRELLE_BENCH_DATABASE_URL=postgres://… npm run bench:load   (also runs on PostgreSQL; a fresh
 //   database is made on that server and dropped afterwards)
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import Database from 'better-sqlite3';
 import pg from 'pg';
 import { buildServer } from '../src/app.js';
 import { openPostgresStore } from '../src/store/postgres.js';
@@ -22,8 +30,12 @@ const { values } = parseArgs({
     devices: { type: 'string', default: '20' },
     'max-requests': { type: 'string', default: '40000' },
     'page-size': { type: 'string', default: '500' },
+    'compare-seconds': { type: 'string', default: '3' },
+    batch: { type: 'string', default: '5' },
   },
 });
+const compareSeconds = Number(values['compare-seconds']);
+const batchSize = Number(values.batch);
 const seconds = Number(values.seconds);
 const userCount = Number(values.users);
 const deviceCount = Number(values.devices);
@@ -69,6 +81,7 @@ async function run(label: string, store: Store): Promise<boolean> {
     logger: false,
     pageSize,
     authRequestsPerMinute: 1_000_000,
+    pushesPerMinute: 1_000_000,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -242,10 +255,119 @@ async function countStored(store: Store): Promise<number> {
   return total;
 }
 
+const BARE_TABLE = `CREATE TABLE bench_bare (
+  user_id BIGINT NOT NULL, device_id TEXT NOT NULL, change_id TEXT NOT NULL, data TEXT NOT NULL,
+  PRIMARY KEY (user_id, device_id, change_id))`;
+
+interface Target {
+  url: string;
+  child: ChildProcess;
+}
+
+function startTarget(kind: 'ours' | 'bare', env: Record<string, string>): Promise<Target> {
+  const script = join(dirname(fileURLToPath(import.meta.url)), 'pushTarget.ts');
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    env: { ...process.env, ...env, BENCH_TARGET: kind },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.once('exit', (code) => reject(new Error(`The ${kind} target exited (${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      if (!output.includes('\n')) return;
+      const { port } = JSON.parse(output.split('\n')[0]) as { port: number };
+      resolve({ url: `http://127.0.0.1:${port}`, child });
+    });
+  });
+}
+
+let phase = 0;
+
+/** `deviceCount` concurrent devices push batches of `batchSize` rows for the time; answers pushes/s. */
+async function drive(target: Target, tokens: string[], secondsToRun: number): Promise<number> {
+  phase++;
+  let pushes = 0;
+  const started = performance.now();
+  const deadline = started + secondsToRun * 1000;
+  await Promise.all(
+    Array.from({ length: deviceCount }, async (_, d) => {
+      const device = `compare-${phase}-${d}`;
+      let next = Date.UTC(2026, 0, 1) + d * 1e9;
+      while (performance.now() < deadline) {
+        const changes = Array.from({ length: batchSize }, () => ({
+          id: stamp(next++),
+          data: JSON.stringify({ action: 'bench', params: { device, n: next } }),
+          uploaded: 0,
+        }));
+        const response = await fetch(`${target.url}/push_changes`, {
+          method: 'POST',
+          headers: { api_token: tokens[d % tokens.length], 'content-type': 'application/json' },
+          body: JSON.stringify({ device_id: device, changes }),
+        });
+        const answer = (await response.json()) as { stored?: number };
+        if (!response.ok || answer.stored !== batchSize)
+          throw new Error(`push ${response.status}: ${JSON.stringify(answer)}`);
+        pushes++;
+      }
+    }),
+  );
+  return pushes / ((performance.now() - started) / 1000);
+}
+
+/** Push throughput of the real server against the bare route, on the same store. */
+async function compare(label: string, env: Record<string, string>): Promise<void> {
+  const [ours, bare] = await Promise.all([startTarget('ours', env), startTarget('bare', env)]);
+  try {
+    const tokens: string[] = [];
+    for (let u = 0; u < userCount; u++) {
+      const response = await fetch(`${ours.url}/signup`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          name: `Compare ${u}`,
+          email: `compare${u}@example.test`,
+          password: `compare password ${u}`,
+        }),
+      });
+      tokens.push(((await response.json()) as { api_token: string }).api_token);
+    }
+    // Warm both up, then alternate, so that neither gets the store's better moments.
+    await drive(bare, tokens, 1);
+    await drive(ours, tokens, 1);
+    const rate = { ours: [] as number[], bare: [] as number[] };
+    for (let round = 0; round < 2; round++) {
+      rate.bare.push(await drive(bare, tokens, compareSeconds));
+      rate.ours.push(await drive(ours, tokens, compareSeconds));
+    }
+    const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+    console.log(
+      `\n== ${label}: push throughput, ${deviceCount} concurrent devices, ${batchSize} changes a push`,
+    );
+    console.log(`bare route (insert in one transaction): ${mean(rate.bare).toFixed(0)} pushes/s`);
+    console.log(`ours (/push_changes):                   ${mean(rate.ours).toFixed(0)} pushes/s`);
+    console.log(
+      `ours/bare: ${(mean(rate.ours) / mean(rate.bare)).toFixed(2)} (rounds: ${rate.ours
+        .map((o, i) => (o / rate.bare[i]).toFixed(2))
+        .join(', ')})`,
+    );
+  } finally {
+    for (const target of [ours, bare]) {
+      target.child.removeAllListeners('exit');
+      target.child.kill('SIGTERM');
+    }
+  }
+}
+
 let allOk = true;
 const dir = mkdtempSync(join(tmpdir(), 'tavrelle-bench-'));
 try {
-  allOk &&= await run('SQLite', openSqliteStore(join(dir, 'bench.sqlite')));
+  const file = join(dir, 'bench.sqlite');
+  allOk &&= await run('SQLite', openSqliteStore(file));
+  const db = new Database(file);
+  db.exec(BARE_TABLE);
+  db.close();
+  await compare('SQLite', { BENCH_SQLITE_FILE: file });
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
@@ -258,6 +380,11 @@ if (databaseUrl) {
   url.pathname = `/${name}`;
   try {
     allOk &&= await run('PostgreSQL', await openPostgresStore(url.toString(), 20));
+    const client = new pg.Client({ connectionString: url.toString() });
+    await client.connect();
+    await client.query(BARE_TABLE);
+    await client.end();
+    await compare('PostgreSQL', { BENCH_DATABASE_URL: url.toString() });
   } finally {
     await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
     await admin.end();

@@ -259,6 +259,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     request.user = user;
   }
 
+  /** The token, and the account's push rate counted in the same round trip. */
+  async function authenticatePush(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+    const token = tokenOf(request);
+    const found = token
+      ? await store.findUserByToken(hashToken(token), now(), tokenIdleMs, {
+          prefix: 'pushes:',
+          windowMs: 60_000,
+        })
+      : null;
+    if (!found) throw new HttpError(401, 'Missing or unknown api_token');
+    const { counter, ...user } = found;
+    request.user = user;
+    if (counter && counter.count > pushesPerMinute) {
+      reply.header('retry-after', Math.max(1, Math.ceil((counter.resetAt - now()) / 1000)));
+      throw new HttpError(429, 'Too many pushes; try again in a minute');
+    }
+  }
+
   // A device's account never changes once bound, so bindings seen are remembered (up to a bound).
   const boundDevices = new Map<string, number>();
   async function bindDevice(user: User, deviceId: string): Promise<void> {
@@ -360,11 +378,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     {
       schema: { body: pushBody(limits) },
       // The token, then the account's rate, before the body is read.
-      onRequest: [
-        authenticate,
-        async (request, reply) =>
-          limitRate(`pushes:${(request.user as User).id}`, pushesPerMinute, reply, 'pushes'),
-      ],
+      onRequest: authenticatePush,
     },
     async (request) => {
       const user = request.user as User;

@@ -195,10 +195,13 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
         [tokenHash, userId, now, idleMs],
       );
     },
-    async findUserByToken(tokenHash, now, idleMs) {
-      // One statement: reads the token's user and notes the use when the last one is older than
-      // the touch interval. An idle token is simply not found (it goes at the user's next sign-in).
-      const { rows } = await pool.query<UserRow>(
+    async findUserByToken(tokenHash, now, idleMs, count) {
+      // One statement: reads the token's user, notes the use when the last one is older than the
+      // touch interval, and hits the user's counter when asked. An idle token is simply not found
+      // (it goes at the user's next sign-in).
+      const { rows } = await pool.query<
+        UserRow & { count: number | null; reset_at: string | null; last_at: string | null }
+      >(
         `WITH found AS (
            SELECT user_id FROM tokens
            WHERE token_hash = $1 AND used_at > $2::bigint - $3::bigint
@@ -206,11 +209,41 @@ export async function openPostgresStore(connectionString: string, poolSize = 10)
            UPDATE tokens SET used_at = $2
            WHERE token_hash = $1 AND used_at > $2::bigint - $3::bigint
              AND used_at < $2::bigint - $4::bigint
+         ), hit AS (
+           INSERT INTO counters (key, count, reset_at, last_at)
+           SELECT $5::text || found.user_id::text, 1, $2::bigint + $6::bigint, $2::bigint
+           FROM found WHERE $5::text IS NOT NULL
+           ON CONFLICT (key) DO UPDATE SET
+             count = CASE WHEN counters.reset_at <= $2::bigint THEN 1 ELSE counters.count + 1 END,
+             reset_at = CASE WHEN counters.reset_at <= $2::bigint THEN EXCLUDED.reset_at
+                             ELSE counters.reset_at END,
+             last_at = $2::bigint
+           RETURNING count, reset_at, last_at
          )
-         SELECT u.id, u.name, u.email, u.password_hash FROM found JOIN users u ON u.id = found.user_id`,
-        [tokenHash, now, idleMs, touchInterval(idleMs)],
+         SELECT u.id, u.name, u.email, u.password_hash, hit.count, hit.reset_at, hit.last_at
+         FROM found JOIN users u ON u.id = found.user_id LEFT JOIN hit ON true`,
+        [
+          tokenHash,
+          now,
+          idleMs,
+          touchInterval(idleMs),
+          count?.prefix ?? null,
+          count?.windowMs ?? 0,
+        ],
       );
-      return rows[0] ? toUser(rows[0]) : null;
+      const row = rows[0];
+      if (!row) return null;
+      const user = toUser(row);
+      return row.count === null
+        ? user
+        : {
+            ...user,
+            counter: {
+              count: row.count,
+              resetAt: Number(row.reset_at),
+              lastAt: Number(row.last_at),
+            },
+          };
     },
     async revokeToken(tokenHash) {
       const result = await pool.query('DELETE FROM tokens WHERE token_hash = $1', [tokenHash]);

@@ -247,7 +247,7 @@ export function openSqliteStore(file: string): Store {
       dropIdleTokens.run(userId, now - idleMs);
       insertToken.run(tokenHash, userId, now);
     },
-    async findUserByToken(tokenHash, now, idleMs) {
+    async findUserByToken(tokenHash, now, idleMs, count) {
       const row = userByToken.get(tokenHash);
       if (!row) return null;
       if (row.used_at <= now - idleMs) {
@@ -255,7 +255,12 @@ export function openSqliteStore(file: string): Store {
         return null;
       }
       if (row.used_at < now - touchInterval(idleMs)) touchToken.run(now, tokenHash);
-      return toUser(row);
+      if (!count) return toUser(row);
+      const [counter] = hit.immediate(
+        [{ key: count.prefix + row.id, windowMs: count.windowMs }],
+        now,
+      );
+      return { ...toUser(row), counter };
     },
     async revokeToken(tokenHash) {
       return deleteToken.run(tokenHash).changes > 0;

@@ -75,9 +75,15 @@ export interface Store {
   addToken(userId: number, tokenHash: string, now: number, idleMs: number): Promise<void>;
   /**
    * The token's user, when the token was last used less than `idleMs` before `now`; the use is
-   * noted (at most once a minute), so the token's end moves with each use.
+   * noted (at most once a minute), so the token's end moves with each use. With `count`, the
+   * user's counter `prefix` + id is hit as `hit` does, in the same round trip, and answered.
    */
-  findUserByToken(tokenHash: string, now: number, idleMs: number): Promise<User | null>;
+  findUserByToken(
+    tokenHash: string,
+    now: number,
+    idleMs: number,
+    count?: { prefix: string; windowMs: number },
+  ): Promise<(User & { counter?: Counter }) | null>;
   /** Forgets the token; answers whether it was kept. */
   revokeToken(tokenHash: string): Promise<boolean>;
   /** Binds the device to the user on first sight; later claims by another user are refused. */
