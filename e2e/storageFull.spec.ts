@@ -252,7 +252,7 @@ test('a full disk: pausing or deleting a goal from its menu says so under it, an
   // After a reload the goal is paused, not deleted.
   await reloadApp(page);
   await expect(goal).toHaveCount(0);
-  await page.getByRole('link', { name: 'MANAGE GOALS' }).click();
+  await page.getByRole('button', { name: 'MANAGE GOALS' }).click();
   await expect(route(page, 'habits_index').getByText('Paused Goals')).toBeVisible();
   await expect(page.getByText('Stretch', { exact: true })).toBeVisible();
 });
