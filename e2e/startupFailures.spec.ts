@@ -211,3 +211,22 @@ test('a first visit with no room to store anything says so and what to do', asyn
     expect.stringMatching(/^Start-up stopped .*QuotaExceededError/),
   ]);
 });
+
+test("a first visit whose migrations' statements cannot be fetched says part of Tavrelle could not be loaded", async ({
+  page,
+}) => {
+  let bundleComes = false;
+  await page.route(/\/migrationSteps-[0-9a-f]+\.js$/, (request) =>
+    bundleComes ? request.continue() : request.abort('internetdisconnected'),
+  );
+  await page.goto('/');
+  await expect(failure(page)).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Part of Tavrelle could not be loaded' }),
+  ).toBeVisible();
+  await audit(page);
+
+  bundleComes = true;
+  await page.getByText('TRY AGAIN', { exact: true }).click();
+  await expect(today(page)).toBeVisible();
+});

@@ -106,6 +106,10 @@ it.each([
     'The database worker could not be loaded: http://localhost/worker-0123abcd.js',
     'Part of Tavrelle could not be loaded',
   ],
+  [
+    'AsyncRequireError: Loading module http://localhost/_expo/static/js/web/migrationSteps-0a1b.js failed.',
+    'Part of Tavrelle could not be loaded',
+  ],
   ['unable to open database file', 'Tavrelle could not start'],
 ])(
   'says what happened instead of the splash screen when the database cannot be opened (%s)',

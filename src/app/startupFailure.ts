@@ -10,7 +10,8 @@ const KINDS: readonly [StartupFailureKind, RegExp][] = [
   ['storage_unavailable', /navigator\.storage|getDirectory|SecurityError|NotAllowedError/],
   ['storage_full', /QuotaExceededError|database or disk is full/],
   ['damaged_database', /file is not a database|database disk image is malformed/],
-  ['not_loaded', /database worker could not be loaded/],
+  // The database's worker, or a bundle loaded with import() (the migrations' statements, say).
+  ['not_loaded', /database worker could not be loaded|Loading module \S+ failed/],
 ];
 
 function textsOf(error: unknown): string[] {
