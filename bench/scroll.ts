@@ -111,7 +111,12 @@ function scrollStep({
   const before = bottomEntry();
   if (isEnd(before)) return Promise.resolve({ ms: 0, atEnd: true });
   const start = performance.now();
-  scroller.scrollTop = scroller.scrollHeight;
+  let scrolledAt = start;
+  const toEnd = () => {
+    scroller.scrollTop = scroller.scrollHeight;
+    scrolledAt = performance.now();
+  };
+  toEnd();
   return new Promise((resolve) => {
     const check = () => {
       const now = performance.now();
@@ -123,11 +128,18 @@ function scrollStep({
         return;
       }
       if (now - start > timeoutMs) {
-        resolve({ stuck: `the bottom entry stayed ${before.slice(0, 60)}` });
+        const drawn = [...(content?.children ?? [])].filter((child) => child.textContent).length;
+        resolve({
+          stuck:
+            `the bottom entry stayed "${before.slice(0, 60)}" (scrolled to ${scroller.scrollTop} ` +
+            `of ${scroller.scrollHeight}, ${scroller.clientHeight} shown, ${drawn} entries drawn)`,
+        });
         return;
       }
-      // Scrolled again in case the list grew under the first scroll without a new entry.
-      scroller.scrollTop = scroller.scrollHeight;
+      // As a user would: scrolled on to the end again when the list grew under the last scroll
+      // without drawing a new entry at the bottom, once the list had a moment to draw.
+      const fromEnd = scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight;
+      if (fromEnd > scroller.clientHeight / 2 && now - scrolledAt > 200) toEnd();
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
