@@ -20,6 +20,8 @@ export type DayData = DayGroup['data'];
 /** A record of one of the day's tables, as read. */
 export type DayRow = DayData['habit_updates'][number];
 
+type SqlValue = DayRow[string];
+
 export interface PastDaysState {
   days: DayGroup[];
   loading: boolean;
@@ -41,14 +43,59 @@ export function windowEndFor(date: DateText, openedOn: DateText): DateText {
   return subtractDays(openedOn, back - (back % WINDOW_DAYS));
 }
 
+/** Gives back one copy of each text it is given: the ids of the habits repeat on every day. */
+function textPool() {
+  const pool = new Map<string, string>();
+  return (text: SqlValue): SqlValue => {
+    if (typeof text !== 'string') return text;
+    const held = pool.get(text);
+    if (held !== undefined) return held;
+    pool.set(text, text);
+    return text;
+  };
+}
+
+/**
+ * A day as the list keeps it, with what its card shows and changes only: the first intention and
+ * letting go (the card shows only those), each habit update's id and habit, each gratitude's text.
+ * Years of days stay in memory while the screen is open, and these are most of their weight.
+ */
+export function keptDay({ date, data }: DayGroup, pooled: (text: SqlValue) => SqlValue): DayGroup {
+  return {
+    date,
+    data: {
+      habit_updates: kept(data.habit_updates, ({ id, habit_id }) => ({
+        id,
+        habit_id: pooled(habit_id),
+      })),
+      intentions: kept(data.intentions.slice(0, 1), ({ id, text, completed }) => ({
+        id,
+        text,
+        completed,
+      })),
+      gratitudes: kept(data.gratitudes, ({ id, text }) => ({ id, text })),
+      letting_go: kept(data.letting_go.slice(0, 1), ({ text }) => ({ text })),
+    },
+  };
+}
+
+/** Every day without rows of a table shares this list; changes make new lists, never alter it. */
+const NO_ROWS: DayRow[] = [];
+Object.freeze(NO_ROWS);
+
+const kept = (rows: DayRow[], keep: (row: DayRow) => DayRow) =>
+  rows.length === 0 ? NO_ROWS : rows.map(keep);
+
 interface Reading {
   loader: PastDays;
+  pooled: (text: SqlValue) => SqlValue;
   outstanding: boolean;
   exhausted: boolean;
 }
 
 const newReading = (upperDay: DateText): Reading => ({
   loader: new PastDays(parseDateText(upperDay)),
+  pooled: textPool(),
   outstanding: false,
   exhausted: false,
 });
@@ -73,7 +120,7 @@ export function usePastDays() {
       }
       setState((shown) => ({
         ...shown,
-        days: [...shown.days, ...found],
+        days: [...shown.days, ...found.map((day) => keptDay(day, current.pooled))],
         loading: false,
         failed: false,
       }));
