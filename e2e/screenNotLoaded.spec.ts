@@ -52,10 +52,12 @@ test("Settings and the past, opened while the other screens' code cannot be fetc
   await today(page).getByRole('button', { name: 'The Past' }).click();
   await expect(route(page, 'the_past').getByText('The Past')).toBeVisible();
   await expect(notOpened(page)).toHaveCount(0);
+  await audit(page);
   await page.goBack();
   await expect(today(page)).toBeVisible();
   await today(page).getByRole('button', { name: 'Settings' }).click();
   await expect(route(page, 'settings').getByText('Settings')).toBeVisible();
+  await audit(page);
 });
 
 test('a screen opened while its code cannot be fetched comes on TRY AGAIN once the network is back', async ({

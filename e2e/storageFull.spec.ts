@@ -255,4 +255,5 @@ test('a full disk: pausing or deleting a goal from its menu says so under it, an
   await page.getByRole('button', { name: 'MANAGE GOALS' }).click();
   await expect(route(page, 'habits_index').getByText('Paused Goals')).toBeVisible();
   await expect(page.getByText('Stretch', { exact: true })).toBeVisible();
+  await audit(page);
 });
