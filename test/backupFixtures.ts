@@ -90,6 +90,17 @@ export const BAD_BACKUPS: BadBackup[] = [
     words: 'Goal 2: it appears twice in the file.',
   },
   {
+    name: 'a change row twice from one device',
+    text: changed((f) =>
+      f.tables.changes.push(
+        { ...f.tables.changes[0], device_id: 'tablet' },
+        { ...f.tables.changes[0], device_id: 'tablet' },
+      ),
+    ),
+    problem: { code: 'duplicate_id', table: 'changes', row: 3, value: '20261224100000000' },
+    words: 'Change 3: it appears twice in the file.',
+  },
+  {
     name: 'a completion of a missing habit',
     text: changed((f) => (f.tables.habit_updates[0].habit_id = 'gone')),
     problem: { code: 'missing_habit', table: 'habit_updates', row: 1, value: 'gone' },

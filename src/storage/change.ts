@@ -1,13 +1,15 @@
 // The change log table: one row per applied action (see sync/changeLog for how rows are written).
 import { Database, type Executor } from './database';
 import { readsOf, type RowOf } from './model';
-import { ChangeTable as table } from './tables';
+import { ChangeTable as table, OWN_DEVICE } from './tables';
 
 export type ChangeRow = RowOf<typeof table>;
 
-// Only ids of the 17-digit time-stamp form take part, greatest first, a page at a time.
+// Only this installation's ids of the 17-digit time-stamp form take part, greatest first, a page
+// at a time.
 const LATEST_IDS_QUERY =
-  "SELECT id FROM changes WHERE length(id) = 17 AND id NOT GLOB '*[^0-9]*' AND id < ? ORDER BY id DESC LIMIT 100";
+  "SELECT id FROM changes WHERE device_id = ? AND length(id) = 17 AND id NOT GLOB '*[^0-9]*' AND id < ? ORDER BY id DESC LIMIT 100";
+const RECORDED_QUERY = 'SELECT 1 AS found FROM changes WHERE id = ? AND data = ? LIMIT 1';
 // Sorts after every 17-digit id.
 const AFTER_ALL_IDS = ':';
 
@@ -15,16 +17,24 @@ const reads = readsOf(table);
 
 export const Change = {
   ...reads,
-  /** The rows not yet sent to the backend, oldest first. */
-  unsent: (): Promise<ChangeRow[]> => reads.where({ uploaded: 0 }, 'id'),
-  /** The greatest 17-digit id in the log that `accept` takes, or null when it holds none. */
+  /** This installation's rows not yet sent to the backend, oldest first. */
+  unsent: (): Promise<ChangeRow[]> =>
+    reads.where({ sql: 'device_id = ? AND uploaded = 0', values: [OWN_DEVICE] }, 'id'),
+  /** Whether the log holds a row with this id and data, from any device. */
+  isRecorded: async (id: string, data: string, db: Executor = Database): Promise<boolean> =>
+    (await db.select(RECORDED_QUERY, [id, data])).length > 0,
+  /**
+   * The greatest 17-digit id of this installation's rows that `accept` takes, or null when it
+   * holds none.
+   */
   latestId: async (
     accept: (id: string) => boolean,
     db: Executor = Database,
   ): Promise<string | null> => {
     let before = AFTER_ALL_IDS;
     for (;;) {
-      const ids = (await db.select(LATEST_IDS_QUERY, [before])).map((row) => String(row.id));
+      const rows = await db.select(LATEST_IDS_QUERY, [OWN_DEVICE, before]);
+      const ids = rows.map((row) => String(row.id));
       const found = ids.find(accept);
       if (found !== undefined) return found;
       if (ids.length === 0) return null;

@@ -92,7 +92,7 @@ describe('Database', () => {
     const count = (table: string) =>
       (db.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
     expect(tables).toHaveLength(10);
-    for (const table of tables) expect(count(table)).toBe(table === 'migrations' ? 9 : 0);
+    for (const table of tables) expect(count(table)).toBe(table === 'migrations' ? 10 : 0);
 
     const logged = collectLog();
     await Migrations.initialize();

@@ -63,4 +63,16 @@ export const MIGRATION_STEPS: readonly Migration[] = [
       'CREATE INDEX habit_id_on_habit_name_changes ON habit_name_changes (habit_id);',
     ],
   },
+  {
+    // A change is known by its device and its id: the log can hold another device's row with an
+    // id of one of this device's rows. `device_id` is the device a row came from, empty for a row
+    // made on this installation (every row written before this migration keeps its id as such).
+    id: '20261231040000',
+    statements: [
+      'ALTER TABLE changes RENAME TO changes_before_device_id;',
+      "CREATE TABLE changes (id TEXT NOT NULL, device_id TEXT NOT NULL DEFAULT '', data TEXT NOT NULL, uploaded INTEGER DEFAULT 0, PRIMARY KEY (id, device_id));",
+      'INSERT INTO changes (id, data, uploaded) SELECT id, data, uploaded FROM changes_before_device_id ORDER BY rowid;',
+      'DROP TABLE changes_before_device_id;',
+    ],
+  },
 ];

@@ -9,7 +9,7 @@ import { CREATE_MIGRATIONS_TABLE, MigrationList, Migrations } from './migrations
 import { MIGRATION_STEPS } from './migrationSteps';
 
 const allMigrations = MIGRATION_STEPS;
-const LAST_ID = '20210611174505';
+const LAST_ID = '20261231040000';
 
 let db: TestDatabase;
 let logged: ReturnType<typeof collectLog>;
@@ -37,7 +37,7 @@ const tableNames = () =>
     .map((row) => (row as { name: string }).name);
 
 describe('Migrations.initialize', () => {
-  it('on a new installation creates the bookkeeping table and runs all nine in order', async () => {
+  it('on a new installation creates the bookkeeping table and runs all ten in order', async () => {
     await start();
     expect(await Migrations.initialize()).toBe(true);
 
@@ -50,12 +50,13 @@ describe('Migrations.initialize', () => {
       '20210515110301',
       '20210515134052',
       '20210518184031',
+      '20210611174505',
       LAST_ID,
     ]);
     expect(logged.texts()).toEqual([
       'initializing database',
       'DONE',
-      'MigrationsStore processed: 9',
+      'MigrationsStore processed: 10',
     ]);
   });
 
@@ -70,21 +71,44 @@ describe('Migrations.initialize', () => {
       await start({ path: join(folder, 'tavrelle.db') });
       expect(await Migrations.initialize()).toBe(true);
       expect(logged.texts()).toEqual(['MigrationsStore processed: 0']);
-      expect(recordedIds()).toHaveLength(9);
+      expect(recordedIds()).toHaveLength(10);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
   });
 
-  it('with the first eight recorded runs only the last', async () => {
+  it('with the first eight recorded runs only the last two', async () => {
     await start();
     await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 8)));
     logged.lines.length = 0;
 
     expect(await Migrations.initialize()).toBe(true);
-    expect(logged.texts()).toEqual(['MigrationsStore processed: 1']);
-    expect(recordedIds().at(-1)).toBe(LAST_ID);
+    expect(logged.texts()).toEqual(['MigrationsStore processed: 2']);
+    expect(recordedIds().slice(-2)).toEqual(['20210611174505', LAST_ID]);
     expect(tableNames()).toContain('habit_name_changes');
+  });
+
+  it("keeps every change row of the nine with its id, data, state and order, as this device's, and then holds another device's row with the same id", async () => {
+    await start();
+    await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 9)));
+    const insert = db.sqlite.prepare('INSERT INTO changes (id, data, uploaded) VALUES (?, ?, ?)');
+    insert.run('20210611140509002', '{"a":2}', 1);
+    insert.run('20210611140509001', '{"a":1}', 0);
+    insert.run('99999999999999999', '{"a":3}', 1);
+
+    expect(await Migrations.initialize()).toBe(true);
+
+    const rows = () => db.sqlite.prepare('SELECT * FROM changes ORDER BY rowid').all();
+    expect(rows()).toEqual([
+      { id: '20210611140509002', device_id: '', data: '{"a":2}', uploaded: 1 },
+      { id: '20210611140509001', device_id: '', data: '{"a":1}', uploaded: 0 },
+      { id: '99999999999999999', device_id: '', data: '{"a":3}', uploaded: 1 },
+    ]);
+    db.sqlite
+      .prepare('INSERT INTO changes (id, device_id, data, uploaded) VALUES (?, ?, ?, 1)')
+      .run('20210611140509001', 'phone', '{"b":1}');
+    expect(rows()).toHaveLength(4);
+    expect(tableNames()).not.toContain('changes_before_device_id');
   });
 
   it('ignores recorded ids that are not in the list', async () => {
@@ -105,11 +129,17 @@ describe('Migrations.initialize', () => {
       .prepare('SELECT sql FROM sqlite_master WHERE sql IS NOT NULL')
       .all()
       .map((row) => (row as { sql: string }).sql);
-    // SQLite keeps each statement as written, without its closing semicolon.
-    const written = [CREATE_MIGRATIONS_TABLE, ...allMigrations.flatMap((m) => m.statements)].map(
-      (statement) => statement.replace(/;$/, ''),
-    );
-    expect(stored.sort()).toEqual(written.sort());
+    // SQLite keeps each creation as written, without its closing semicolon; a table made again
+    // (the change log, with its device) is the one kept.
+    const created = new Map<string, string>();
+    for (const statement of [
+      CREATE_MIGRATIONS_TABLE,
+      ...allMigrations.flatMap((m) => m.statements),
+    ]) {
+      const name = /^CREATE (?:TABLE|INDEX) (\w+)/.exec(statement)?.[1];
+      if (name !== undefined) created.set(name, statement.replace(/;$/, ''));
+    }
+    expect(stored.sort()).toEqual([...created.values()].sort());
   });
 
   describe('a migration that fails part-way', () => {
@@ -179,7 +209,7 @@ describe('Migrations.initialize', () => {
       expect(logged.texts()).toEqual(['initializing database', 'DONE', 'Error loading migration']);
 
       expect(await Migrations.initialize()).toBe(true);
-      expect(recordedIds()).toHaveLength(9);
+      expect(recordedIds()).toHaveLength(10);
     });
   });
 

@@ -97,27 +97,30 @@ export const GratitudeTable = writableOnTransaction(
   }),
 );
 
+// A change is known by its device and its id: `device_id` is the device a row came from, empty for
+// the rows made on this installation (`OWN_DEVICE`).
 const changes = Model.define({
   table: 'changes',
-  columns: { data: { type: 'text' }, uploaded: { type: 'int' } },
+  columns: { device_id: { type: 'text' }, data: { type: 'text' }, uploaded: { type: 'int' } },
 });
 
-/** Marks exactly the change rows with these ids as sent, by bound ids, a few hundred at a time. */
+/** The `device_id` of the change rows made on this installation. */
+export const OWN_DEVICE = '';
+
+/**
+ * Marks exactly this installation's change rows with these ids as sent, by bound ids, a few
+ * hundred at a time.
+ */
 async function markUploaded(ids: readonly string[], db: Executor = Database): Promise<void> {
   for (const batch of idBatches(ids)) {
     await db.execute(
-      `UPDATE changes SET uploaded = 1 WHERE id IN (${batch.placeholders})`,
-      batch.ids,
+      `UPDATE changes SET uploaded = 1 WHERE device_id = ? AND id IN (${batch.placeholders})`,
+      [OWN_DEVICE, ...batch.ids],
     );
   }
 }
 
-/** Gives an unsent change row another id (rows already sent keep theirs), on `db`. */
-async function moveUnsent(fromId: string, toId: string, db: Executor): Promise<void> {
-  await db.execute('UPDATE changes SET id = ? WHERE id = ? AND uploaded = 0', [toId, fromId]);
-}
-
-export const ChangeTable = { ...writableOnTransaction(changes), markUploaded, moveUnsent };
+export const ChangeTable = { ...writableOnTransaction(changes), markUploaded };
 
 export const UserDataTables = {
   /** Empties every table of user data and the change log, on `db` (a restore's transaction). */

@@ -248,8 +248,9 @@ describe('applyServerChanges', () => {
     ]);
     expect(all('letting_go')).toEqual([expect.objectContaining({ id: letGo.id })]);
     const byId = new Map(rows.map((r) => [r.id, r.data]));
+    // The answer named no device: the rows are kept as another device's all the same.
     expect(changes()).toEqual(
-      outcome.replayed.map((id) => ({ id, data: byId.get(id), uploaded: 1 })),
+      outcome.replayed.map((id) => ({ id, device_id: '?', data: byId.get(id), uploaded: 1 })),
     );
   });
 
@@ -285,22 +286,57 @@ describe('applyServerChanges', () => {
     ]);
   });
 
-  it('stores a received row whose id an unsent row of this device holds, moving that row to a later id', async () => {
-    const habit = newHabit();
-    await apply('insert_habit', habit);
-    const [local] = changes();
-    const letGo = LettingGo.new({ text: 'worry', date: '2021-06-11' });
-    const received = row(local.id, { action: 'insert_letting_go', params: letGo });
+  it.each([
+    ['unsent', false],
+    ['sent', true],
+  ])(
+    'stores and applies a received row whose id a %s row of this device holds; both keep their ids',
+    async (_case, sent) => {
+      await apply('insert_letting_go', LettingGo.new({ text: 'mine', date: '2021-06-11' }));
+      const [local] = changes();
+      if (sent) db.sqlite.prepare('UPDATE changes SET uploaded = 1').run();
+      const letGo = LettingGo.new({ text: 'theirs', date: '2021-06-11' });
+      const received = {
+        ...row(local.id, { action: 'insert_letting_go', params: letGo }),
+        device_id: 'tablet',
+      };
 
-    const outcome = await applyServerChanges([received]);
+      const outcome = await applyServerChanges([received]);
 
-    expect(outcome).toEqual({ replayed: [local.id], skipped: [] });
-    const after = changes();
-    expect(after.find((change) => change.id === local.id)).toEqual({ ...received, uploaded: 1 });
-    const moved = after.find((change) => change.data === local.data);
-    expect(moved).toEqual({ id: expect.stringMatching(/^\d{17}$/), data: local.data, uploaded: 0 });
-    expect(moved!.id > after.at(-1)!.id || moved!.id > local.id).toBe(true);
-    expect(after).toHaveLength(3);
+      expect(outcome).toEqual({ replayed: [local.id], skipped: [] });
+      expect(all('letting_go').map((entry) => (entry as { text: string }).text)).toEqual([
+        'mine',
+        'theirs',
+      ]);
+      expect(db.sqlite.prepare('SELECT * FROM changes ORDER BY rowid').all()).toEqual([
+        { ...local, uploaded: sent ? 1 : 0 },
+        { ...received, uploaded: 1 },
+      ]);
+    },
+  );
+
+  it("keeps two devices' rows of one id apart, and runs neither again when pulled again", async () => {
+    const first = LettingGo.new({ text: 'first', date: '2021-06-11' });
+    const second = LettingGo.new({ text: 'second', date: '2021-06-11' });
+    const page = [
+      {
+        ...row('20210611140509001', { action: 'insert_letting_go', params: first }),
+        device_id: 'a',
+      },
+      {
+        ...row('20210611140509001', { action: 'insert_letting_go', params: second }),
+        device_id: 'b',
+      },
+    ];
+    await applyServerChanges(page);
+    const outcome = await applyServerChanges(page);
+
+    expect(outcome).toEqual({ replayed: [page[0].id, page[1].id], skipped: [] });
+    expect(all('letting_go')).toHaveLength(2);
+    expect(changes().map((change) => (change as { device_id?: string }).device_id)).toEqual([
+      'a',
+      'b',
+    ]);
   });
 
   it('does not run a row again that it has already replayed', async () => {

@@ -195,11 +195,15 @@ export function applyAll(steps: readonly ActionStep[]): Promise<unknown[]> {
   });
 }
 
-/** A change row as the backend sends it. */
+/** A change row as the backend sends it; servers that name the device it came from say so. */
 export interface ServerChange {
   id: string;
   data: string;
+  device_id?: string;
 }
+
+/** The device of a received row whose answer does not name it (an older server). */
+export const UNNAMED_DEVICE = '?';
 
 export interface ReplayOutcome {
   replayed: string[];
@@ -227,7 +231,7 @@ export function readChange(data: string): { action: ActionName; params: unknown 
 }
 
 /** The row's effects and the row itself, as one transaction. */
-async function replay({ id, data }: ServerChange): Promise<void> {
+async function replay({ id, data, device_id: origin }: ServerChange): Promise<void> {
   const { action, params } = readChange(data);
   await ChangeLog.ready();
   // The same row pulled again (its page came before the mark after it was stored) is already
@@ -237,7 +241,8 @@ async function replay({ id, data }: ServerChange): Promise<void> {
     // The params come from another device's change row of this very action; their shape is that
     // action's data, and a handler refuses what the tables refuse.
     await handlerOf(action)(params as never, scopeOf(db));
-    await ChangeLog.recordReceived(id, data, db);
+    const device = typeof origin === 'string' && origin !== '' ? origin : UNNAMED_DEVICE;
+    await ChangeLog.recordReceived(id, data, device, db);
   });
 }
 

@@ -4,6 +4,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { closeDevices, openDevice, switchToDevice, type TestDevice } from '../../test/devices';
+import { setClock } from '../../test/clock';
 import { collectLog } from '../../test/logLines';
 import { installNodeFetch } from '../../test/nodeFetch';
 import { startRecordingProxy, type RecordingProxy } from '../../test/recordingProxy';
@@ -16,6 +17,7 @@ import { Gratitude } from '../storage/gratitude';
 import { Habit } from '../storage/habit';
 import { HabitUpdate } from '../storage/habitUpdate';
 import { Intention } from '../storage/intention';
+import { LettingGo } from '../storage/lettingGo';
 import { protectedStore } from '../platform/protectedStore';
 import { LocalSettings } from '../storage/localSettings';
 import { apply } from './actions';
@@ -287,6 +289,37 @@ describe('synchronizeChanges', () => {
     ).toEqual(['phone walk', 'tablet run']);
     expect(rows(tablet, 'gratitudes')).toHaveLength(6);
     expect([unsentCount(phone), unsentCount(tablet)]).toEqual([0, 0]);
+  });
+
+  it('two devices writing in the same millisecond both keep both changes, each with its own id', async () => {
+    setClock('2026-12-23T08:00:00.000');
+    const phone = await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    await apply('insert_letting_go', LettingGo.new({ text: 'phone worry', date: '2026-12-23' }));
+    await backend.synchronizeChanges();
+
+    const tablet = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    await apply('insert_letting_go', LettingGo.new({ text: 'tablet worry', date: '2026-12-23' }));
+    const [own] = rows(tablet, 'changes');
+    const tabletRun = await backend.synchronizeChanges();
+
+    expect(tabletRun).toEqual({ received: 1, skipped: 0, sent: 1 });
+    const [pulled] = requestsTo('/changes').slice(-1);
+    expect(await LocalSettings.get('last_sync')).toBe(
+      String((JSON.parse(pulled.answer) as { timestamp: string }).timestamp),
+    );
+    switchToDevice(phone);
+    expect(await backend.synchronizeChanges()).toEqual({ received: 1, skipped: 0, sent: 0 });
+
+    for (const device of [phone, tablet]) {
+      const texts = rows(device, 'letting_go').map((entry) => entry.text);
+      expect(texts.sort()).toEqual(['phone worry', 'tablet worry']);
+      const ids = rows(device, 'changes').map((change) => change.id);
+      expect(ids).toEqual([own.id, own.id]);
+    }
+    expect(rows(tablet, 'changes')).toContainEqual({ ...own, uploaded: 1 });
   });
 
   it('carries a year of sample data to a second device, pushed in batches', async () => {

@@ -54,6 +54,14 @@ function isChangeItem(item: unknown): item is ServerChange {
   return isObject(item) && typeof item.id === 'string' && typeof item.data === 'string';
 }
 
+/** A pulled row with the device it came from, when the answer names one. */
+function asServerChange(item: ServerChange): ServerChange {
+  const { id, data, device_id: deviceId } = item;
+  return typeof deviceId === 'string' && deviceId !== ''
+    ? { id, data, device_id: deviceId }
+    : { id, data };
+}
+
 function readPullAnswer(answer: unknown): PullPage {
   if (
     !isObject(answer) ||
@@ -62,7 +70,7 @@ function readPullAnswer(answer: unknown): PullPage {
   ) {
     throw failure('The pull answer lacks its changes or timestamp');
   }
-  const changes = answer.changes.filter(isChangeItem);
+  const changes = answer.changes.filter(isChangeItem).map(asServerChange);
   return {
     changes,
     malformed: answer.changes.length - changes.length,

@@ -11,7 +11,7 @@
 import { DateTime } from 'luxon';
 
 import { Change } from '../storage/change';
-import { ChangeTable } from '../storage/tables';
+import { ChangeTable, OWN_DEVICE } from '../storage/tables';
 import { Database, type Executor } from '../storage/database';
 import type { ExecuteResult, SqliteDriver } from '../storage/driver/types';
 import { CHANGE_ID_SHAPE, changeIdAt, isChangeIdTime, timeOfChangeId } from './changeId';
@@ -67,37 +67,43 @@ export const ChangeLog = {
     // Taken before any further wait, so concurrent writes each get their own id.
     const id = nextChangeId(mark.last, DateTime.utc());
     mark.last = id;
-    return ChangeTable.on(db).insert({ id, data: JSON.stringify({ action, params }) });
+    const data = JSON.stringify({ action, params });
+    // `device_id` keeps its default, OWN_DEVICE.
+    return ChangeTable.on(db).insert({ id, data });
   },
 
-  /** Whether the log holds this very row (same id and data). */
-  async isRecorded(id: string, data: string): Promise<boolean> {
-    return (await Change.find(id))?.data === data;
-  },
-
-  /**
-   * Stores a row received from the backend as it came, marked uploaded, on `db` (the transaction
-   * of its effects). Ids are only unique per device: when an unsent row of this device already
-   * holds the id (another device's clock runs ahead, or it wrote faster than one row a
-   * millisecond), that row has not been sent, so no one else knows its id, and it moves to this
-   * device's next id.
-   */
-  async recordReceived(id: string, data: string, db: Executor = Database): Promise<ExecuteResult> {
-    const mark = await markOf(Database.driver(), db);
-    const holder = await ChangeTable.on(db).find(id);
-    if (holder && holder.uploaded === 0) {
-      const movedTo = nextChangeId(mark.last, DateTime.utc());
-      mark.last = movedTo;
-      await ChangeTable.moveUnsent(id, movedTo, db);
-    }
-    return ChangeTable.on(db).insert({ id, data, uploaded: 1 });
+  /** Whether the log holds this very row (same id and data, from whichever device). */
+  isRecorded(id: string, data: string, db: Executor = Database): Promise<boolean> {
+    return Change.isRecorded(id, data, db);
   },
 
   /**
-   * Stores a row of a restored backup as it was written, unsent, on `db` (the restore's
-   * transaction); later rows of this device get ids after it.
+   * Stores a row received from the backend as it came, marked uploaded, with the device it came
+   * from, on `db` (the transaction of its effects). Its id may be one of this device's own: the
+   * two are different rows. It never moves this device's next id.
    */
-  async recordRestored(id: string, data: string, db: Executor): Promise<ExecuteResult> {
+  recordReceived(
+    id: string,
+    data: string,
+    origin: string,
+    db: Executor = Database,
+  ): Promise<ExecuteResult> {
+    return ChangeTable.on(db).insert({ id, device_id: origin, data, uploaded: 1 });
+  },
+
+  /**
+   * Stores a row of a restored backup, on `db` (the restore's transaction). A row made on the
+   * installation the file came from is this installation's own from then on and unsent; later
+   * rows of this device get ids after it. A row another device made keeps that device and stays
+   * as received.
+   */
+  async recordRestored(
+    id: string,
+    data: string,
+    origin: string,
+    db: Executor,
+  ): Promise<ExecuteResult> {
+    if (origin !== OWN_DEVICE) return ChangeLog.recordReceived(id, data, origin, db);
     const mark = await markOf(Database.driver(), db);
     raise(mark, id);
     return ChangeTable.on(db).insert({ id, data, uploaded: 0 });

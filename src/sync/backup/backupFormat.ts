@@ -63,7 +63,8 @@ export const BACKUP_TABLES = {
     notes: 'optional_text',
     favorite: 'flag',
   },
-  // Whether a row was sent is this device's own state, so only its id and data travel.
+  // Whether a row was sent is this device's own state, so only its id and data travel, and the
+  // device it came from (`device_id`, optional: absent for this installation's own rows).
   changes: { id: 'id', data: 'text' },
 } as const satisfies Record<string, Record<string, ColumnKind>>;
 
@@ -104,7 +105,14 @@ export interface BackupFile extends BackupHeader {
 
 /** The row with exactly the table's columns, in their order. */
 function orderedRow(table: BackupTableName, row: BackupRow): BackupRow {
-  return Object.fromEntries(Object.keys(BACKUP_TABLES[table]).map((c) => [c, row[c] ?? null]));
+  const ordered = Object.fromEntries(
+    Object.keys(BACKUP_TABLES[table]).map((c) => [c, row[c] ?? null]),
+  );
+  // A change row another device made names it: two devices' rows can share an id.
+  if (table === 'changes' && typeof row.device_id === 'string' && row.device_id !== '') {
+    ordered.device_id = row.device_id;
+  }
+  return ordered;
 }
 
 function byId(a: BackupRow, b: BackupRow): number {

@@ -18,6 +18,14 @@ it.each([
   expect(reading).toEqual({ ok: true, file, upgradedFrom: null });
 });
 
+it('reads change rows of one id from two devices', () => {
+  const text = changed((f) =>
+    f.tables.changes.push({ ...f.tables.changes[0], device_id: 'tablet' }),
+  );
+  const reading = readBackup(text, text.length);
+  expect(reading.ok && reading.file.tables.changes).toHaveLength(2);
+});
+
 it.each(BAD_BACKUPS)('refuses $name', ({ text, size, problem }) => {
   expect(readBackup(text, size ?? text.length)).toEqual({
     ok: false,

@@ -193,8 +193,18 @@ function checkRows(
     }
     checkValues(table, row, where, now, problems);
     if (typeof row.id === 'string') {
-      if (seen.has(row.id)) problems.add({ code: 'duplicate_id', ...where, value: row.id });
-      seen.add(row.id);
+      // Change rows of two devices may share an id: a change is known by its device and its id.
+      const key = table === 'changes' ? `${String(row.device_id ?? '')}\u0000${row.id}` : row.id;
+      if (seen.has(key)) problems.add({ code: 'duplicate_id', ...where, value: row.id });
+      seen.add(key);
+    }
+    if (table === 'changes' && 'device_id' in row && typeof row.device_id !== 'string') {
+      problems.add({
+        code: 'wrong_type',
+        ...where,
+        column: 'device_id',
+        value: shortened(row.device_id),
+      });
     }
   });
 }

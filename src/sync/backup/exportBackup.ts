@@ -27,11 +27,19 @@ export interface BackupProgress {
 
 export type OnBackupProgress = (progress: BackupProgress) => void;
 
-/** Keeps only the file's columns of each row (the change log's `uploaded` stays behind). */
+/**
+ * Keeps only the file's columns of each row (the change log's `uploaded` stays behind); a change
+ * row another device made also names that device (`device_id`), as two devices' rows can share an
+ * id.
+ */
 function fileRow(table: keyof typeof BACKUP_TABLES, row: Record<string, unknown>): BackupRow {
-  return Object.fromEntries(
+  const kept: BackupRow = Object.fromEntries(
     Object.keys(BACKUP_TABLES[table]).map((column) => [column, (row[column] ?? null) as never]),
   );
+  if (table === 'changes' && typeof row.device_id === 'string' && row.device_id !== '') {
+    kept.device_id = row.device_id;
+  }
+  return kept;
 }
 
 export async function exportBackup(

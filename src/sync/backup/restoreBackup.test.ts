@@ -13,7 +13,7 @@ import { HabitPause } from '../../storage/habitPause';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import { LettingGo } from '../../storage/lettingGo';
 import { LocalSettings } from '../../storage/localSettings';
-import { apply } from '../actions';
+import { apply, applyServerChanges } from '../actions';
 import { generateSampleData } from '../sampleData';
 import { exportBackup } from './exportBackup';
 import { readBackup } from './backupValidation';
@@ -79,6 +79,32 @@ it('a year of data exported, restored into an empty installation and exported ag
   expect(db.sqlite.prepare('SELECT COUNT(*) AS n FROM changes WHERE uploaded = 1').get()).toEqual({
     n: 0,
   });
+});
+
+it("another device's change row with the id of one of this device's travels with its device, and is restored as received", async () => {
+  const mine = LettingGo.new({ text: 'mine', date: '2026-12-24' });
+  await apply('insert_letting_go', mine);
+  const [own] = db.sqlite.prepare('SELECT id FROM changes').all() as { id: string }[];
+  const theirs = LettingGo.new({ text: 'theirs', date: '2026-12-24' });
+  const theirData = JSON.stringify({ action: 'insert_letting_go', params: theirs });
+  await applyServerChanges([{ id: own.id, data: theirData, device_id: 'tablet' }]);
+  const text = await exportBackup();
+  expect(readOrFail(text).tables.changes).toEqual([
+    { id: own.id, data: expect.stringContaining('"mine"') },
+    { id: own.id, data: theirData, device_id: 'tablet' },
+  ]);
+  db.close();
+
+  db = await openTestDatabase();
+  await restoreBackup(readOrFail(text), 'replace');
+
+  expect(
+    db.sqlite.prepare('SELECT id, device_id, uploaded FROM changes ORDER BY rowid').all(),
+  ).toEqual([
+    { id: own.id, device_id: '', uploaded: 0 },
+    { id: own.id, device_id: 'tablet', uploaded: 1 },
+  ]);
+  expect(count('letting_go')).toBe(2);
 });
 
 it('replace gives every record without an insert in the file a change row of its own', async () => {

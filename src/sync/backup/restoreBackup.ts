@@ -59,6 +59,11 @@ const RECORD_TABLES = Object.keys(WRITERS) as RecordTable[];
 
 const PROGRESS_EVERY = 250;
 
+/** The device a change row of the file came from: empty for the file's own installation. */
+function originOf(change: BackupRow): string {
+  return typeof change.device_id === 'string' ? change.device_id : '';
+}
+
 /** The ids of the records that the change rows' insert actions write. */
 function insertedIds(changes: readonly BackupRow[]): Set<string> {
   const ids = new Set<string>();
@@ -149,7 +154,12 @@ export async function restoreBackup(
     if (mode === 'replace') {
       await UserDataTables.clearOn(db);
       for (const change of tables.changes) {
-        await ChangeLog.recordRestored(String(change.id), String(change.data), db);
+        await ChangeLog.recordRestored(
+          String(change.id),
+          String(change.data),
+          originOf(change),
+          db,
+        );
         step();
       }
       alreadyLogged = insertedIds(tables.changes);
