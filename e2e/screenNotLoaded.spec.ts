@@ -26,7 +26,7 @@ test("Settings and the past, opened while the other screens' code cannot be fetc
   await today(page).getByRole('button', { name: 'Settings' }).click();
   const settings = route(page, 'settings');
   await expect(settings).toBeVisible();
-  await expect(notOpened(page)).toBeVisible();
+  await expect(notOpened(page)).toBeFocused();
   await expect(settings.getByRole('alert')).toHaveText(
     'Its part of Tavrelle could not be fetched. Check your connection, then try again.',
   );
@@ -50,7 +50,7 @@ test("Settings and the past, opened while the other screens' code cannot be fetc
   // The network is back: the past, opened again, comes; then Settings from a retry.
   bundleComes = true;
   await today(page).getByRole('button', { name: 'The Past' }).click();
-  await expect(route(page, 'the_past').getByText('The Past')).toBeVisible();
+  await expect(route(page, 'the_past').getByRole('heading', { name: 'The Past' })).toBeFocused();
   await expect(notOpened(page)).toHaveCount(0);
   await audit(page);
   await page.goBack();

@@ -11,14 +11,17 @@ import type { RouteOptions, RouteScreen } from '../base/route';
 import { translate } from '../i18n/translate';
 import { useBackAction } from '../kit/BackAction';
 import { Button } from '../kit/Button';
+import { useScreenHeadingFocus } from '../kit/ScreenFocus';
 import { H2, Text } from '../kit/Text';
 
 type Screen = ComponentType<RouteOptions>;
 
 function ScreenNotLoaded({ onRetry }: { onRetry(): void }) {
   const back = useBackAction();
+  // In the screen's place, so the focus goes to this heading as it would to the screen's.
+  const heading = useScreenHeadingFocus();
   return (
-    <View testID="screen-not-loaded" style={styles.page}>
+    <View ref={heading} testID="screen-not-loaded" style={styles.page}>
       <H2 accessibilityRole="header" aria-level={1} style={styles.centred}>
         {translate('screen_not_loaded.title')}
       </H2>
