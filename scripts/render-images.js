@@ -2,6 +2,9 @@
 // (name.png, name@2x.png, name@3x.png, the React Native density convention), and writes
 // src/kit/images.ts, which requires every picture by name. The PNGs are committed, so builds
 // never need this step; run `npm run render-images` after changing a source.
+// The phone builds' own pictures (the app icon, Android's adaptive icon and notification icon) have
+// their sources in assets/app/src and are rendered once, at their width in pixels, to assets/app:
+// app.json names them, the app's code never does.
 const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
@@ -10,6 +13,8 @@ const root = path.dirname(require.resolve('../package.json'));
 const sourceDir = path.join(root, 'assets', 'images', 'src');
 const outputDir = path.join(root, 'assets', 'images');
 const moduleFile = path.join(root, 'src', 'kit', 'images.ts');
+const buildSourceDir = path.join(root, 'assets', 'app', 'src');
+const buildOutputDir = path.join(root, 'assets', 'app');
 const scales = [1, 2, 3];
 
 // Pictures drawn from another picture's source: at another size (points) and/or with the root
@@ -73,16 +78,31 @@ export type ImageName = keyof typeof images;
   fs.writeFileSync(moduleFile, text);
 }
 
-function main() {
-  const sources = new Map(
+function readSources(dir) {
+  return new Map(
     fs
-      .readdirSync(sourceDir)
+      .readdirSync(dir)
       .filter((file) => file.endsWith('.svg'))
       .map((file) => [
         path.basename(file, '.svg'),
-        fs.readFileSync(path.join(sourceDir, file), 'utf8').trim(),
+        fs.readFileSync(path.join(dir, file), 'utf8').trim(),
       ]),
   );
+}
+
+function renderBuildPictures() {
+  const sources = readSources(buildSourceDir);
+  for (const [name, svg] of sources) {
+    const png = new Resvg(svg, { fitTo: { mode: 'width', value: pointWidth(svg, name) } })
+      .render()
+      .asPng();
+    fs.writeFileSync(path.join(buildOutputDir, `${name}.png`), png);
+  }
+  return sources.size;
+}
+
+function main() {
+  const sources = readSources(sourceDir);
   for (const [name, svg] of sources) render(name, svg, pointWidth(svg, name));
   for (const [name, variant] of Object.entries(variants)) {
     const source = sources.get(variant.source);
@@ -93,6 +113,7 @@ function main() {
   const names = [...sources.keys(), ...Object.keys(variants)].sort();
   writeModule(names);
   console.log(`rendered ${names.length} pictures at ${scales.join('x, ')}x`);
+  console.log(`rendered ${renderBuildPictures()} pictures of the phone builds`);
 }
 
 main();

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # The full check: install what is missing, typecheck (iOS, Android and web sources), lint (with the
-# layer rules), the import-cycle check, the formatting check, Jest, the web export and the Android
+# layer rules), the import-cycle check, the formatting check, the native projects that
+# `expo prebuild` writes (scripts/checkPrebuild.js, in a scratch copy), Jest, the web export and the Android
 # and iOS bundles, then the browser tests in Chromium. The sync server's tests run on SQLite and on
 # a throwaway PostgreSQL (scripts/testServer.sh); the sync browser test runs a development export
 # (dist-dev) against a sync server it starts on a free port.
@@ -34,6 +35,9 @@ step "Import cycles"
 npx depcruise src --config .dependency-cruiser.cjs
 step "Formatting"
 npx prettier --check .
+
+step "Native projects (expo prebuild for Android and iOS)"
+node scripts/checkPrebuild.js
 
 step "Jest"
 TZ=Europe/Madrid npx jest --ci
