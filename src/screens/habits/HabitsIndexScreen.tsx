@@ -1,12 +1,13 @@
 // The screen of the route `habits_index`: every habit, active ones first, then the paused ones with
 // a "Restart" link. Each name opens the habit's menu (without the tick option); the list is read
 // again after every change made here or through a menu.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
 import { CardScreen, FailureNotice, H2, H3, Link, Text } from '../../kit';
+import { moveFocusTo } from '../../platform/moveFocus';
 import type { HabitWithPause } from '../../storage/habit';
 import { Habit } from '../../sync/habit';
 import { HabitMenu } from '../today/HabitMenu';
@@ -27,6 +28,37 @@ export function splitByPause(habits: readonly HabitWithPause[]): HabitLists {
 }
 
 type Failure = 'habits.load_failed' | 'habits.restart_failed';
+
+/** Where a goal is listed after a change: the list its row now sits in. */
+type Landing = 'active' | 'paused';
+
+function landingOf(lists: HabitLists, id: unknown): Landing {
+  return lists.paused.some((habit) => habit.id === id) ? 'paused' : 'active';
+}
+
+/**
+ * A goal paused, restarted or deleted leaves its list, and its row the focus had: the focus goes
+ * to the heading of the list the goal is now in (the active list's for a deleted one), once the
+ * lists read again are drawn.
+ */
+function useFocusAfterMove(lists: HabitLists | undefined) {
+  const sections = useRef(new Map<Landing, View>());
+  const pending = useRef<Landing>(undefined);
+  useEffect(() => {
+    const landing = pending.current;
+    if (!landing) return;
+    pending.current = undefined;
+    moveFocusTo(sections.current.get(landing) ?? null);
+  }, [lists]);
+  const refFor = (landing: Landing) => (view: View | null) => {
+    if (view) sections.current.set(landing, view);
+    else sections.current.delete(landing);
+  };
+  const landAt = useCallback((landing: Landing) => {
+    pending.current = landing;
+  }, []);
+  return { refFor, landAt };
+}
 
 interface HabitListRowProps {
   habit: HabitWithPause;
@@ -53,11 +85,15 @@ export function HabitsIndexScreen() {
   const [lists, setLists] = useState<HabitLists>();
   const [failure, setFailure] = useState<Failure>();
 
+  const { refFor, landAt } = useFocusAfterMove(lists);
+  /** Reads the lists again; `changed`, the goal just changed, tells where the focus goes. */
   const fetchHabits = useCallback(
-    () =>
+    (changed?: HabitWithPause) =>
       Habit.with_pause().then(
         (habits) => {
-          setLists(splitByPause(habits));
+          const split = splitByPause(habits);
+          if (changed) landAt(landingOf(split, changed.id));
+          setLists(split);
           setFailure(undefined);
         },
         (error: unknown) => {
@@ -65,7 +101,7 @@ export function HabitsIndexScreen() {
           setFailure('habits.load_failed');
         },
       ),
-    [],
+    [landAt],
   );
   useEffect(() => void fetchHabits(), [fetchHabits]);
 
@@ -73,37 +109,44 @@ export function HabitsIndexScreen() {
   const submitOnce = useSubmitOnce();
   const restart = (habit: HabitWithPause) =>
     submitOnce(() =>
-      Habit.restart(habit).then(fetchHabits, (error: unknown) => {
-        log('Habits: restarting failed', error);
-        setFailure('habits.restart_failed');
-      }),
+      Habit.restart(habit).then(
+        () => fetchHabits(habit),
+        (error: unknown) => {
+          log('Habits: restarting failed', error);
+          setFailure('habits.restart_failed');
+        },
+      ),
     );
 
   return (
     <CardScreen title={translate('today.your_habits')}>
-      <H2 accessibilityRole="header" aria-level={2}>
-        {translate('habits.active_habits')}
-      </H2>
+      <View ref={refFor('active')}>
+        <H2 accessibilityRole="header" aria-level={2}>
+          {translate('habits.active_habits')}
+        </H2>
+      </View>
       <Text style={styles.instructions}>{translate('habits.active_instructions')}</Text>
       <AddHabitButton />
       {failure && <FailureNotice text={translate(failure)} />}
       {lists && lists.active.length > 0 && (
         <View style={styles.divided}>
           {lists.active.map((habit) => (
-            <HabitListRow key={habit.id} habit={habit} onRefresh={fetchHabits} />
+            <HabitListRow key={habit.id} habit={habit} onRefresh={() => void fetchHabits(habit)} />
           ))}
         </View>
       )}
       {lists && lists.paused.length > 0 && (
         <>
-          <H2 accessibilityRole="header" aria-level={2} style={styles.pausedTitle}>
-            {translate('habits.paused_habits')}
-          </H2>
+          <View ref={refFor('paused')}>
+            <H2 accessibilityRole="header" aria-level={2} style={styles.pausedTitle}>
+              {translate('habits.paused_habits')}
+            </H2>
+          </View>
           {lists.paused.map((habit) => (
             <HabitListRow
               key={habit.id}
               habit={habit}
-              onRefresh={fetchHabits}
+              onRefresh={() => void fetchHabits(habit)}
               onRestart={() => restart(habit)}
             />
           ))}

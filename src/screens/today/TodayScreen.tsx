@@ -109,7 +109,8 @@ export function TodayScreen() {
         showAll={state.show_all_habits}
         onToggleShowAll={operations.toggleShowHabits}
         onStatusChange={operations.onHabitStatusChange}
-        onRefresh={() => void operations.refreshHabits()}
+        // A goal paused or deleted from its menu leaves the list, and its row the focus had.
+        onRefresh={() => void operations.refreshHabits().then(() => focusSection('habits'))}
       />
     ),
     thought: () => <ThoughtCard date={deviceDay} />,
