@@ -1,13 +1,14 @@
 // The screen of the route `email_capture`: the user leaves an address at which we may ask them for
 // advice. Once the web application has accepted it, the address is kept in the local settings,
 // which is what tells the Today screen to stop asking.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log, logDetails } from '../../base/logger';
 import { backHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { Button, CardScreen, H2, SmallText, Text, TextInput } from '../../kit';
+import { moveFocusTo } from '../../platform/moveFocus';
 import { LocalSettings } from '../../storage/localSettings';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { sendContact } from './contactRequest';
@@ -71,16 +72,21 @@ function ContactForm({ email, submitting, failed, onEmailChange, onSubmit }: Con
 }
 
 function Confirmation() {
+  // It replaces the form, and the button the focus was on: the focus goes to its heading.
+  const confirmation = useRef<View>(null);
+  useEffect(() => moveFocusTo(confirmation.current), []);
   return (
-    <>
-      <H2 style={styles.title}>{translate('email_capture.thank_you')}</H2>
+    <View ref={confirmation}>
+      <H2 accessibilityRole="header" aria-level={2} style={styles.title}>
+        {translate('email_capture.thank_you')}
+      </H2>
       <Text style={[styles.paragraph, styles.centred]}>
         {translate('email_capture.confirmation_text')}
       </Text>
       <View style={styles.actions}>
         <Button text={translate('close')} onPress={() => backHistory()} />
       </View>
-    </>
+    </View>
   );
 }
 

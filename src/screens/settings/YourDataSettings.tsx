@@ -2,10 +2,11 @@
 // CSV), restore a file after choosing between replacing and merging and confirming, with progress
 // and a summary; a refused file says why in the user's language and nothing changes. Phones list
 // their automatic backups to restore from; the web says to export now and then instead.
-import { useCallback, useEffect, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { backupFiles } from '../../platform/backupFiles';
+import { moveFocusTo } from '../../platform/moveFocus';
 import type { BackupFileHandle } from '../../platform/backupFiles.types';
 import { LocalSettings } from '../../storage/localSettings';
 import { BACKUP_MAX_BYTES, backupFileName, type BackupFile } from '../../sync/backup/backupFormat';
@@ -61,9 +62,24 @@ function lastExportText(value: string | null): string {
     : translate('your_data.never_exported');
 }
 
+/**
+ * The restore's choices go once it is confirmed or cancelled, with the button the focus was on:
+ * the focus goes to the section's heading then.
+ */
+function useFocusAfterChoice(kind: Status['kind']) {
+  const section = useRef<View>(null);
+  const previous = useRef(kind);
+  useEffect(() => {
+    if (previous.current === 'choosing' && kind !== 'choosing') moveFocusTo(section.current);
+    previous.current = kind;
+  }, [kind]);
+  return section;
+}
+
 export function YourDataSettings() {
   const [lastExport, setLastExport] = useState<string | null>(null);
   const [status, setStatus] = useState<Status>({ kind: 'idle' });
+  const section = useFocusAfterChoice(status.kind);
   const [automatic, setAutomatic] = useState<BackupFileHandle[]>([]);
 
   useEffect(() => {
@@ -148,7 +164,7 @@ export function YourDataSettings() {
 
   const busy = status.kind === 'restoring';
   return (
-    <View style={styles.card}>
+    <View ref={section} style={styles.card}>
       <H3 accessibilityRole="header" aria-level={2}>
         {translate('your_data.title')}
       </H3>
@@ -226,11 +242,17 @@ function RestoreChoice({
   onCancel: () => void;
 }) {
   const { mode } = status;
+  // A mode chosen swaps its two buttons for the confirmation: the focus goes to what it asks.
+  const confirmation = useRef<View>(null);
+  useEffect(() => {
+    if (mode !== null) moveFocusTo(confirmation.current);
+  }, [mode]);
   return (
     <View style={styles.message}>
       <SmallText>{translate('your_data.choose_mode', { name: status.name })}</SmallText>
+      {/* Keyed apart, so that the confirm button is never the mode button the focus was on. */}
       {mode === null ? (
-        <>
+        <Fragment key="modes">
           <Button
             accent
             text={translate('your_data.mode_replace')}
@@ -243,20 +265,22 @@ function RestoreChoice({
             onPress={() => onMode('merge')}
             style={styles.next}
           />
-        </>
+        </Fragment>
       ) : (
-        <>
-          <SmallText style={styles.paragraph}>
-            {translate(
-              mode === 'replace' ? 'your_data.confirm_replace' : 'your_data.confirm_merge',
-            )}
-          </SmallText>
+        <Fragment key="confirmation">
+          <View ref={confirmation}>
+            <SmallText style={styles.paragraph}>
+              {translate(
+                mode === 'replace' ? 'your_data.confirm_replace' : 'your_data.confirm_merge',
+              )}
+            </SmallText>
+          </View>
           <Button
             text={translate('your_data.confirm')}
             onPress={() => onConfirm(mode)}
             style={styles.next}
           />
-        </>
+        </Fragment>
       )}
       <Button accent text={translate('your_data.cancel')} onPress={onCancel} style={styles.next} />
     </View>
