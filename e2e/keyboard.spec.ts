@@ -142,7 +142,8 @@ test('a first visit: the empty past and journal lead back to Today, settings and
   // Your data: both exports download a file; a restore asks for one and refuses what is no backup.
   const download = page.waitForEvent('download');
   await press(page, settings.getByRole('button', { name: 'EXPORT', exact: true }), 'Enter');
-  expect((await download).suggestedFilename()).toMatch(/\.json$/);
+  const backup = await download;
+  expect(backup.suggestedFilename()).toMatch(/\.json$/);
   const csv = page.waitForEvent('download');
   await press(page, settings.getByRole('button', { name: 'EXPORT THE JOURNAL AS CSV' }), 'Space');
   expect((await csv).suggestedFilename()).toMatch(/\.csv$/);
@@ -152,6 +153,29 @@ test('a first visit: the empty past and journal lead back to Today, settings and
     await chooser
   ).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
   await expect(settings.getByText(/^This file cannot be restored/)).toBeVisible();
+
+  // The export restored: a mode moves the focus to what it asks, and cancelling or confirming to
+  // the section's heading.
+  const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+  const dataHeading = settings.getByRole('heading', { name: 'Your data' });
+  for (const [mode, finish] of [
+    ['REPLACE ALL MY DATA', 'CANCEL'],
+    ['KEEP MY DATA AND ADD WHAT IS NEW', 'RESTORE NOW'],
+  ] as const) {
+    const again = page.waitForEvent('filechooser');
+    await press(
+      page,
+      settings.getByRole('button', { name: 'RESTORE', exact: true }),
+      'Enter',
+      true,
+    );
+    await (await again).setFiles(await backup.path());
+    await press(page, settings.getByRole('button', { name: mode }), 'Enter');
+    await expect.poll(focusedText).toMatch(/Restore now\?$/);
+    await press(page, settings.getByRole('button', { name: finish, exact: true }), 'Space');
+    await expect(dataHeading).toBeFocused();
+  }
+  await expect(settings.getByText(/^Restored: /)).toBeVisible();
 
   // The contact address and the privacy page are links: Enter follows them.
   const mail = settings.getByRole('link', { name: 'hello@tavrelle.app' });
@@ -309,7 +333,7 @@ test('the morning: a goal of each step of the add-goal screen, then each step of
   await audit(page);
   await page.keyboard.type('ana@example.com');
   await press(page, emailCapture.getByRole('button', { name: 'CONTACT ME' }), 'Space');
-  await expect(emailCapture.getByText('Thank You.')).toBeVisible();
+  await expect(emailCapture.getByRole('heading', { name: 'Thank You.' })).toBeFocused();
   await press(page, emailCapture.getByRole('button', { name: 'CLOSE', exact: true }), 'Enter');
   await expectOpened(page, 'today', 'Today');
 });
@@ -322,32 +346,37 @@ test('managing goals: MANAGE GOALS, the menu, pause and RESTART, edit, history, 
   await seed(page);
   const today = route(page, 'today');
 
+  // The goal's menu, titled with its name.
+  const menu = page.getByRole('dialog', { name: /^Walk \d+ minutes$/ });
+
+  // Paused from its menu on Today: its row goes, and the focus to the checklist's heading.
+  await press(page, today.getByRole('button', { name: 'Walk 20 minutes' }), 'Enter');
+  await press(page, menu.getByRole('button', { name: 'Pause Daily Goal' }), 'Enter');
+  await expect(today.getByRole('heading', { name: "Today's Goals" })).toBeFocused();
+
   await press(page, today.getByRole('button', { name: 'MANAGE GOALS' }), 'Enter');
   await expectOpened(page, 'habits_index', 'Daily Goals');
   const list = route(page, 'habits_index');
   await audit(page);
 
-  // Paused from its menu, restarted by RESTART (Space).
-  const row = list.getByRole('button', { name: 'Walk 20 minutes' });
-  await press(page, row, 'Enter');
-  // The goal's menu, titled with its name.
-  const menu = page.getByRole('dialog', { name: /^Walk \d+ minutes$/ });
-  await expect(menu.getByRole('button', { name: 'Mark as Complete' })).toHaveCount(0);
-  await audit(page);
-  await press(page, menu.getByRole('button', { name: 'Pause Daily Goal' }), 'Enter');
-  await expect(menu).toHaveCount(0);
+  // Restarted by RESTART (Space): the focus follows it to the active list.
   const restart = list.getByRole('button', { name: 'RESTART' });
   await press(page, restart, 'Space');
   await expect(restart).toHaveCount(0);
+  await expect(list.getByRole('heading', { name: 'Active Daily Goals' })).toBeFocused();
   await expect(list.getByText('Paused Goals')).toHaveCount(0);
 
-  // Paused again and restarted by Enter.
+  // Paused from its menu here: the focus follows it to the paused list; restarted by Enter.
+  const row = list.getByRole('button', { name: 'Walk 20 minutes' });
   await press(page, row, 'Space');
+  await expect(menu.getByRole('button', { name: 'Mark as Complete' })).toHaveCount(0);
+  await audit(page);
   await press(page, menu.getByRole('button', { name: 'Pause Daily Goal' }), 'Space');
-  await expect(restart).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'Paused Goals' })).toBeFocused();
   await audit(page);
   await press(page, restart, 'Enter');
   await expect(restart).toHaveCount(0);
+  await expect(list.getByRole('heading', { name: 'Active Daily Goals' })).toBeFocused();
 
   // Edit Goal: renamed, saved, back on the list.
   await press(page, row, 'Enter');

@@ -144,11 +144,11 @@ test('with its only goal paused, Today still leads to Manage Goals, where it is 
   await expect(today.getByText('Add Goal')).toBeVisible();
   await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
 
-  await today.getByRole('link', { name: 'MANAGE GOALS' }).click();
+  await today.getByRole('button', { name: 'MANAGE GOALS' }).click();
   const list = route(page, 'habits_index');
   await expect(list.getByText('Paused Goals')).toBeVisible();
   await auditFramedScreen(page);
-  await list.getByRole('link', { name: 'RESTART' }).click();
+  await list.getByRole('button', { name: 'RESTART' }).click();
   await expect(list.getByText('Paused Goals')).toHaveCount(0);
 
   await list.getByRole('button', { name: 'Back', exact: true }).click();
