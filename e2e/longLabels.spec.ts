@@ -173,7 +173,7 @@ for (const language of languages) {
       await expect(page.getByRole('textbox')).toBeVisible();
       await expectAllFit(page, 'add_habit, form');
       await open(page, 'habits_index');
-      await expect(page.getByRole('link', { name: language.restart })).toBeVisible();
+      await expect(page.getByRole('button', { name: language.restart })).toBeVisible();
       await expectAllFit(page, 'habits_index');
       for (const id of ['gratitude', 'the_past', 'email_capture', 'beta_info']) {
         await open(page, id);
