@@ -5,7 +5,8 @@
 //   are exactly the ones the app uses; iOS asks for no permission and has no push entitlement;
 // - the launcher icons and splash pictures are the app's, not the template's placeholders;
 // - the notification icon is set, white on transparent, with the app's colour;
-// - the release build is not signed with the debug key; versions match app.json.
+// - the release build is not signed with the debug key; versions match app.json;
+// - eas.json's profiles build the intended variant (EXPO_PUBLIC_TAVRELLE_ENV).
 // Usage: node scripts/checkPrebuild.js. Prints each finding and exits 1 when there is one.
 const { execFileSync } = require('node:child_process');
 const crypto = require('node:crypto');
@@ -253,9 +254,31 @@ function checkIos(ios, app) {
   expect(hex === APP_COLOUR, `iOS splash background is ${hex}`);
 }
 
+// eas.json's build profiles: development builds the development variant, the others production.
+function checkProfiles() {
+  const profiles = JSON.parse(read(path.join(root, 'eas.json'))).build;
+  const env = (name) => {
+    const profile = profiles[name] ?? {};
+    return { ...(profile.extends ? env(profile.extends) : {}), ...profile.env };
+  };
+  for (const [name, variant] of [
+    ['development', 'development'],
+    ['preview', 'production'],
+    ['production', 'production'],
+  ]) {
+    const value = profiles[name] ? env(name).EXPO_PUBLIC_TAVRELLE_ENV : undefined;
+    expect(
+      value === variant,
+      `eas.json profile ${name} builds ${value ?? 'nothing'}, not ${variant}`,
+    );
+  }
+}
+
 function main() {
   const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tavrelle-prebuild-'));
   try {
+    if (fs.existsSync(path.join(root, 'eas.json'))) checkProfiles();
+    else findings.push('no eas.json: no build profiles');
     const app = JSON.parse(read(path.join(root, 'app.json'))).expo;
     const project = path.join(scratch, 'project');
     fs.mkdirSync(project);
