@@ -8,6 +8,9 @@ import { openApp, reloadApp, route } from './app';
 // the column scroll the screen in it, with the wheel and with the page keys.
 test.use({ viewport: { width: 1400, height: 900 } });
 
+/** The design's own colours below the contrast axe asks for (the main button, Today's date). */
+const MAIN_BUTTON = { accepted: ['color-contrast'] };
+
 const COLUMN = 600;
 const WINDOW_MIDDLE = 700;
 
@@ -95,6 +98,7 @@ test('Today and Settings scroll from the margins, with the wheel and with PageDo
   await openApp(page);
   await expect(page.getByPlaceholder('What can you release?')).toBeVisible();
   await expectMarginsScroll(page);
+  await expectNoSeriousFindings(page, MAIN_BUTTON);
 
   await route(page, 'today').getByRole('button', { name: 'Settings' }).click();
   await expect(route(page, 'settings')).toBeVisible();
@@ -114,6 +118,7 @@ test('the note form, the edit form, the goal menu and the time panel keep to the
   const menu = page.getByRole('dialog', { name: 'Walk 20 minutes' });
   await expect(menu).toBeVisible();
   await expectInColumn(menu);
+  await expectNoSeriousFindings(page, MAIN_BUTTON);
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
 
@@ -125,7 +130,7 @@ test('the note form, the edit form, the goal menu and the time panel keep to the
   const noteForm = page.getByRole('dialog', { name: 'Add Note' });
   await expect(noteForm.getByPlaceholder('Why are you grateful for this?')).toBeVisible();
   await expectInColumn(noteForm);
-  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+  await expectNoSeriousFindings(page, MAIN_BUTTON);
   await page.keyboard.press('Escape');
   await expect(noteForm).toHaveCount(0);
 
@@ -133,6 +138,7 @@ test('the note form, the edit form, the goal menu and the time panel keep to the
   const editForm = page.getByRole('dialog', { name: 'Edit Gratitude' });
   await expect(editForm.getByRole('heading', { name: 'Edit Gratitude' })).toBeVisible();
   await expectInColumn(editForm);
+  await expectNoSeriousFindings(page, MAIN_BUTTON);
   await page.keyboard.press('Escape');
   await expect(editForm).toHaveCount(0);
 
@@ -144,4 +150,5 @@ test('the note form, the edit form, the goal menu and the time panel keep to the
   await expect(panel.getByRole('button', { name: 'SAVE' })).toBeVisible();
   await expect(panel.getByLabel('Enter a Time', { exact: true })).toBeVisible();
   await expectInColumn(panel);
+  await expectNoSeriousFindings(page, MAIN_BUTTON);
 });
