@@ -2,7 +2,8 @@
 // (app.json, package.json, assets/, plugins/ and a link to node_modules), so the repository is
 // never touched, and checks the native projects it writes:
 // - Android's permissions, with those the app's native libraries declare and Gradle merges in,
-//   are exactly the ones the app uses; iOS asks for no permission and has no push entitlement;
+//   are exactly the ones the app uses; iOS asks for no permission, has no background mode and
+//   no push entitlement;
 // - the launcher icons and splash pictures are the app's, not the template's placeholders;
 // - the notification icon is set, white on transparent, with the app's colour;
 // - the release build is not signed with the debug key; versions match app.json;
@@ -216,6 +217,10 @@ function checkIos(ios, app) {
   expect(
     sameSet(usage, IOS_USAGE_DESCRIPTIONS),
     `iOS asks for ${usage.join(', ') || 'nothing'}; the app uses ${IOS_USAGE_DESCRIPTIONS.join(', ') || 'nothing'}`,
+  );
+  expect(
+    info.UIBackgroundModes === undefined,
+    `iOS runs in the background for ${info.UIBackgroundModes}`,
   );
   const entitlements = plist.parse(read(path.join(project, 'Tavrelle.entitlements')));
   expect(!('aps-environment' in entitlements), 'iOS has the push notifications entitlement');
