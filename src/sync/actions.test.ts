@@ -225,7 +225,7 @@ describe('applyServerChanges', () => {
       row('20210611140509006', { action: 'insert_letting_go' }),
       row('20210611140509007', {
         action: 'insert_letting_go',
-        params: { ...letGo, id: 'x', text: null },
+        params: { ...letGo, id: 'x', date: '2021-06-12', text: null },
       }),
       row('20210611140509008', { params: letGo }),
     ];
@@ -295,7 +295,7 @@ describe('applyServerChanges', () => {
       await apply('insert_letting_go', LettingGo.new({ text: 'mine', date: '2021-06-11' }));
       const [local] = changes();
       if (sent) db.sqlite.prepare('UPDATE changes SET uploaded = 1').run();
-      const letGo = LettingGo.new({ text: 'theirs', date: '2021-06-11' });
+      const letGo = LettingGo.new({ text: 'theirs', date: '2021-06-12' });
       const received = {
         ...row(local.id, { action: 'insert_letting_go', params: letGo }),
         device_id: 'tablet',
@@ -317,7 +317,7 @@ describe('applyServerChanges', () => {
 
   it("keeps two devices' rows of one id apart, and runs neither again when pulled again", async () => {
     const first = LettingGo.new({ text: 'first', date: '2021-06-11' });
-    const second = LettingGo.new({ text: 'second', date: '2021-06-11' });
+    const second = LettingGo.new({ text: 'second', date: '2021-06-12' });
     const page = [
       {
         ...row('20210611140509001', { action: 'insert_letting_go', params: first }),
@@ -337,6 +337,69 @@ describe('applyServerChanges', () => {
       'a',
       'b',
     ]);
+  });
+
+  describe('a second record of a day from another device', () => {
+    const day = '2021-06-11';
+    const kinds = {
+      intention: {
+        table: 'intentions',
+        action: 'insert_intention',
+        make: (text: string, _habitId: string) =>
+          Intention.new({ text, date: day, completed: false }),
+      },
+      'letting-go entry': {
+        table: 'letting_go',
+        action: 'insert_letting_go',
+        make: (text: string, _habitId: string) => LettingGo.new({ text, date: day }),
+      },
+      completion: {
+        table: 'habit_updates',
+        action: 'insert_habit_update',
+        make: (_text: string, habitId: string) => HabitUpdate.new({ habit_id: habitId, date: day }),
+      },
+    } as const;
+
+    it.each(
+      Object.keys(kinds).flatMap((kind) => [
+        [kind, "the later one is this device's"],
+        [kind, "the earlier one is this device's"],
+      ]) as [keyof typeof kinds, string][],
+    )(
+      '%s: is merged into the first written one, whichever arrives first (%s)',
+      async (kind, order) => {
+        const { table, action, make } = kinds[kind];
+        const habit = newHabit();
+        await apply('insert_habit', habit);
+        const early = { ...make('early', habit.id), created_at: 1000 };
+        const late = { ...make('late', habit.id), created_at: 2000 };
+        const [mine, theirs] = order.startsWith('the later') ? [late, early] : [early, late];
+
+        await apply(action, mine as never);
+        const outcome = await applyServerChanges([
+          row('20210611140509001', { action, params: theirs }),
+        ]);
+
+        expect(outcome.skipped).toEqual([]);
+        expect(all(table)).toEqual([expect.objectContaining({ id: early.id, created_at: 1000 })]);
+      },
+    );
+
+    it('unticking the goal after a merge leaves the day unticked', async () => {
+      const habit = newHabit();
+      await apply('insert_habit', habit);
+      const late = { ...HabitUpdate.new({ habit_id: habit.id, date: day }), created_at: 2000 };
+      const early = { ...HabitUpdate.new({ habit_id: habit.id, date: day }), created_at: 1000 };
+      await apply('insert_habit_update', late);
+      await applyServerChanges([
+        row('20210611140509001', { action: 'insert_habit_update', params: early }),
+      ]);
+      const [shown] = await HabitUpdate.where({ habit_id: habit.id, date: day });
+
+      await apply('delete_habit_update', shown.id);
+
+      expect(all('habit_updates')).toEqual([]);
+    });
   });
 
   it('does not run a row again that it has already replayed', async () => {

@@ -20,6 +20,7 @@ import {
   LettingGoTable as LettingGo,
 } from '../storage/tables';
 import { ChangeLog } from './changeLog';
+import { insertOnePerDay } from './onePerDay';
 
 type HabitRecord = RecordKeys & FieldsOf<typeof HabitTable> & { name: string };
 type HabitUpdateRecord = RecordKeys & FieldsOf<typeof HabitUpdate> & { habit_id: string };
@@ -65,6 +66,12 @@ export type ActionResult<N extends ActionName> = ActionTable[N]['result'];
 /** What a handler works with: the action's transaction, and a way to apply actions inside it. */
 interface ActionScope {
   db: Executor;
+  /**
+   * The change came from another device: a second intention, letting-go entry or completion for
+   * a day that has one is merged into it (`insertOnePerDay`). This device's own input cannot make
+   * one (Today offers each once a day).
+   */
+  replaying: boolean;
   /** Applies another action within this one's transaction; it gets a change row of its own. */
   apply<N extends ActionName>(name: N, data: ActionData<N>): Promise<ActionResult<N>>;
 }
@@ -81,17 +88,21 @@ const handlers: Handlers = {
   },
   update_habit: ({ habit_id, changes }, { db }) => HabitTable.on(db).update(habit_id, changes),
   delete_habit: (id, { db }) => HabitTable.on(db).delete(id),
-  async insert_habit_update(completion, { db }) {
+  async insert_habit_update(completion, { db, replaying }) {
     const habits = HabitTable.on(db);
     const habit = await habits.find(completion.habit_id);
     if (!habit) throw new Error(`Habit not found: ${completion.habit_id}`);
     const updatedAt = HabitTable.updatedAtAfterCompletion(habit, completion.created_at);
     if (updatedAt !== null) await habits.update(habit.id, { updated_at: updatedAt });
-    return HabitUpdate.on(db).insert(completion);
+    return replaying
+      ? insertOnePerDay(db, 'habit_updates', completion)
+      : HabitUpdate.on(db).insert(completion);
   },
   delete_habit_update: (id, { db }) => HabitUpdate.on(db).delete(id),
-  insert_letting_go: (record, { db }) => LettingGo.on(db).insert(record),
-  insert_intention: (record, { db }) => Intention.on(db).insert(record),
+  insert_letting_go: (record, { db, replaying }) =>
+    replaying ? insertOnePerDay(db, 'letting_go', record) : LettingGo.on(db).insert(record),
+  insert_intention: (record, { db, replaying }) =>
+    replaying ? insertOnePerDay(db, 'intentions', record) : Intention.on(db).insert(record),
   update_intention: ({ intention_id, changes }, { db }) =>
     Intention.on(db).update(intention_id, changes),
   async insert_gratitudes(records, { db }) {
@@ -141,8 +152,8 @@ async function applyOn<N extends ActionName>(
   return result;
 }
 
-function scopeOf(db: Executor): ActionScope {
-  return { db, apply: (name, data) => applyOn(db, name, data) };
+function scopeOf(db: Executor, replaying = false): ActionScope {
+  return { db, replaying, apply: (name, data) => applyOn(db, name, data) };
 }
 
 /**
@@ -240,7 +251,7 @@ async function replay({ id, data, device_id: origin }: ServerChange): Promise<vo
   await Database.transaction(async (db) => {
     // The params come from another device's change row of this very action; their shape is that
     // action's data, and a handler refuses what the tables refuse.
-    await handlerOf(action)(params as never, scopeOf(db));
+    await handlerOf(action)(params as never, scopeOf(db, true));
     const device = typeof origin === 'string' && origin !== '' ? origin : UNNAMED_DEVICE;
     await ChangeLog.recordReceived(id, data, device, db);
   });

@@ -301,7 +301,7 @@ describe('synchronizeChanges', () => {
 
     const tablet = await newDevice();
     await backend.login({ email: account.email, password: account.password });
-    await apply('insert_letting_go', LettingGo.new({ text: 'tablet worry', date: '2026-12-23' }));
+    await apply('insert_letting_go', LettingGo.new({ text: 'tablet worry', date: '2026-12-22' }));
     const [own] = rows(tablet, 'changes');
     const tabletRun = await backend.synchronizeChanges();
 

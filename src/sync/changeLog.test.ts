@@ -138,14 +138,17 @@ describe('change ids written by apply', () => {
   it('a pulled row never moves the ids of this device, nor does a pulled id that is no time stop them', async () => {
     setClock('2021-06-11T16:05:09.042');
     db = await openTestDatabase();
-    const received = (id: string) => ({
+    const received = (id: string, date: string) => ({
       id,
-      data: JSON.stringify({ action: 'insert_letting_go', params: lettingGo() }),
+      data: JSON.stringify({
+        action: 'insert_letting_go',
+        params: LettingGo.new({ text: 'worry', date }),
+      }),
     });
     await applyServerChanges([
-      received('20210611150000000'),
-      received('99999999999999999'),
-      received('99991231235959999'),
+      received('20210611150000000', '2021-06-08'),
+      received('99999999999999999', '2021-06-09'),
+      received('99991231235959999', '2021-06-10'),
     ]);
     await apply('insert_letting_go', lettingGo());
 

@@ -11,6 +11,7 @@ import { Gratitude } from '../../storage/gratitude';
 import { Habit } from '../../storage/habit';
 import { HabitPause } from '../../storage/habitPause';
 import { HabitUpdate } from '../../storage/habitUpdate';
+import { Intention } from '../../storage/intention';
 import { LettingGo } from '../../storage/lettingGo';
 import { LocalSettings } from '../../storage/localSettings';
 import { apply, applyServerChanges } from '../actions';
@@ -85,7 +86,7 @@ it("another device's change row with the id of one of this device's travels with
   const mine = LettingGo.new({ text: 'mine', date: '2026-12-24' });
   await apply('insert_letting_go', mine);
   const [own] = db.sqlite.prepare('SELECT id FROM changes').all() as { id: string }[];
-  const theirs = LettingGo.new({ text: 'theirs', date: '2026-12-24' });
+  const theirs = LettingGo.new({ text: 'theirs', date: '2026-12-23' });
   const theirData = JSON.stringify({ action: 'insert_letting_go', params: theirs });
   await applyServerChanges([{ id: own.id, data: theirData, device_id: 'tablet' }]);
   const text = await exportBackup();
@@ -106,6 +107,45 @@ it("another device's change row with the id of one of this device's travels with
   ]);
   expect(count('letting_go')).toBe(2);
 });
+
+it.each<RestoreMode>(['merge', 'replace'])(
+  '%s keeps one intention, letting-go entry and completion a day: the first written',
+  async (mode) => {
+    const habit = Habit.new({ name: 'Walk', type: 'other', updated_at: '1' });
+    await apply('insert_habit', habit);
+    const day = '2026-12-24';
+    const made = (created_at: number) => ({
+      intentions: {
+        ...Intention.new({ text: `i${created_at}`, date: day, completed: false }),
+        created_at,
+      },
+      letting_go: { ...LettingGo.new({ text: `l${created_at}`, date: day }), created_at },
+      habit_updates: { ...HabitUpdate.new({ habit_id: habit.id, date: day }), created_at },
+    });
+    const [late, early] = [made(2000), made(1000)];
+    await apply('insert_intention', late.intentions);
+    await apply('insert_letting_go', late.letting_go);
+    await apply('insert_habit_update', late.habit_updates);
+    const file = readOrFail(await exportBackup());
+    const fileRow = (table: 'intentions' | 'letting_go' | 'habit_updates') =>
+      table === 'intentions' ? { ...early.intentions, completed: 0 } : early[table];
+    if (mode === 'merge') {
+      for (const table of ['intentions', 'letting_go', 'habit_updates'] as const) {
+        file.tables[table] = [fileRow(table)];
+      }
+    } else {
+      for (const table of ['intentions', 'letting_go', 'habit_updates'] as const) {
+        file.tables[table].push(fileRow(table));
+      }
+    }
+
+    await restoreBackup(file, mode);
+
+    for (const table of ['intentions', 'letting_go', 'habit_updates'] as const) {
+      expect(db.sqlite.prepare(`SELECT id FROM ${table}`).all()).toEqual([{ id: early[table].id }]);
+    }
+  },
+);
 
 it('replace gives every record without an insert in the file a change row of its own', async () => {
   const habit = Habit.new({ name: 'Walk', type: 'other', updated_at: '1' });

@@ -28,6 +28,7 @@ import {
   UserDataTables,
 } from '../../storage/tables';
 import { ChangeLog } from '../changeLog';
+import { insertOnePerDay, isOnePerDayTable } from '../onePerDay';
 import type { BackupFile, BackupRow, BackupSettings, BackupTableName } from './backupFormat';
 import type { OnBackupProgress } from './exportBackup';
 
@@ -109,7 +110,8 @@ async function isSecondOpenPause(db: Executor, table: RecordTable, row: BackupRo
 
 async function writeRecord(db: Executor, table: RecordTable, row: BackupRow, logged: boolean) {
   const writer = WRITERS[table];
-  await (writer.table.on(db).insert as (record: BackupRow) => Promise<unknown>)(row);
+  if (isOnePerDayTable(table)) await insertOnePerDay(db, table, row as never);
+  else await (writer.table.on(db).insert as (record: BackupRow) => Promise<unknown>)(row);
   if (logged) return;
   // A gratitude's action takes a list; every other insert takes the record itself.
   await ChangeLog.record(writer.action, table === 'gratitudes' ? [row] : row, db);
