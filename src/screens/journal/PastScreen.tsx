@@ -15,8 +15,8 @@ import { Habit, type HabitWithData } from '../../storage/habit';
 import { EndReachingList } from './EndReachingList';
 import { PastDayCard } from './PastDayCard';
 import { habitsOn } from './pastHabits';
-import { type DayData, usePastDays } from './usePastDays';
-import type { DayGroup } from '../../storage/pastDays';
+import { dayData, type DayData, type KeptDay } from './keptDay';
+import { usePastDays } from './usePastDays';
 
 type HabitsRead = { habits: HabitWithData[] } | { failed: true } | undefined;
 
@@ -56,7 +56,7 @@ function JumpToDay({ value, onPick }: { value?: DateText; onPick(date: DateText)
 }
 
 interface PastDayProps {
-  day: DayGroup;
+  day: KeptDay;
   habits: HabitWithData[];
   changeDay: ReturnType<typeof usePastDays>['changeDay'];
 }
@@ -65,8 +65,10 @@ interface PastDayProps {
  * One day's card (memoised), given its habits and callback once, so that a card already shown is not drawn
  * again when a window arrives or another day changes.
  */
-const PastDay = memo(function PastDay({ day: { date, data }, habits, changeDay }: PastDayProps) {
+const PastDay = memo(function PastDay({ day, habits, changeDay }: PastDayProps) {
+  const { date } = day;
   const habitsThatDay = useMemo(() => habitsOn(habits, date), [habits, date]);
+  const data = useMemo(() => dayData(day), [day]);
   const onChange = useCallback(
     (change: (data: DayData) => DayData) => changeDay(date, change),
     [changeDay, date],
@@ -74,7 +76,7 @@ const PastDay = memo(function PastDay({ day: { date, data }, habits, changeDay }
   return <PastDayCard date={date} habits={habitsThatDay} data={data} onChange={onChange} />;
 });
 
-const keyOf = (day: DayGroup) => day.date;
+const keyOf = (day: KeptDay) => day.date;
 const NO_HABITS: HabitWithData[] = [];
 
 export function PastScreen() {
@@ -93,7 +95,7 @@ export function PastScreen() {
 
   const habits = habitsRead && 'habits' in habitsRead ? habitsRead.habits : undefined;
   const renderDay = useCallback(
-    ({ item }: ListRenderItemInfo<DayGroup>) => (
+    ({ item }: ListRenderItemInfo<KeptDay>) => (
       <PastDay day={item} habits={habits ?? NO_HABITS} changeDay={changeDay} />
     ),
     [habits, changeDay],

@@ -14,16 +14,12 @@ import {
 } from '../../base/days';
 import { log } from '../../base/logger';
 import { type DayGroup, PastDays } from '../../storage/pastDays';
+import { dayData, type DayData, type KeptDay, keepDay, textPool } from './keptDay';
 
-export type DayData = DayGroup['data'];
-
-/** A record of one of the day's tables, as read. */
-export type DayRow = DayData['habit_updates'][number];
-
-type SqlValue = DayRow[string];
+export type { DayData, DayRow } from './keptDay';
 
 export interface PastDaysState {
-  days: DayGroup[];
+  days: KeptDay[];
   loading: boolean;
   /** The last read failed; the next end-reached report asks for the same window again. */
   failed: boolean;
@@ -43,52 +39,9 @@ export function windowEndFor(date: DateText, openedOn: DateText): DateText {
   return subtractDays(openedOn, back - (back % WINDOW_DAYS));
 }
 
-/** Gives back one copy of each text it is given: the ids of the habits repeat on every day. */
-function textPool() {
-  const pool = new Map<string, string>();
-  return (text: SqlValue): SqlValue => {
-    if (typeof text !== 'string') return text;
-    const held = pool.get(text);
-    if (held !== undefined) return held;
-    pool.set(text, text);
-    return text;
-  };
-}
-
-/**
- * A day as the list keeps it, with what its card shows and changes only: the first intention and
- * letting go (the card shows only those), each habit update's id and habit, each gratitude's text.
- * Years of days stay in memory while the screen is open, and these are most of their weight.
- */
-export function keptDay({ date, data }: DayGroup, pooled: (text: SqlValue) => SqlValue): DayGroup {
-  return {
-    date,
-    data: {
-      habit_updates: kept(data.habit_updates, ({ id, habit_id }) => ({
-        id,
-        habit_id: pooled(habit_id),
-      })),
-      intentions: kept(data.intentions.slice(0, 1), ({ id, text, completed }) => ({
-        id,
-        text,
-        completed,
-      })),
-      gratitudes: kept(data.gratitudes, ({ id, text }) => ({ id, text })),
-      letting_go: kept(data.letting_go.slice(0, 1), ({ text }) => ({ text })),
-    },
-  };
-}
-
-/** Every day without rows of a table shares this list; changes make new lists, never alter it. */
-const NO_ROWS: DayRow[] = [];
-Object.freeze(NO_ROWS);
-
-const kept = (rows: DayRow[], keep: (row: DayRow) => DayRow) =>
-  rows.length === 0 ? NO_ROWS : rows.map(keep);
-
 interface Reading {
   loader: PastDays;
-  pooled: (text: SqlValue) => SqlValue;
+  pooled: ReturnType<typeof textPool>;
   outstanding: boolean;
   exhausted: boolean;
 }
@@ -120,7 +73,10 @@ export function usePastDays() {
       }
       setState((shown) => ({
         ...shown,
-        days: [...shown.days, ...found.map((day) => keptDay(day, current.pooled))],
+        days: [
+          ...shown.days,
+          ...found.map(({ date, data }) => keepDay(date, data, current.pooled)),
+        ],
         loading: false,
         failed: false,
       }));
@@ -164,7 +120,9 @@ export function usePastDays() {
   const changeDay = useCallback((date: string, change: (data: DayData) => DayData) => {
     setState((shown) => ({
       ...shown,
-      days: shown.days.map((day) => (day.date === date ? { date, data: change(day.data) } : day)),
+      days: shown.days.map((day) =>
+        day.date === date ? keepDay(date, change(dayData(day))) : day,
+      ),
     }));
   }, []);
 
