@@ -15,6 +15,12 @@ export default defineConfig({
   timeout: 30_000,
   use: {
     baseURL,
+    // The export registers a service worker once Today is shown, which then answers the page from
+    // its cache: a test that changes the served files or routes requests would meet the kept build
+    // instead, and its own context's worker would still be fetching the build when the test ends.
+    // The other tests are about the app, not its offline start, so they run without workers;
+    // e2e/offline.spec.ts allows them and serves its own copy of the export.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: CHROMIUM_PATH,
       args: CHROMIUM_ARGS,

@@ -4,7 +4,8 @@
 // never need this step; run `npm run render-images` after changing a source.
 // The phone builds' own pictures (the app icon, Android's adaptive icon and notification icon) have
 // their sources in assets/app/src and are rendered once, at their width in pixels, to assets/app:
-// app.json names them, the app's code never does.
+// app.json names them, the app's code never does. The app icon is also rendered at 192 and 512
+// pixels to public/icons, the web app's icons that public/manifest.webmanifest names.
 const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
@@ -16,6 +17,8 @@ const moduleFile = path.join(root, 'src', 'kit', 'images.ts');
 const buildSourceDir = path.join(root, 'assets', 'app', 'src');
 const buildOutputDir = path.join(root, 'assets', 'app');
 const scales = [1, 2, 3];
+const webIconDir = path.join(root, 'public', 'icons');
+const webIconSizes = [192, 512];
 
 // Pictures drawn from another picture's source: at another size (points) and/or with the root
 // `color` attribute swapped, so that currentColor parts take the new colour.
@@ -78,6 +81,13 @@ export type ImageName = keyof typeof images;
   fs.writeFileSync(moduleFile, text);
 }
 
+function renderWebIcons(svg) {
+  for (const size of webIconSizes) {
+    const png = new Resvg(svg, { fitTo: { mode: 'width', value: size } }).render().asPng();
+    fs.writeFileSync(path.join(webIconDir, `icon-${size}.png`), png);
+  }
+}
+
 function readSources(dir) {
   return new Map(
     fs
@@ -114,6 +124,8 @@ function main() {
   writeModule(names);
   console.log(`rendered ${names.length} pictures at ${scales.join('x, ')}x`);
   console.log(`rendered ${renderBuildPictures()} pictures of the phone builds`);
+  renderWebIcons(fs.readFileSync(path.join(buildSourceDir, 'icon.svg'), 'utf8'));
+  console.log(`rendered the web app's icons at ${webIconSizes.join(' and ')} pixels`);
 }
 
 main();

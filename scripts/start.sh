@@ -8,4 +8,5 @@ source scripts/ensureDependencies.sh
 ensure_npm_packages
 echo "Building the web app..."
 expo_cli export --platform web --clear
+node scripts/writeServiceWorker.js --dir dist
 exec node scripts/serve.js --dir dist "$@"

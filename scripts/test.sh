@@ -49,6 +49,7 @@ bundles="$(mktemp -d)"
 trap 'rm -rf "$bundles"' EXIT
 step "Web export (browser-test build)"
 EXPO_PUBLIC_TAVRELLE_E2E=1 expo_cli export --platform web --clear
+node scripts/writeServiceWorker.js --dir dist
 free_port() {
   node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
 }
@@ -57,6 +58,7 @@ export E2E_SYNC_PORT
 step "Web export (development build, for the sync browser test)"
 EXPO_PUBLIC_TAVRELLE_ENV=development EXPO_PUBLIC_TAVRELLE_BACKEND_URL="http://127.0.0.1:$E2E_SYNC_PORT" \
   expo_cli export --platform web --clear --output-dir dist-dev
+node scripts/writeServiceWorker.js --dir dist-dev
 step "Android bundle"
 expo_cli export --platform android --output-dir "$bundles/android"
 step "iOS bundle"

@@ -1,5 +1,5 @@
-// The root component: the router in a column of phone width, plus the listener for notifications
-// delivered while the app runs.
+// The root component: the router in a column of phone width with the update notice's place at its
+// foot, plus the listener for notifications delivered while the app runs.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { appColumn } from '../kit/appColumn';
 import { notifications } from '../platform/notifications';
 import { scrollFromMargins } from '../platform/pageScrolling';
 import { Router } from './router';
+import { UpdateNoticeSlot } from './UpdateNoticeSlot';
 
 export function AppRoot() {
   useEffect(
@@ -23,6 +24,7 @@ export function AppRoot() {
     <View style={styles.page}>
       <View style={[appColumn.column, styles.column]}>
         <Router />
+        <UpdateNoticeSlot />
       </View>
     </View>
   );

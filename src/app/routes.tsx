@@ -6,7 +6,10 @@ import { loadOtherScreens, type OtherScreens } from '../screens/loadOtherScreens
 import { hasDevTools } from '../base/appConfig';
 import type { RouteId, RouteScreen } from '../base/route';
 
-type OtherScreenName = Exclude<keyof OtherScreens, 'HabitMenuSheets'>;
+type OtherScreenName = Exclude<
+  keyof OtherScreens,
+  'HabitMenuSheets' | 'UpdateNotice' | 'offlineApp'
+>;
 
 /** A screen of the other screens' bundle, loaded with their texts the first time one of them opens. */
 const otherScreen = (name: OtherScreenName): RouteScreen =>

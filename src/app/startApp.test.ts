@@ -8,8 +8,9 @@ jest.mock('./initApp', () => ({ initApp: jest.fn(() => Promise.resolve()) }));
 jest.mock('../sync/backup/automaticBackup', () => ({
   runAutomaticBackup: jest.fn(() => Promise.resolve()),
 }));
+const mockOfflineApp = { start: jest.fn((_onUpdateReady: () => void) => Promise.resolve()) };
 jest.mock('../screens/loadOtherScreens', () => ({
-  loadOtherScreens: jest.fn(() => Promise.resolve({})),
+  loadOtherScreens: jest.fn(() => Promise.resolve({ offlineApp: mockOfflineApp })),
 }));
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -27,6 +28,30 @@ it('starts the automatic backup and loads the other screens only once the first 
   await settle();
   expect(runAutomaticBackup).toHaveBeenCalledTimes(1);
   expect(loadOtherScreens).toHaveBeenCalledTimes(1);
+});
+
+it('keeps the app for offline starts once the first screen is shown, and marks a new build ready', async () => {
+  AppStateStore.init({});
+  startApp();
+  await settle();
+  expect(mockOfflineApp.start).not.toHaveBeenCalled();
+
+  AppStateStore.set('initialized', true);
+  await settle();
+  expect(mockOfflineApp.start).toHaveBeenCalledTimes(1);
+  expect(AppStateStore.state().update_ready).toBeUndefined();
+  mockOfflineApp.start.mock.calls[0][0]();
+  expect(AppStateStore.state().update_ready).toBe(true);
+});
+
+it('logs a browser that refuses to keep the app', async () => {
+  const log = collectLog();
+  mockOfflineApp.start.mockRejectedValueOnce(new Error('SecurityError'));
+  AppStateStore.init({ initialized: true });
+  startApp();
+  await settle();
+  expect(log.texts()).toContain('Keeping the app for offline starts failed');
+  log.restore();
 });
 
 it('logs a failed load of the other screens and still runs the backup', async () => {

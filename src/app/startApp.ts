@@ -40,10 +40,18 @@ function whenIdle(work: () => void): void {
 /** The web's other screens' bundle (and with it Today's habit menus' sheets), loaded once Today is
  * drawn, so that neither waits for it when first opened. Phones have it in their one bundle: there
  * this fetches nothing and only runs those screens' modules early, at the same idle moment. A load
- * that fails here is tried again by the first screen or menu that opens. */
+ * that fails here is tried again by the first screen or menu that opens. The offline app comes in
+ * that bundle and starts once it is in: the first visit's page is drawn before the browser
+ * fetches a file to keep. */
 function loadOtherScreensAhead(): void {
   whenIdle(() => {
-    loadOtherScreens().catch((error: unknown) => log('Loading the other screens failed', error));
+    loadOtherScreens().then(
+      (screens) =>
+        screens.offlineApp
+          .start(() => AppStateStore.set('update_ready', true))
+          .catch((error: unknown) => log('Keeping the app for offline starts failed', error)),
+      (error: unknown) => log('Loading the other screens failed', error),
+    );
   });
 }
 

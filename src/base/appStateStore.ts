@@ -32,6 +32,8 @@ export interface AppState {
   more_contrast?: boolean;
   /** The system asks for reduced motion: fades end at once. */
   reduce_motion?: boolean;
+  /** A new build of the web app is ready: the update notice offers to reload into it. */
+  update_ready?: boolean;
 }
 
 export type AppStateKey = keyof AppState;

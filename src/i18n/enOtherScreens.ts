@@ -325,6 +325,10 @@ export const enOtherScreens = {
     calendar: 'Calendar',
     read_failed: "This goal's history could not be read.",
   },
+  update_notice: {
+    text: 'A new version of Tavrelle is ready.',
+    reload: 'Reload',
+  },
   notifications: {
     reminder_title: 'Time to Check In!',
     reminder_body: 'Keep this commitment to yourself.',

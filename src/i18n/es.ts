@@ -466,6 +466,10 @@ export const es: Catalogue = {
     calendar: 'Calendario',
     read_failed: 'No se ha podido leer el historial de este hábito.',
   },
+  update_notice: {
+    text: 'Hay una versión nueva de Tavrelle.',
+    reload: 'Recargar',
+  },
   notifications: {
     reminder_title: 'Recordatorio Tavrelle',
     reminder_body: '¿Has actualizado tus progresos en Tavrelle?',

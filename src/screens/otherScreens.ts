@@ -1,7 +1,8 @@
 // Every screen but Today, and the sheets of Today's habit menus, in one bundle of its own on the
 // web, loaded when the first of them opens or once Today is shown. One bundle rather than one per
 // screen: Expo puts what two lazily loaded bundles share (the kit's forms and pickers, most of all)
-// into a common bundle that the first page loads.
+// into a common bundle that the first page loads. The offline app and its update notice come in it
+// too: both are needed only once Today is shown.
 export { PastScreen } from './journal/PastScreen';
 export { GratitudeListScreen } from './journal/GratitudeListScreen';
 export { SettingsScreen } from './settings/SettingsScreen';
@@ -15,3 +16,5 @@ export { FeedPreviewScreen } from './outreach/FeedPreviewScreen';
 export { BetaInfoScreen } from './outreach/BetaInfoScreen';
 export { EmailCaptureScreen } from './outreach/EmailCaptureScreen';
 export { HabitMenuSheets } from './today/HabitMenuSheets';
+export { UpdateNotice } from './UpdateNotice';
+export { offlineApp } from '../platform/offlineApp';

@@ -1,0 +1,38 @@
+// Says at the foot of the app that a new version is ready, with RELOAD: the page reloads into it
+// only when the user presses it, so nothing being typed is lost to an update. Announced politely
+// by screen readers as it appears, and reached with the keyboard like any button.
+import { StyleSheet, View } from 'react-native';
+
+import { translate } from '../i18n/translate';
+import { Button } from '../kit/Button';
+import { Text } from '../kit/Text';
+
+export function UpdateNotice({ onReload }: { onReload(): void }) {
+  return (
+    <View testID="update-notice" role="status" aria-live="polite" style={styles.notice}>
+      <Text style={styles.text}>{translate('update_notice.text')}</Text>
+      <Button
+        accent
+        text={translate('update_notice.reload')}
+        onPress={onReload}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    backgroundColor: '#362761',
+  },
+  // White on the splash screen's purple: a contrast of about 13:1.
+  text: { color: '#ffffff', flexShrink: 1, textAlign: 'center' },
+  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 16 },
+});
