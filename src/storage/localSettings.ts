@@ -11,6 +11,8 @@ import type { ProtectedStore } from '../platform/protectedStore.types';
 
 export type SettingsKey =
   | 'device_id'
+  /** The account the device id was last used with (see sync/backend). */
+  | 'device_account'
   | 'user_data'
   | 'last_sync'
   | 'reminder_enabled'

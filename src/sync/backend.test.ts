@@ -191,6 +191,35 @@ describe('sign-in', () => {
     expect(queryOf(requestsTo('/changes').at(-1)!.url).device_id).toBe(device_id);
   });
 
+  it('another account signed in on the same installation syncs as a new device, with no mark; the first account again gets a new one too', async () => {
+    await newDevice();
+    const first = newAccount();
+    await backend.signup(first);
+    await apply('insert_letting_go', LettingGo.new({ text: 'worry', date: '2026-12-23' }));
+    await backend.synchronizeChanges();
+    const { device_id: firstDevice } = AppStateStore.state();
+    await backend.signout();
+
+    await backend.signup(newAccount());
+    const run = await backend.synchronizeChanges();
+
+    expect(run).toEqual({ received: 0, skipped: 0, sent: 0 });
+    const { device_id: secondDevice } = AppStateStore.state();
+    expect(secondDevice).toEqual(expect.any(String));
+    expect(secondDevice).not.toBe(firstDevice);
+    expect(await LocalSettings.get('device_id')).toBe(secondDevice);
+    expect(queryOf(requestsTo('/changes').at(-1)!.url)).toEqual({ device_id: secondDevice });
+
+    await backend.signout();
+    await backend.login({ email: first.email, password: first.password });
+    await expect(backend.synchronizeChanges()).resolves.toEqual({
+      received: 1,
+      skipped: 0,
+      sent: 0,
+    });
+    expect(AppStateStore.state().device_id).not.toBe(secondDevice);
+  });
+
   it('signout ends the token on the server, so it opens the account nowhere any more', async () => {
     await newDevice();
     await backend.signup(newAccount());

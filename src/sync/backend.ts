@@ -79,6 +79,13 @@ function readPullAnswer(answer: unknown): PullPage {
   };
 }
 
+/** The account a sign-in answer names: its user's id, else its e-mail address. */
+function accountOf(user: Record<string, unknown>): string | null {
+  if (typeof user.id === 'string' || typeof user.id === 'number') return `id:${user.id}`;
+  if (typeof user.email === 'string') return `email:${user.email.toLowerCase()}`;
+  return null;
+}
+
 /** A row as the push sends it: the stored `id`, `data` and `uploaded`, nothing else. */
 const pushedRow = ({ id, data, uploaded }: ChangeRow) => ({ id, data, uploaded });
 
@@ -94,11 +101,30 @@ export function createBackend(baseUrl: string) {
     const answer = asSignIn(await apiRequest('POST', `${baseUrl}${path}`, { ...fields }));
     if (!answer) throw failure('The sign-in answer lacks api_token or user');
     const stored: StoredSignIn = { api_token: answer.api_token, user: answer.user };
+    await deviceForAccount(accountOf(answer.user));
     // Stored first: when the write fails, the failure is all there is, not a sign-in that the
     // next start would not know.
     await LocalSettings.set('user_data', JSON.stringify(stored));
     AppStateStore.set('api_token', answer.api_token);
     AppStateStore.set('user_data', answer.user);
+  }
+
+  /**
+   * A device id belongs to one account on the server. Signing in to another account than the one
+   * this installation's device id was last used with gives the installation a new device id with
+   * no mark, as for a new installation; the same account again keeps both. An installation that
+   * never noted its account (before this was kept) keeps its id.
+   */
+  async function deviceForAccount(account: string | null): Promise<void> {
+    if (account === null) return;
+    const previous = await LocalSettings.get('device_account');
+    if (previous !== null && previous !== account) {
+      const deviceId = randomUUID();
+      await LocalSettings.delete('last_sync');
+      await LocalSettings.set('device_id', deviceId);
+      AppStateStore.set('device_id', deviceId);
+    }
+    if (previous !== account) await LocalSettings.set('device_account', account);
   }
 
   function credentials(): { token: string; deviceId: string } {
