@@ -463,6 +463,19 @@ test('the journal: the gratitude list in its orders with a favourite, a note, an
   await press(page, sheet.getByRole('button', { name: 'Close' }), 'Enter');
   await expect(sheet).toHaveCount(0);
 
+  // Its date field opens the panel, closed again with its CLOSE.
+  await press(
+    page,
+    route(page, 'the_past').getByRole('button', { name: /^Go to a day/ }),
+    'Enter',
+    true,
+  );
+  const panel = page.getByRole('dialog');
+  await expect(panel).toBeVisible();
+  await audit(page);
+  await press(page, panel.getByRole('button', { name: 'CLOSE', exact: true }), 'Enter');
+  await expect(panel).toHaveCount(0);
+
   // A day's EXPLORE & SHARE GRATITUDES opens the list.
   await press(page, day.getByRole('button', { name: 'EXPLORE & SHARE GRATITUDES' }), 'Space');
   await expectOpened(page, 'gratitude', 'Gratitude');
@@ -525,4 +538,31 @@ test('the journal: the gratitude list in its orders with a favourite, a note, an
     true,
   );
   await expectOpened(page, 'today', 'Today');
+});
+
+test("Today's Show More and Show Less, with more goals than the checklist lists at first", async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const hooks = globalThis.__tavrelle!;
+    for (let n = 1; n <= 8; n += 1) {
+      const now = Date.now();
+      await hooks.apply('insert_habit', {
+        id: crypto.randomUUID(),
+        created_at: now,
+        name: `Goal ${n}`,
+        type: 'other',
+        updated_at: String(now),
+      });
+    }
+  });
+  await reloadApp(page);
+  const today = route(page, 'today');
+  const goals = today.getByRole('checkbox', { name: /^Goal \d$/ });
+  await expect(goals).toHaveCount(7);
+  await press(page, today.getByRole('button', { name: 'SHOW MORE' }), 'Space');
+  await expect(goals).toHaveCount(8);
+  await press(page, today.getByRole('button', { name: 'SHOW LESS' }), 'Enter');
+  await expect(goals).toHaveCount(7);
 });
