@@ -118,6 +118,18 @@ describe('the static server', () => {
     expect(page.headers['cross-origin-embedder-policy']).toBe('require-corp');
   });
 
+  it('sends the web manifest as one, never cached, and the service worker never cached', async () => {
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Tavrelle"}');
+    writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    const port = await serve();
+    const manifest = await get(port, '/manifest.webmanifest');
+    expect(manifest.headers['content-type']).toBe('application/manifest+json; charset=utf-8');
+    expect(manifest.headers['cache-control']).toBe('no-cache');
+    const worker = await get(port, '/sw.js');
+    expect(worker.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(worker.headers['cache-control']).toBe('no-cache');
+  });
+
   it('never serves a file outside the export folder', async () => {
     writeFileSync(join(dir, '..', 'outside-secret.txt'), 'secret');
     try {
