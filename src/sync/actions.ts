@@ -113,9 +113,12 @@ const handlers: Handlers = {
   },
   update_gratitude: ({ gratitude_id, changes }, { db }) =>
     Gratitude.on(db).update(gratitude_id, changes),
-  async insert_habit_pause(record, { db }) {
-    // Checked inside the action's transaction, so two pauses applied at once cannot both pass.
+  async insert_habit_pause(record, { db, replaying }) {
     const pauses = HabitPause.on(db);
+    // A peer's pause is applied whatever this device has: two devices that paused the goal while
+    // apart keep both pauses alike (restarting ends them all). The check guards this device's own
+    // input, inside the action's transaction, so two pauses applied at once cannot both pass.
+    if (replaying) return pauses.insert(record);
     const open = await pauses.where({
       sql: 'habit_id = ? AND end_time IS NULL',
       values: [record.habit_id],

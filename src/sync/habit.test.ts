@@ -1,7 +1,8 @@
 import { setClock } from '../../test/clock';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { Habit } from './habit';
-import { apply } from './actions';
+import { HabitPause } from '../storage/habitPause';
+import { apply, applyServerChanges } from './actions';
 
 let db: TestDatabase;
 const pauses = () => db.sqlite.prepare('SELECT * FROM habit_pauses').all();
@@ -96,3 +97,30 @@ it.each([
     expect(lastAction()).toBe('insert_habit_pause');
   },
 );
+
+it('a pause another device opened while this one had one is kept, a second pause here is still refused, and restarting ends both', async () => {
+  const habit = await pausedHabit('2021-06-11T09:00');
+  const theirs = HabitPause.new({
+    habit_id: habit.id,
+    start_time: Date.parse('2021-06-10T08:00:00Z'),
+  });
+
+  const outcome = await applyServerChanges([
+    {
+      id: '20210611070000000',
+      data: JSON.stringify({ action: 'insert_habit_pause', params: theirs }),
+    },
+  ]);
+
+  expect(outcome.skipped).toEqual([]);
+  expect(pauses()).toHaveLength(2);
+  await expect(Habit.pause(habit)).rejects.toThrow(`Habit is already paused: ${habit.id}`);
+
+  setClock('2021-06-12T09:00');
+  const [listed] = await Habit.with_pause();
+  await Habit.restart(listed);
+
+  expect(db.sqlite.prepare('SELECT * FROM habit_pauses WHERE end_time IS NULL').all()).toEqual([]);
+  const [after] = await Habit.with_pause();
+  expect(after.paused).toBeUndefined();
+});

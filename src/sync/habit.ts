@@ -3,7 +3,7 @@
 import { isSameDay } from '../base/days';
 import { Habit as HabitReads, type HabitRow, type HabitWithPause } from '../storage/habit';
 import { HabitPause } from '../storage/habitPause';
-import { apply } from './actions';
+import { apply, applyAll, type ActionStep } from './actions';
 
 /** Pauses the habit from now on (applies `insert_habit_pause`). */
 function pause(habit: Pick<HabitRow, 'id'>) {
@@ -14,16 +14,29 @@ function pause(habit: Pick<HabitRow, 'id'>) {
 }
 
 /**
- * Ends the habit's open pause (`habit.pause`, as `with_pause` attaches it). A pause begun today is
- * deleted, leaving no trace; an older one gets its `end_time`.
+ * Ends the habit's open pauses (`habit.pause`, as `with_pause` attaches it, and any other a second
+ * device opened meanwhile), together. A pause begun today is deleted, leaving no trace; an older
+ * one gets its `end_time`.
  */
 async function restart(habit: HabitWithPause): Promise<true> {
   const { pause: openPause } = habit;
   if (!openPause) throw new Error(`Habit is not paused: ${habit.id}`);
+  // The moment of the press, before any wait.
   const now = Date.now();
-  if (isSameDay(Number(openPause.start_time), now))
-    return apply('delete_habit_pause', openPause.id);
-  return apply('update_habit_pause', { habit_pause_id: openPause.id, changes: { end_time: now } });
+  const open = await HabitPause.where({
+    sql: 'habit_id = ? AND end_time IS NULL',
+    values: [habit.id],
+  });
+  const steps = (open.length > 0 ? open : [openPause]).map((pause): ActionStep =>
+    isSameDay(Number(pause.start_time), now)
+      ? { name: 'delete_habit_pause', data: pause.id }
+      : {
+          name: 'update_habit_pause',
+          data: { habit_pause_id: pause.id, changes: { end_time: now } },
+        },
+  );
+  await applyAll(steps);
+  return true;
 }
 
 export const Habit = { ...HabitReads, pause, restart };
