@@ -1,3 +1,4 @@
+import { PASSWORD_MAX_LENGTH } from '../../base/textLimits';
 import { spaceToggleProps } from '../../platform/spaceToggle';
 import { useState, type Ref } from 'react';
 import {
@@ -66,6 +67,7 @@ export function PasswordInput({
         // The browser's text input knows only the older prop.
         blurOnSubmit={false}
         secureTextEntry={!showPassword}
+        maxLength={PASSWORD_MAX_LENGTH}
         autoCapitalize="none"
         underlineColorAndroid="transparent"
         placeholderTextColor={inputStyle('placeholder')?.color as string}

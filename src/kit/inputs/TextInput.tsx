@@ -7,6 +7,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { TEXT_MAX_LENGTH } from '../../base/textLimits';
 import { changeEvent, type ChangeHandler } from '../changeEvent';
 import { kitStyle } from '../registry';
 
@@ -33,6 +34,7 @@ type PassedThrough = Pick<
   | 'onSubmitEditing'
   | 'submitBehavior'
   | 'accessibilityLabel'
+  | 'maxLength'
 >;
 
 export interface TextInputProps extends PassedThrough {
@@ -43,8 +45,20 @@ export interface TextInputProps extends PassedThrough {
   ref?: Ref<PlatformTextInput>;
 }
 
-/** The kit's text field. `onChangeText`, when given, takes the edits; else `onChange` gets events. */
-export function TextInput({ name, onChange, onChangeText, style, ref, ...passed }: TextInputProps) {
+/**
+ * The kit's text field. `onChangeText`, when given, takes the edits; else `onChange` gets events.
+ * It takes at most `maxLength` characters, `TEXT_MAX_LENGTH` unless given, so that what is typed
+ * always fits in a change the sync server takes.
+ */
+export function TextInput({
+  name,
+  onChange,
+  onChangeText,
+  style,
+  ref,
+  maxLength = TEXT_MAX_LENGTH,
+  ...passed
+}: TextInputProps) {
   const reportText =
     onChangeText ?? (onChange && ((text: string) => onChange(changeEvent(name, text))));
   return (
@@ -52,6 +66,7 @@ export function TextInput({ name, onChange, onChangeText, style, ref, ...passed 
       <PlatformTextInput
         {...passed}
         ref={ref}
+        maxLength={maxLength}
         // The browser's text input knows only the older prop: "submit" keeps the focus there too,
         // so that a submission that fails leaves the keyboard in the field.
         blurOnSubmit={passed.submitBehavior === 'submit' ? false : undefined}

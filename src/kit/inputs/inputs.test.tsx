@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, TextInput as PlatformTextInput } from 'react-native';
 
+import { PASSWORD_MAX_LENGTH, TEXT_MAX_LENGTH } from '../../base/textLimits';
 import type { ChangeEvent } from '../changeEvent';
 import { kitStyle } from '../registry';
 import { colors, setupComponentStyles } from '../theme';
@@ -37,6 +38,22 @@ function Controlled<Value>({
 }
 
 describe('TextInput', () => {
+  it('takes at most TEXT_MAX_LENGTH characters unless told otherwise', () => {
+    render(
+      <>
+        <TextInput placeholder="Worry" multiline />
+        <TextInput placeholder="Code" maxLength={6} />
+      </>,
+    );
+    expect(screen.getByPlaceholderText('Worry').props.maxLength).toBe(TEXT_MAX_LENGTH);
+    expect(screen.getByPlaceholderText('Code').props.maxLength).toBe(6);
+  });
+
+  it('the password field takes at most the longest password the server takes', () => {
+    render(<PasswordInput placeholder="Password" value="" />);
+    expect(screen.getByPlaceholderText('Password').props.maxLength).toBe(PASSWORD_MAX_LENGTH);
+  });
+
   it('given both callbacks, calls only onChangeText', () => {
     const onChangeText = jest.fn();
     const onChange = jest.fn();
