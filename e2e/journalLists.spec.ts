@@ -68,7 +68,7 @@ test('the past goes to the window holding a chosen day, and on back from there',
 
   await page.getByRole('button', { name: 'The Past' }).click();
   await expect(route(page, 'the_past').getByText('Call my sister')).toBeVisible();
-  await page.getByRole('button', { name: 'Go to a day: Go to a day' }).click();
+  await page.getByRole('button', { name: 'Go to a day: Enter a Date' }).click();
   await expect(page.getByRole('dialog', { name: 'Choose a time' })).toBeVisible();
   // The panel's save button is the kit's main button (white on #FF5E5A).
   await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });

@@ -131,7 +131,7 @@ describe('PastScreen', () => {
     it('starts with the window holding the day, then goes back from there', async () => {
       await renderPast();
       await screen.findByText('Call my sister');
-      expect(screen.getByRole('button', { name: 'Go to a day: Go to a day' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Go to a day: Enter a Date' })).toBeOnTheScreen();
 
       // Windows back from Jun 11: Jun 2 to 11, then May 23 to Jun 1.
       await pickTime(/^Go to a day/, new Date(2021, 4, 24, 12));

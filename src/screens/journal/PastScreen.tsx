@@ -10,7 +10,7 @@ import { type DateText, dateText } from '../../base/days';
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { DatePicker, H3, Link, ScreenFrame, Text } from '../../kit';
+import { DatePicker, H3, Label, Link, ScreenFrame, Text } from '../../kit';
 import { Habit, type HabitWithData } from '../../storage/habit';
 import { EndReachingList } from './EndReachingList';
 import { PastDayCard } from './PastDayCard';
@@ -44,10 +44,10 @@ function JumpToDay({ value, onPick }: { value?: DateText; onPick(date: DateText)
   const label = translate('the_past.jump_to_day');
   return (
     <View style={styles.jump}>
+      <Label>{label}</Label>
       <DatePicker
         name="jump_to_day"
         value={value}
-        placeholder={label}
         accessibilityLabel={label}
         onChange={({ target }) => onPick(dateText(target.value.getTime()))}
       />
