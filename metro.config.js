@@ -29,10 +29,28 @@ function leftOutOfExpoSqlite(context, moduleName, platform) {
   return moduleName === '../web/SQLiteModule.node' && origin.endsWith(EXPO_SQLITE_WEB_MODULE);
 }
 
+// expo-modules-core's UUIDs on the web: random ones from the browser, without the SHA-1 code of
+// name-based ones, which nothing in the web build asks for (metro/expoModulesCoreUuid.web.js).
+const EXPO_MODULES_CORE_WEB_UUID = path.join(
+  'node_modules',
+  'expo-modules-core',
+  'src',
+  'uuid',
+  'index.web.ts',
+);
+const WEB_UUID = path.join(__dirname, 'metro', 'expoModulesCoreUuid.web.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOutOfExpoSqlite(context, moduleName, platform)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(EXPO_MODULES_CORE_WEB_UUID)
+  ) {
+    return { type: 'sourceFile', filePath: WEB_UUID };
+  }
+  return resolution;
 };
 
 // Inline requires: a module runs when its first import is used rather than when the importing
