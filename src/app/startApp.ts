@@ -2,7 +2,6 @@
 // asks for another try after a start-up that stopped.
 import { AppStateStore } from '../base/appStateStore';
 import { log } from '../base/logger';
-import { backupFiles } from '../platform/backupFiles';
 import { loadOtherScreens } from '../screens/loadOtherScreens';
 import { initApp } from './initApp';
 
@@ -21,12 +20,15 @@ function whenInitialized(): Promise<void> {
   });
 }
 
-/** Phones only: the web has no backup folder. The backup's code is loaded when it runs, and the
- * web build leaves it out altogether: the build replaces `EXPO_OS` by the platform's name and drops
+/** Phones only: the web has no backup folder. The backup's code and its folder are loaded when it
+ * runs, and the web build leaves them out altogether: the build replaces `EXPO_OS` by the platform's name and drops
  * the branch, import included. */
 async function backUpOnPhones(): Promise<void> {
   if (process.env.EXPO_OS !== 'web') {
-    const { runAutomaticBackup } = await import('../sync/backup/automaticBackup');
+    const [{ runAutomaticBackup }, { backupFiles }] = await Promise.all([
+      import('../sync/backup/automaticBackup'),
+      import('../platform/backupFiles'),
+    ]);
     await runAutomaticBackup(backupFiles.automaticFolder);
   }
 }

@@ -1,23 +1,10 @@
 // What a backup reads: every row of the tables the user's data lives in and of the change log, and
 // the last migration of the schema. Reads only; a restore writes through sync/.
+import { BACKED_UP_TABLES, type BackedUpTable } from './backedUpTables';
 import { Database, type Executor } from './database';
 import type { Row } from './driver/types';
 import { idBatches } from './idBatches';
 import { MigrationList } from './migrations';
-
-/** The tables a backup holds, the records' tables first and the change log last. */
-export const BACKED_UP_TABLES = [
-  'habits',
-  'habit_updates',
-  'habit_pauses',
-  'habit_name_changes',
-  'letting_go',
-  'intentions',
-  'gratitudes',
-  'changes',
-] as const;
-
-export type BackedUpTable = (typeof BACKED_UP_TABLES)[number];
 
 export const BackupRows = {
   /** Every row of `table`, in id order. */

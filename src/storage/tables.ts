@@ -10,7 +10,7 @@
 // both compare values of that one form, whatever the width of the text, and the most recently
 // completed habits come first.
 import { Database, deleteAllRowsStatement, type Executor } from './database';
-import { BACKED_UP_TABLES } from './backupRows';
+import { BACKED_UP_TABLES } from './backedUpTables';
 import { idBatches } from './idBatches';
 import { Model, readsOf, type Columns, type ModelOperations, type RowOf } from './model';
 

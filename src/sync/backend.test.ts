@@ -11,7 +11,7 @@ import { startRecordingProxy, type RecordingProxy } from '../../test/recordingPr
 import { sendJson } from '../../test/loopbackServer';
 import { startSyncServer, type SyncServer } from '../../test/syncServer';
 import { AppStateStore } from '../base/appStateStore';
-import { BACKED_UP_TABLES } from '../storage/backupRows';
+import { BACKED_UP_TABLES } from '../storage/backedUpTables';
 import { Change } from '../storage/change';
 import { Gratitude } from '../storage/gratitude';
 import { Habit } from '../storage/habit';
