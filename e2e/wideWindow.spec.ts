@@ -81,8 +81,11 @@ async function expectMarginsScroll(page: Page) {
   await expect.poll(() => scrolled(page)).toBe(0);
   // The wheel over the left margin, well outside the column.
   await page.mouse.move(150, 450);
-  await page.mouse.wheel(0, 100);
-  await expect.poll(() => scrolled(page)).toBeGreaterThan(0);
+  // The margins' listeners come in a bundle of their own, fetched as the app starts.
+  await expect(async () => {
+    await page.mouse.wheel(0, 100);
+    expect(await scrolled(page)).toBeGreaterThan(0);
+  }).toPass();
   const afterWheel = await scrolled(page);
   // The page keys with the focus on nothing in particular.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

@@ -1,8 +1,6 @@
-// Browsers: on a wide window the app keeps a column of phone width, and each screen scrolls inside
-// its own scrolling area, so the margins beside it and the page itself have nothing to scroll. The
-// wheel over a margin, and the page keys while the focus is on no control inside a scrolling area,
-// scroll the area in the middle of the window instead: the topmost screen's or open window's.
-import type { ScrollFromMargins } from './pageScrolling.types';
+// Browsers: the listeners of `scrollFromMargins` (pageScrolling.web.ts), which loads them. The wheel
+// over a margin, and the page keys while the focus is on no control inside a scrolling area,
+// scroll the area in the middle of the window: the topmost screen's or open window's.
 
 const LINE = 40;
 
@@ -87,11 +85,12 @@ function onKeyDown(event: KeyboardEvent) {
   else scroller.scrollBy({ top: where });
 }
 
-export const scrollFromMargins: ScrollFromMargins = () => {
+/** Starts listening; returns what stops it. */
+export function listenForMarginScrolling(): () => void {
   window.addEventListener('wheel', onWheel, { passive: true });
   window.addEventListener('keydown', onKeyDown);
   return () => {
     window.removeEventListener('wheel', onWheel);
     window.removeEventListener('keydown', onKeyDown);
   };
-};
+}
