@@ -308,7 +308,13 @@ export const es: Catalogue = {
     reminder_phone_only:
       'Los recordatorios solo suenan en la aplicación Tavrelle del teléfono: un navegador no puede hacerlos sonar. Tu elección se guarda en este navegador.',
   },
-  email_capture: en.email_capture,
+  email_capture: {
+    ...en.email_capture,
+    address_needed: 'Escribe tu dirección de correo electrónico para continuar.',
+    address_incomplete:
+      'Esta dirección de correo aún no está completa: debería parecerse a nombre@ejemplo.com.',
+    sending: 'Enviando tu dirección…',
+  },
   beta_info: {
     title: 'Cómo usar Tavrelle',
     call_out_commitment:

@@ -231,13 +231,18 @@ describe('EmailCaptureScreen', () => {
     expect(await screen.findByText('We Want Your Advice')).toBeOnTheScreen();
   });
 
-  it('shows the same English texts in Spanish, but for the close button of the thanks', async () => {
+  it('shows the same English texts in Spanish, but for the close button of the thanks and the reasons the button takes no press', async () => {
     await initTranslations(async () => ['es']);
     try {
       serve(ACCEPTED);
       render(<EmailCaptureScreen />);
       expect(screen.getByRole('header', { name: 'Help Us' })).toBeOnTheScreen();
       expect(screen.getByText('How Can We Reach You?')).toBeOnTheScreen();
+      expect(
+        screen.getByText('Escribe tu dirección de correo electrónico para continuar.'),
+      ).toBeOnTheScreen();
+      type('ana@');
+      expect(screen.getByText(/aún no está completa/)).toBeOnTheScreen();
       type('ana@example.com');
       fireEvent.press(contactMe());
       expect(await screen.findByText('Thank You.')).toBeOnTheScreen();
