@@ -366,7 +366,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       const after = lastSync ? Number(lastSync) : 0;
       const page = await store.pullChanges(user.id, deviceId, after, pageSize, pageBytes);
       return {
-        changes: page.changes.map((c) => ({ id: c.id, data: c.data })),
+        // Each row names its device: two devices' rows can share an id.
+        changes: page.changes.map((c) => ({ id: c.id, data: c.data, device_id: c.deviceId })),
         timestamp: String(page.mark),
         more: page.more,
       };

@@ -168,6 +168,13 @@ export async function call<T = Record<string, unknown>>(
   return { status: response.status, body: (text ? JSON.parse(text) : {}) as T };
 }
 
+/** A change as a pull answers it: with the device that pushed it. */
+export interface PulledChange {
+  id: string;
+  data: string;
+  device_id: string;
+}
+
 export interface PullAnswer {
   changes: { id: string; data: string }[];
   timestamp: string;
@@ -196,10 +203,23 @@ export class Account {
     return new Account(base, email, password, answer.body.api_token);
   }
 
-  pull(deviceId: string, lastSync?: string, token = this.token): Promise<Answer<PullAnswer>> {
+  /** A pull as the server answers it, each change with the device it came from. */
+  pullWithDevices(
+    deviceId: string,
+    lastSync?: string,
+    token = this.token,
+  ): Promise<Answer<Omit<PullAnswer, 'changes'> & { changes: PulledChange[] }>> {
     const query = new URLSearchParams({ device_id: deviceId });
     if (lastSync !== undefined) query.set('last_sync', lastSync);
-    return call<PullAnswer>(this.base, 'GET', `/changes?${query}`, { token });
+    return call(this.base, 'GET', `/changes?${query}`, { token });
+  }
+
+  /** A pull, each change as the devices made it: its id and data. */
+  async pull(deviceId: string, lastSync?: string, token = this.token): Promise<Answer<PullAnswer>> {
+    const answer = await this.pullWithDevices(deviceId, lastSync, token);
+    if (!Array.isArray(answer.body.changes)) return answer;
+    const changes = answer.body.changes.map(({ id, data }) => ({ id, data }));
+    return { ...answer, body: { ...answer.body, changes } };
   }
 
   push(

@@ -88,12 +88,12 @@ for (const target of storeTargets()) {
       const id = makeChange('x').id;
       await account.push(one, [{ id, data: JSON.stringify({ action: 'from-one', params: {} }) }]);
       await account.push(two, [{ id, data: JSON.stringify({ action: 'from-two', params: {} }) }]);
-      const seen = (await account.pullAll(reader)).changes;
+      const seen = (await account.pullWithDevices(reader)).body.changes;
       assert.deepEqual(
-        seen.map((c) => [c.id, JSON.parse(c.data).action]),
+        seen.map((c) => [c.id, JSON.parse(c.data).action, c.device_id]),
         [
-          [id, 'from-one'],
-          [id, 'from-two'],
+          [id, 'from-one', one],
+          [id, 'from-two', two],
         ],
       );
     });

@@ -351,6 +351,34 @@ describe('synchronizeChanges', () => {
     expect(rows(tablet, 'changes')).toContainEqual({ ...own, uploaded: 1 });
   });
 
+  it('a third device keeps both rows two others wrote in the same millisecond, each with its device', async () => {
+    setClock('2026-12-23T08:00:00.000');
+    const account = newAccount();
+    const writers: TestDevice[] = [];
+    for (const [index, date] of ['2026-12-22', '2026-12-23'].entries()) {
+      writers.push(await newDevice());
+      if (index === 0) await backend.signup(account);
+      else await backend.login({ email: account.email, password: account.password });
+      await apply('insert_letting_go', LettingGo.new({ text: `worry ${date}`, date }));
+      await backend.synchronizeChanges();
+    }
+    const reader = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+
+    expect(await backend.synchronizeChanges()).toMatchObject({ skipped: 0 });
+
+    expect(
+      rows(reader, 'letting_go')
+        .map((entry) => entry.text)
+        .sort(),
+    ).toEqual(['worry 2026-12-22', 'worry 2026-12-23']);
+    const [first, second] = rows(reader, 'changes');
+    expect(first.id).toBe(second.id);
+    expect([first.device_id, second.device_id].sort()).toEqual(
+      writers.map((writer) => writer.state.device_id).sort(),
+    );
+  });
+
   it('carries a year of sample data to a second device, pushed in batches', async () => {
     const phone = await newDevice();
     const account = newAccount();
