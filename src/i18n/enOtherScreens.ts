@@ -355,4 +355,46 @@ export const enOtherScreens = {
       'December',
     ],
   },
+  email_capture: {
+    title: 'Help Us',
+    error_msg: 'Something went wrong. Please, try again.',
+    header_text: 'How Can We Reach You?',
+    instructions: 'Provide your email. We will send you a welcome message with ways you can help.',
+    placeholder: 'Email Address',
+    button_text: 'Contact Me',
+    privacy_msg: 'We take privacy seriously. We will never share your email address.',
+    confirmation_text: 'Expect an email from us within 24 hours.',
+    thank_you: 'Thank You.',
+    // Why "Contact Me" takes no press: said under the field while it is so.
+    address_needed: 'Type your email address to continue.',
+    address_incomplete: 'This is not a complete email address yet: it looks like name@example.com.',
+    sending: 'Sending your address…',
+  },
+  login: {
+    title: 'Login',
+  },
+  models: {
+    _habit: 'Goal',
+    habit: {
+      name: 'Goal name',
+      types: {
+        meditation: 'Meditation',
+        exercise: 'Exercise',
+        morning_pages: 'Morning Pages',
+        read_learn: 'Read/Learn',
+        other: 'Custom Goal',
+      },
+    },
+    _note: 'Note',
+    _gratitude: 'Gratitude',
+    gratitude: {
+      text: 'Text',
+    },
+    _user: 'User',
+    user: {
+      name: 'Name',
+      email: 'Email',
+      password: 'Password',
+    },
+  },
 };

@@ -1,7 +1,9 @@
 import { en, type Catalogue } from './en';
 
 // The Spanish catalogue. Typed against the English one so a missing or misspelt key fails to compile.
-// The texts taken from the English catalogue stay in English in Spanish too.
+// The texts taken from the English catalogue stay in English in Spanish too; so do a few written
+// out here in English, which belong to the other screens' English texts (enOtherScreens.ts), as
+// this bundle may import nothing of that part (translate.test.ts keeps them equal).
 export const es: Catalogue = {
   cancel: 'cancelar',
   delete: 'eliminar',
@@ -308,8 +310,17 @@ export const es: Catalogue = {
     reminder_phone_only:
       'Los recordatorios solo suenan en la aplicación Tavrelle del teléfono: un navegador no puede hacerlos sonar. Tu elección se guarda en este navegador.',
   },
+  // The e-mail form's own texts stay in English, as its first words were written.
   email_capture: {
-    ...en.email_capture,
+    title: 'Help Us',
+    error_msg: 'Something went wrong. Please, try again.',
+    header_text: 'How Can We Reach You?',
+    instructions: 'Provide your email. We will send you a welcome message with ways you can help.',
+    placeholder: 'Email Address',
+    button_text: 'Contact Me',
+    privacy_msg: 'We take privacy seriously. We will never share your email address.',
+    confirmation_text: 'Expect an email from us within 24 hours.',
+    thank_you: 'Thank You.',
     address_needed: 'Escribe tu dirección de correo electrónico para continuar.',
     address_incomplete:
       'Esta dirección de correo aún no está completa: debería parecerse a nombre@ejemplo.com.',
@@ -429,7 +440,7 @@ export const es: Catalogue = {
     load_failed: 'No se pudo leer este hábito. Vuelve atrás e inténtalo de nuevo.',
     save_failed: 'No se pudo guardar el nuevo nombre. Inténtalo de nuevo.',
   },
-  login: en.login,
+  login: { title: 'Login' },
   account: {
     refused: 'El servidor lo rechazó: {{reason}}',
     unreachable: 'No se pudo contactar con el servidor. Inténtalo de nuevo.',
@@ -488,7 +499,7 @@ export const es: Catalogue = {
       types: {
         meditation: 'Meditación',
         exercise: 'Ejercicio',
-        morning_pages: en.models.habit.types.morning_pages,
+        morning_pages: 'Morning Pages',
         read_learn: 'Leer/Aprender',
         other: 'Hábito propio',
       },
@@ -501,8 +512,8 @@ export const es: Catalogue = {
     _user: 'usuario',
     user: {
       name: 'Nombre',
-      email: en.models.user.email,
-      password: en.models.user.password,
+      email: 'Email',
+      password: 'Password',
     },
   },
   calendar: {

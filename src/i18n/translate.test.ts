@@ -21,6 +21,32 @@ describe('catalogues', () => {
     expect(flatKeys(en).filter((key) => flatKeys(enOtherScreens).includes(key))).toEqual([]);
   });
 
+  it('keep in Spanish the English texts written out in both', () => {
+    const textAt = (catalogue: Entry, key: string) =>
+      key
+        .split('.')
+        .reduce<Entry | undefined>(
+          (entry, name) => (entry as Record<string, Entry> | undefined)?.[name],
+          catalogue,
+        );
+    const english = { ...en, ...enOtherScreens };
+    const keptInEnglish = [
+      ...flatKeys(enOtherScreens.email_capture, 'email_capture').filter(
+        (key) =>
+          !['address_needed', 'address_incomplete', 'sending'].some((reason) =>
+            key.endsWith(reason),
+          ),
+      ),
+      'login.title',
+      'models.habit.types.morning_pages',
+      'models.user.email',
+      'models.user.password',
+    ];
+    expect(keptInEnglish).toHaveLength(13);
+    for (const key of keptInEnglish)
+      expect([key, textAt(es, key)]).toEqual([key, textAt(english, key)]);
+  });
+
   // Every key the code looks up is checked by the compiler (TextKey) against these catalogues.
   it('hold the same keys in English and Spanish', () => {
     expect(flatKeys(es).sort()).toEqual([...enKeys].sort());
