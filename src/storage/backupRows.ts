@@ -7,10 +7,11 @@ import { idBatches } from './idBatches';
 import { MigrationList } from './migrations';
 
 export const BackupRows = {
-  /** Every row of `table`, in id order. */
+  /** Every row of `table`, in id order (change rows of one id in the order of their device). */
   all(table: BackedUpTable, db: Executor = Database): Promise<Row[]> {
     if (!BACKED_UP_TABLES.includes(table)) throw new Error(`Not a backed-up table: ${table}`);
-    return db.select(`SELECT * FROM ${table} ORDER BY id`);
+    const order = table === 'changes' ? 'id, device_id' : 'id';
+    return db.select(`SELECT * FROM ${table} ORDER BY ${order}`);
   },
 
   /** The ids of `table` among `ids`, a few hundred bound ids at a time. */

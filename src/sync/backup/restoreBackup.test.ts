@@ -6,6 +6,7 @@ import { DateTime } from 'luxon';
 
 import { openTestDatabase, type TestDatabase } from '../../../test/database';
 import { seeded } from '../../../test/seeded';
+import { setClock } from '../../../test/clock';
 import { runRestoreCrash } from '../../../test/restoreCrash';
 import { Gratitude } from '../../storage/gratitude';
 import { Habit } from '../../storage/habit';
@@ -83,12 +84,13 @@ it('a year of data exported, restored into an empty installation and exported ag
 });
 
 it("another device's change row with the id of one of this device's travels with its device, and is restored as received", async () => {
-  const mine = LettingGo.new({ text: 'mine', date: '2026-12-24' });
-  await apply('insert_letting_go', mine);
-  const [own] = db.sqlite.prepare('SELECT id FROM changes').all() as { id: string }[];
+  // The other device's row comes first, and the file still lists this device's first.
+  setClock('2026-12-24T09:00:00.000');
+  const own = { id: '20261224080000000' };
   const theirs = LettingGo.new({ text: 'theirs', date: '2026-12-23' });
   const theirData = JSON.stringify({ action: 'insert_letting_go', params: theirs });
   await applyServerChanges([{ id: own.id, data: theirData, device_id: 'tablet' }]);
+  await apply('insert_letting_go', LettingGo.new({ text: 'mine', date: '2026-12-24' }));
   const text = await exportBackup();
   expect(readOrFail(text).tables.changes).toEqual([
     { id: own.id, data: expect.stringContaining('"mine"') },
@@ -105,6 +107,7 @@ it("another device's change row with the id of one of this device's travels with
     { id: own.id, device_id: '', uploaded: 0 },
     { id: own.id, device_id: 'tablet', uploaded: 1 },
   ]);
+  jest.restoreAllMocks();
   expect(count('letting_go')).toBe(2);
 });
 
