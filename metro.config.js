@@ -29,28 +29,33 @@ function leftOutOfExpoSqlite(context, moduleName, platform) {
   return moduleName === '../web/SQLiteModule.node' && origin.endsWith(EXPO_SQLITE_WEB_MODULE);
 }
 
-// expo-modules-core's UUIDs on the web: random ones from the browser, without the SHA-1 code of
-// name-based ones, which nothing in the web build asks for (metro/expoModulesCoreUuid.web.js).
-const EXPO_MODULES_CORE_WEB_UUID = path.join(
-  'node_modules',
-  'expo-modules-core',
-  'src',
-  'uuid',
-  'index.web.ts',
-);
-const WEB_UUID = path.join(__dirname, 'metro', 'expoModulesCoreUuid.web.js');
+/** Files of the web build taken in place of others, each path ending with what it replaces. */
+const WEB_STAND_INS = [
+  // expo-modules-core's UUIDs: random ones from the browser, without the SHA-1 code of name-based
+  // ones, which nothing in the web build asks for.
+  [
+    path.join('node_modules', 'expo-modules-core', 'src', 'uuid', 'index.web.ts'),
+    path.join(__dirname, 'metro', 'expoModulesCoreUuid.web.js'),
+  ],
+  // expo-status-bar's package entry names its phones' file, whose web variant Metro then passes
+  // over: the web's is expo-status-bar's own, which draws nothing, as a browser has no status bar.
+  [
+    path.join('node_modules', 'expo-status-bar', 'src', 'StatusBar.ts'),
+    path.join(__dirname, 'node_modules', 'expo-status-bar', 'src', 'StatusBar.web.ts'),
+  ],
+];
+
+function webStandIn(resolution, platform) {
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const standIn = WEB_STAND_INS.find(([replaced]) => resolution.filePath.endsWith(replaced));
+  return standIn ? { type: 'sourceFile', filePath: standIn[1] } : resolution;
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (leftOutOfExpoSqlite(context, moduleName, platform)) return { type: 'empty' };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(EXPO_MODULES_CORE_WEB_UUID)
-  ) {
-    return { type: 'sourceFile', filePath: WEB_UUID };
-  }
-  return resolution;
+  return webStandIn(resolution, platform);
 };
 
 // Inline requires: a module runs when its first import is used rather than when the importing
