@@ -188,7 +188,8 @@ test('a new build served is announced, and taken when the user reloads', async (
   await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
 
   // Reached with the keyboard, pressed: the page reloads into the new build.
-  await reload.focus();
+  // The notice is the page's last control: one Shift+Tab back from the page's start.
+  await page.keyboard.press('Shift+Tab');
   await expect(reload).toBeFocused();
   await Promise.all([page.waitForEvent('load'), page.keyboard.press('Enter')]);
   await appShown(page);
