@@ -23,6 +23,10 @@ export interface KeptDay {
   lettingGo?: Value;
 }
 
+/** The empty list every day without habit updates or gratitudes shares; it is never changed. */
+const NONE: Value[] = [];
+Object.freeze(NONE);
+
 /** Gives back one copy of each text it is given: the ids of the habits repeat on every day. */
 export function textPool(): (text: Value) => Value {
   const pool = new Map<string, string>();
@@ -42,15 +46,22 @@ export function keepDay(
   pooled: (text: Value) => Value = (text) => text,
 ): KeptDay {
   const [intention] = data.intentions;
+  // Made at their length: a list grown one entry at a time holds room for more.
+  const count = data.habit_updates.length;
+  const updates = count === 0 ? NONE : new Array<Value>(count * 2);
+  data.habit_updates.forEach(({ habit_id, id }, index) => {
+    updates[2 * index] = pooled(habit_id);
+    updates[2 * index + 1] = id;
+  });
   return {
     date,
-    updates: data.habit_updates.flatMap(({ habit_id, id }) => [pooled(habit_id), id]),
+    updates,
     intention: intention && {
       id: intention.id,
       text: intention.text,
       completed: intention.completed,
     },
-    gratitudes: data.gratitudes.map(({ text }) => text),
+    gratitudes: data.gratitudes.length === 0 ? NONE : data.gratitudes.map(({ text }) => text),
     lettingGo: data.letting_go[0]?.text,
   };
 }
