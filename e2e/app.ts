@@ -25,3 +25,20 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
   await appShown(page);
 }
+
+/** Stores a goal through the page's test handle, then reloads: Today reads its goals when created. */
+export async function seedGoal(page: Page, name: string): Promise<void> {
+  await page.evaluate(async (goalName) => {
+    const now = Date.now();
+    const hooks = globalThis.__tavrelle;
+    if (!hooks) throw new Error('The browser-test handle is missing');
+    await hooks.apply('insert_habit', {
+      id: crypto.randomUUID(),
+      created_at: now,
+      name: goalName,
+      type: 'other',
+      updated_at: String(now),
+    });
+  }, name);
+  await reloadApp(page);
+}

@@ -1,26 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
-import { openApp, reloadApp, route } from './app';
+import { openApp, route, seedGoal } from './app';
 
 // Managing goals in the web build: rename a goal from its menu on Today, look at its history, then
 // pause it and restart it from the goals list; the day's tick survives all of it.
-async function seedGoal(page: Page, name: string) {
-  await page.evaluate(async (goalName) => {
-    const now = Date.now();
-    const hooks = globalThis.__tavrelle;
-    if (!hooks) throw new Error('The browser-test handle is missing');
-    await hooks.apply('insert_habit', {
-      id: crypto.randomUUID(),
-      created_at: now,
-      name: goalName,
-      type: 'other',
-      updated_at: String(now),
-    });
-  }, name);
-  // Today reads its habits when it is created: open it afresh.
-  await reloadApp(page);
-}
 
 /**
  * The framed screen's content fades in; audited half-faded, its texts would lack contrast. Accepted:

@@ -1,174 +1,24 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
-import { openApp, reloadApp, route } from './app';
+import { openApp, reloadApp, route, seedGoal } from './app';
 
-// The origin's storage runs full (its quota lowered through CDP): each write that needs room fails
-// with QuotaExceededError inside the database worker. The screen must say the entry was not saved
+// The disk runs full: each write of the database worker fails with QuotaExceededError, as the
+// browser's file handles do when there is no room left. The screen must say the entry was not saved
 // and keep the draft; once there is room again the same entry is saved, and after a reload exactly
 // the saved entries are there.
 
 const NOT_SAVED = 'This was not saved. What you wrote is still here: please try again.';
-// Long enough to need a new page of the database file, which a full origin cannot give.
-const long = (text: string) => `${text} ${'and more '.repeat(600)}`.trim();
 
 const today = (page: Page) => route(page, 'today');
 // The date in Today's sub header is drawn in the design's own light colour on its header colour.
 const audit = (page: Page) => expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
 
-class Quota {
-  constructor(
-    private readonly cdp: CDPSession,
-    private readonly origin: string,
-  ) {}
-
-  static async of(page: Page): Promise<Quota> {
-    const cdp = await page.context().newCDPSession(page);
-    return new Quota(cdp, new URL(page.url()).origin);
-  }
-
-  /** No room beyond what the origin uses now. */
-  async fill(page: Page): Promise<void> {
-    const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
-    await this.cdp.send('Storage.overrideQuotaForOrigin', {
-      origin: this.origin,
-      quotaSize: usage,
-    });
-  }
-
-  /** No room at all: whatever needs a byte more than the files hold is refused. */
-  async empty(): Promise<void> {
-    await this.cdp.send('Storage.overrideQuotaForOrigin', { origin: this.origin, quotaSize: 0 });
-  }
-
-  async lift(): Promise<void> {
-    await this.cdp.send('Storage.overrideQuotaForOrigin', { origin: this.origin });
-  }
-}
-
-/** Submits with the storage full, then again with room; the entry is saved only the second time. */
-async function notSavedThenSaved(
-  page: Page,
-  quota: Quota,
-  drafts: { placeholder: string; text: string }[],
-  submit: string,
-  shownOnceSaved: string,
-) {
-  for (const { placeholder, text } of drafts) await page.getByPlaceholder(placeholder).fill(text);
-  await quota.fill(page);
-  await page.getByText(submit, { exact: true }).click();
-
-  await expect(page.getByRole('alert')).toHaveText(NOT_SAVED, { timeout: 5000 });
-  for (const { placeholder, text } of drafts) {
-    await expect(page.getByPlaceholder(placeholder)).toHaveValue(text);
-  }
-  await expect(page.getByText(shownOnceSaved)).toHaveCount(0);
-
-  await quota.lift();
-  await page.getByText(submit, { exact: true }).click();
-  await expect(page.getByText(shownOnceSaved)).toBeVisible({ timeout: 5000 });
-  await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
-}
-
-test('a full storage: the entries not saved say so and keep their drafts; saved once there is room, and kept after a reload', async ({
-  page,
-}) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.text().startsWith('Today: storing the')) errors.push(message.text());
-  });
-  await openApp(page);
-  await expect(today(page)).toBeVisible();
-  await audit(page);
-  const quota = await Quota.of(page);
-
-  const worry = long('The unanswered e-mails');
-  await notSavedThenSaved(
-    page,
-    quota,
-    [{ placeholder: 'What can you release?', text: worry }],
-    'LET IT GO',
-    "Today's Intention",
-  );
-  await audit(page);
-
-  const gratitudes = ['Morning light', 'A friend who called', 'Fresh bread'].map(long);
-  await notSavedThenSaved(
-    page,
-    quota,
-    gratitudes.map((text, index) => ({ placeholder: `Gratitude ${index + 1}`, text })),
-    'EXPRESS GRATITUDE',
-    "Today's Gratitudes",
-  );
-
-  const intention = long('Finish the draft');
-  await notSavedThenSaved(
-    page,
-    quota,
-    [{ placeholder: 'What will you do today?', text: intention }],
-    'COMMIT TO INTENTION',
-    'Intention has been set',
-  );
-  expect(errors).toHaveLength(3);
-
-  await reloadApp(page);
-  await expect(today(page)).toBeVisible();
-  await expect(page.getByText('Great Job Today!')).toBeVisible();
-  await expect(page.getByPlaceholder('What can you release?')).toHaveCount(0);
-  for (const text of [...gratitudes, intention]) {
-    await expect(page.getByText(text, { exact: true })).toHaveCount(1);
-  }
-  await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
-});
-
-const NOT_CHANGED = 'This change was not saved. Please try again.';
-
-/** A goal stored through the page's test handle; Today reads it once opened afresh. */
-async function seedGoal(page: Page, name: string) {
-  await page.evaluate(async (goalName) => {
-    const now = Date.now();
-    const hooks = globalThis.__tavrelle;
-    if (!hooks) throw new Error('The browser-test handle is missing');
-    await hooks.apply('insert_habit', {
-      id: crypto.randomUUID(),
-      created_at: now,
-      name: goalName,
-      type: 'other',
-      updated_at: String(now),
-    });
-  }, name);
-  await reloadApp(page);
-}
-
-test('a full storage: a goal not added says so and keeps its name; added once there is room', async ({
-  page,
-}) => {
-  await openApp(page);
-  const quota = await Quota.of(page);
-  await today(page).getByText('Add Goal', { exact: true }).click();
-  await page.getByText('Custom Goal').click();
-  const name = long('Walk after lunch');
-  const field = page.getByPlaceholder(/Write a very specific description/);
-  await field.fill(name);
-
-  await quota.fill(page);
-  await page.getByText('ADD GOAL', { exact: true }).click();
-  await expect(page.getByRole('alert')).toHaveText(NOT_SAVED, { timeout: 5000 });
-  await expect(route(page, 'add_habit')).toBeVisible();
-  await expect(field).toHaveValue(name);
-  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
-
-  await quota.lift();
-  await page.getByText('ADD GOAL', { exact: true }).click();
-  await expect(today(page)).toBeVisible();
-  await expect(page.getByRole('checkbox', { name })).toBeVisible();
-});
-
 /**
- * A disk with no room left for any write. A pause or a deletion writes so little that the database
- * files' own spare room takes it (the rollback journal keeps its size between transactions), so a
- * lowered quota does not refuse it; here the database worker's file handles refuse every write, as
- * the browser does when the disk itself is full, until the test makes room again.
+ * A disk with no room left for any write: the database worker's file handles refuse every write, as
+ * the browser does when the disk itself is full, until the test makes room again. (A lowered quota
+ * refuses only writes that need new room, and the database files' own spare room takes a small
+ * entry, so it would refuse some writes and not others.)
  */
 class FullDisk {
   private constructor(private readonly page: Page) {}
@@ -216,6 +66,106 @@ class FullDisk {
   fill = () => this.tell('full');
   makeRoom = () => this.tell('room');
 }
+
+/** Submits with the disk full, then again with room; the entry is saved only the second time. */
+async function notSavedThenSaved(
+  page: Page,
+  disk: FullDisk,
+  drafts: { placeholder: string; text: string }[],
+  submit: string,
+  shownOnceSaved: string,
+) {
+  for (const { placeholder, text } of drafts) await page.getByPlaceholder(placeholder).fill(text);
+  await disk.fill();
+  await page.getByText(submit, { exact: true }).click();
+
+  await expect(page.getByRole('alert')).toHaveText(NOT_SAVED, { timeout: 5000 });
+  for (const { placeholder, text } of drafts) {
+    await expect(page.getByPlaceholder(placeholder)).toHaveValue(text);
+  }
+  await expect(page.getByText(shownOnceSaved)).toHaveCount(0);
+
+  await disk.makeRoom();
+  await page.getByText(submit, { exact: true }).click();
+  await expect(page.getByText(shownOnceSaved)).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
+}
+
+test('a full disk: the entries not saved say so and keep their drafts; saved once there is room, and kept after a reload', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('Today: storing the')) errors.push(message.text());
+  });
+  const disk = await FullDisk.of(page);
+  await openApp(page);
+  await audit(page);
+
+  const worry = 'The unanswered e-mails';
+  await notSavedThenSaved(
+    page,
+    disk,
+    [{ placeholder: 'What can you release?', text: worry }],
+    'LET IT GO',
+    "Today's Intention",
+  );
+  await audit(page);
+
+  const gratitudes = ['Morning light', 'A friend who called', 'Fresh bread'];
+  await notSavedThenSaved(
+    page,
+    disk,
+    gratitudes.map((text, index) => ({ placeholder: `Gratitude ${index + 1}`, text })),
+    'EXPRESS GRATITUDE',
+    "Today's Gratitudes",
+  );
+
+  const intention = 'Finish the draft';
+  await notSavedThenSaved(
+    page,
+    disk,
+    [{ placeholder: 'What will you do today?', text: intention }],
+    'COMMIT TO INTENTION',
+    'Intention has been set',
+  );
+  expect(errors).toHaveLength(3);
+
+  await reloadApp(page);
+  await expect(today(page)).toBeVisible();
+  await expect(page.getByText('Great Job Today!')).toBeVisible();
+  await expect(page.getByPlaceholder('What can you release?')).toHaveCount(0);
+  for (const text of [...gratitudes, intention]) {
+    await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+  }
+  await expect(page.getByText(NOT_SAVED)).toHaveCount(0);
+});
+
+const NOT_CHANGED = 'This change was not saved. Please try again.';
+
+test('a full disk: a goal not added says so and keeps its name; added once there is room', async ({
+  page,
+}) => {
+  const disk = await FullDisk.of(page);
+  await openApp(page);
+  await today(page).getByText('Add Goal', { exact: true }).click();
+  await page.getByText('Custom Goal').click();
+  const name = 'Walk after lunch';
+  const field = page.getByPlaceholder(/Write a very specific description/);
+  await field.fill(name);
+
+  await disk.fill();
+  await page.getByText('ADD GOAL', { exact: true }).click();
+  await expect(page.getByRole('alert')).toHaveText(NOT_SAVED, { timeout: 5000 });
+  await expect(route(page, 'add_habit')).toBeVisible();
+  await expect(field).toHaveValue(name);
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+
+  await disk.makeRoom();
+  await page.getByText('ADD GOAL', { exact: true }).click();
+  await expect(today(page)).toBeVisible();
+  await expect(page.getByRole('checkbox', { name })).toBeVisible();
+});
 
 test('a full disk: pausing or deleting a goal from its menu says so under it, and the goal stays; each works once there is room', async ({
   page,
