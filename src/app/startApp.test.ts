@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { collectLog } from '../../test/logLines';
 import { AppStateStore } from '../base/appStateStore';
 import { runAutomaticBackup } from '../sync/backup/automaticBackup';
@@ -13,6 +15,7 @@ jest.mock('../screens/loadOtherScreens', () => ({
   loadOtherScreens: jest.fn(() => Promise.resolve({ offlineApp: mockOfflineApp })),
 }));
 
+// What has not happened yet can only be seen after a while; what must happen is waited for.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 beforeEach(() => jest.clearAllMocks());
@@ -25,9 +28,8 @@ it('starts the automatic backup and loads the other screens only once the first 
   expect(loadOtherScreens).not.toHaveBeenCalled();
 
   AppStateStore.set('initialized', true);
-  await settle();
-  expect(runAutomaticBackup).toHaveBeenCalledTimes(1);
-  expect(loadOtherScreens).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(loadOtherScreens).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(runAutomaticBackup).toHaveBeenCalledTimes(1));
 });
 
 it('keeps the app for offline starts once the first screen is shown, and marks a new build ready', async () => {
@@ -37,8 +39,7 @@ it('keeps the app for offline starts once the first screen is shown, and marks a
   expect(mockOfflineApp.start).not.toHaveBeenCalled();
 
   AppStateStore.set('initialized', true);
-  await settle();
-  expect(mockOfflineApp.start).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(mockOfflineApp.start).toHaveBeenCalledTimes(1));
   expect(AppStateStore.state().update_ready).toBeUndefined();
   mockOfflineApp.start.mock.calls[0][0]();
   expect(AppStateStore.state().update_ready).toBe(true);
@@ -49,8 +50,7 @@ it('logs a browser that refuses to keep the app', async () => {
   mockOfflineApp.start.mockRejectedValueOnce(new Error('SecurityError'));
   AppStateStore.init({ initialized: true });
   startApp();
-  await settle();
-  expect(log.texts()).toContain('Keeping the app for offline starts failed');
+  await waitFor(() => expect(log.texts()).toContain('Keeping the app for offline starts failed'));
   log.restore();
 });
 
@@ -60,8 +60,7 @@ it('logs a failed load of the other screens and still runs the backup', async ()
   AppStateStore.init({});
   AppStateStore.set('initialized', true);
   startApp();
-  await settle();
-  expect(runAutomaticBackup).toHaveBeenCalledTimes(1);
-  expect(log.texts()).toContain('Loading the other screens failed');
+  await waitFor(() => expect(log.texts()).toContain('Loading the other screens failed'));
+  await waitFor(() => expect(runAutomaticBackup).toHaveBeenCalledTimes(1));
   log.restore();
 });
