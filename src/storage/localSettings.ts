@@ -5,6 +5,7 @@
 // least exposed place they offer is the origin-private file system, where the database lives: it
 // is never sent to a server (unlike cookies), is not readable by every script through a
 // synchronous API (unlike localStorage) and survives a restart (unlike sessionStorage).
+import { serialQueue } from './serialQueue';
 import { settingsTable } from './settingsTable';
 import { protectedStore } from '../platform/protectedStore';
 import type { ProtectedStore } from '../platform/protectedStore.types';
@@ -32,14 +33,7 @@ function storeFor(key: SettingsKey): ProtectedStore {
 
 // One queue for every operation, so writes land in the order they were made and a read sees
 // every write made before it.
-let queue: Promise<unknown> = Promise.resolve();
-
-function enqueue<T>(work: () => Promise<T>): Promise<T> {
-  const result = queue.then(work, work);
-  // The queue only orders the work; each caller still gets its own failure through `result`.
-  queue = result.catch(() => undefined);
-  return result;
-}
+const enqueue = serialQueue();
 
 export const LocalSettings = {
   get(key: SettingsKey): Promise<string | null> {

@@ -10,6 +10,7 @@ import { randomUUID } from '../platform/randomUUID';
 import { Change, type ChangeRow } from '../storage/change';
 import { Database } from '../storage/database';
 import { LocalSettings } from '../storage/localSettings';
+import { serialQueue } from '../storage/serialQueue';
 import { ChangeTable } from '../storage/tables';
 import { applyServerChanges, type ServerChange } from './actions';
 import { apiRequest, type RequestFailure } from './apiRequest';
@@ -90,12 +91,11 @@ function accountOf(user: Record<string, unknown>): string | null {
 const pushedRow = ({ id, data, uploaded }: ChangeRow) => ({ id, data, uploaded });
 
 export function createBackend(baseUrl: string) {
-  // Synchronisations and database resets run one after another, in the order asked for: `tail`
-  // settles when the last one queued has ended. `waitingSync` is a synchronisation queued but not
-  // started yet, which later callers share: it will also send what they wrote before asking.
-  let tail: Promise<unknown> = Promise.resolve();
+  // Synchronisations and database resets run one after another, in the order asked for.
+  // `waitingSync` is a synchronisation queued but not started yet, which later callers share: it
+  // will also send what they wrote before asking.
+  const enqueue = serialQueue();
   let waitingSync: Promise<SyncOutcome> | null = null;
-  const settled = () => undefined;
 
   async function signIn(path: '/signup' | '/login', fields: object): Promise<void> {
     const answer = asSignIn(await apiRequest('POST', `${baseUrl}${path}`, { ...fields }));
@@ -182,12 +182,6 @@ export function createBackend(baseUrl: string) {
     await pull(token, deviceId, outcome);
     await push(token, deviceId, outcome);
     return outcome;
-  }
-
-  function enqueue<T>(work: () => Promise<T>): Promise<T> {
-    const run = tail.then(work);
-    tail = run.then(settled, settled);
-    return run;
   }
 
   async function resetOnce(): Promise<void> {

@@ -6,6 +6,7 @@ import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
 import { notifications } from '../../platform/notifications';
 import type { AlertOutcome, DailyAlert } from '../../platform/notifications.types';
+import { serialQueue } from '../../storage/serialQueue';
 
 export const REMINDER_ID = 'tavrelle_reminder';
 
@@ -47,16 +48,14 @@ async function applyChoice(choice: ReminderChoice): Promise<ReminderOutcome> {
 
 // Each change waits for the one before: a quick tick and untick must not end with the slower
 // scheduling landing after the cancellation.
-let queue: Promise<unknown> = Promise.resolve();
+const enqueue = serialQueue();
 
 /** Schedules or cancels the reminder; never fails: a failure is logged and ends as `failed`. */
 export function syncReminders(choice: ReminderChoice): Promise<ReminderOutcome> {
-  const result = queue.then(() =>
+  return enqueue(() =>
     applyChoice(choice).catch((error: unknown): ReminderOutcome => {
       log('Daily reminder could not be changed: ', error);
       return 'failed';
     }),
   );
-  queue = result;
-  return result;
 }

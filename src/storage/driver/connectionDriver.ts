@@ -3,7 +3,7 @@
 // transaction before the next call runs. Each driver supplies only how its connection runs a
 // statement and how it recovers from a failure.
 import { log } from '../../base/logger';
-import { serialQueue } from './serialQueue';
+import { serialQueue } from '../serialQueue';
 import {
   TRANSACTION_ENDED,
   type ExecuteResult,
