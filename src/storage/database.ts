@@ -2,6 +2,7 @@
 // functions (`toSQL`) so they can be read as plain strings; every value is a bound parameter.
 import { openExpoSqliteDriver } from './driver/expoSqliteDriver';
 import type { ExecuteResult, Row, SqliteDriver, SqlValue } from './driver/types';
+import { announceTablesChanged, writtenTable } from './tableChanges';
 
 export const DATABASE_FILE = 'tavrelle.db';
 
@@ -74,17 +75,21 @@ export interface Executor {
   transaction<T>(work: (tx: Executor) => Promise<T>): Promise<T>;
 }
 
-function executorOf(target: SqliteDriver): Executor {
+/** The statements of one transaction; the tables their writes changed are noted in `written`. */
+function executorOf(target: SqliteDriver, written: Set<string>): Executor {
   const executor: Executor = {
-    execute: (statement, values) => {
+    execute: async (statement, values) => {
       const { sql, values: bound } = parse_query(statement, values);
-      return target.execute(sql, bound);
+      const result = await target.execute(sql, bound);
+      const table = writtenTable(sql);
+      if (table !== undefined) written.add(table);
+      return result;
     },
     select: (statement, values) => {
       const { sql, values: bound } = parse_query(statement, values);
       return target.select(sql, bound);
     },
-    transaction: (work) => target.transaction((tx) => work(executorOf(tx))),
+    transaction: (work) => target.transaction((tx) => work(executorOf(tx, written))),
   };
   return executor;
 }
@@ -156,7 +161,11 @@ export const Database = {
     values?: SqlValue[],
   ): Promise<ExecuteResult> {
     const { sql, values: bound } = parse_query(statement, values);
-    return currentDriver().execute(sql, bound);
+    const result = await currentDriver().execute(sql, bound);
+    // A statement of its own is a transaction of its own.
+    const table = writtenTable(sql);
+    if (table !== undefined) announceTablesChanged(new Set([table]));
+    return result;
   },
 
   async select(statement: string | StatementDescription, values?: SqlValue[]): Promise<Row[]> {
@@ -166,10 +175,14 @@ export const Database = {
 
   /**
    * Runs `work` as one transaction (see `SqliteDriver.transaction`): only what runs through `tx`
-   * belongs to it; other statements wait until it has ended.
+   * belongs to it; other statements wait until it has ended. Once it has committed, the tables it
+   * wrote are announced (tableChanges.ts); a transaction rolled back announces nothing.
    */
   async transaction<T>(work: (tx: Executor) => Promise<T>): Promise<T> {
-    return currentDriver().transaction((tx) => work(executorOf(tx)));
+    const written = new Set<string>();
+    const result = await currentDriver().transaction((tx) => work(executorOf(tx, written)));
+    announceTablesChanged(written);
+    return result;
   },
 
   /** Empties every table but `migrations`, one after another; the schema stays. */
