@@ -131,6 +131,38 @@ export const BAD_BACKUPS: BadBackup[] = [
     words: '"2026-02-30" is not a date',
   },
   {
+    name: 'a day without its leading zeros',
+    text: changed((f) => (f.tables.letting_go[0].date = '2026-6-1')),
+    problem: {
+      code: 'bad_day',
+      table: 'letting_go',
+      row: 1,
+      column: 'date',
+      value: '"2026-6-1"',
+    },
+    words: 'Letting go 1: "2026-6-1" is not a date like "2026-12-24".',
+  },
+  {
+    name: 'a goal whose last change is no time',
+    text: changed((f) => (f.tables.habits[0].updated_at = 'soon')),
+    problem: { code: 'wrong_type', table: 'habits', row: 1, column: 'updated_at', value: '"soon"' },
+    words: '("soon")',
+  },
+  {
+    name: 'a pause of a missing habit',
+    text: changed((f) =>
+      f.tables.habit_pauses.push({
+        id: 'p1',
+        created_at: 4,
+        habit_id: 'gone',
+        start_time: 1798102800000,
+        end_time: null,
+      }),
+    ),
+    problem: { code: 'missing_habit', table: 'habit_pauses', row: 1, value: 'gone' },
+    words: 'Goal pause 1: its goal is not in the file.',
+  },
+  {
     name: 'a day before 2000',
     text: changed((f) => (f.tables.letting_go[0].date = '1000-01-01')),
     problem: {

@@ -9,7 +9,37 @@ export type DateText = string;
 /** A moment: milliseconds since the epoch or a Luxon date and time. */
 export type Moment = number | DateTime;
 
-const DATE_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+interface CalendarDay {
+  year: number;
+  month: number;
+  day: number;
+}
+
+/**
+ * The app's one rule for a calendar day: "yyyy-mm-dd" with four, two and two digits, a month of
+ * the year and a day of that month in the Gregorian calendar ("2021-02-29", "2021-6-1" and
+ * "2021-13-01" are none). Every check of a `date` text comes here; the SQL side is
+ * `storage/calendarDaySql.ts`, tested against this one.
+ */
+function calendarDay(value: unknown): CalendarDay | null {
+  const match = typeof value === 'string' ? DATE_TEXT.exec(value) : null;
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const monthLength = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+  return monthLength && day >= 1 && day <= monthLength ? { year, month, day } : null;
+}
+
+function checkedDay(date: DateText): CalendarDay {
+  const day = calendarDay(date);
+  if (!day) throw new Error(`Invalid date text: ${date}`);
+  return day;
+}
 
 function toDateTime(moment: Moment): DateTime {
   return typeof moment === 'number' ? DateTime.fromMillis(moment) : moment.toLocal();
@@ -17,9 +47,8 @@ function toDateTime(moment: Moment): DateTime {
 
 /** The local midnight that starts the day; fails on anything but a real calendar date text. */
 export function parseDateText(date: DateText): DateTime {
-  const day = DATE_TEXT.test(date) ? DateTime.fromISO(date) : DateTime.invalid('not a date text');
-  if (!day.isValid) throw new Error(`Invalid date text: ${date}`);
-  return day;
+  checkedDay(date);
+  return DateTime.fromISO(date);
 }
 
 /** The `date` text of the local day the moment falls on. */
@@ -52,18 +81,13 @@ function dayOf(day: Moment | DateText): DateTime {
  * the next day.
  */
 export function addDays(date: DateText, count: number): DateText {
-  const day = DATE_TEXT.test(date) ? DateTime.fromISO(date, { zone: 'utc' }) : null;
-  if (!day?.isValid) throw new Error(`Invalid date text: ${date}`);
-  return day.plus({ days: count }).toISODate() as DateText;
+  const { year, month, day } = checkedDay(date);
+  return DateTime.utc(year, month, day).plus({ days: count }).toISODate() as DateText;
 }
 
 export function subtractDays(date: DateText, count: number): DateText {
   return addDays(date, -count);
 }
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
 /**
  * The calendar day's number, counted from 1970-01-01, straight from the year, month and day of the
@@ -71,9 +95,7 @@ const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || yea
  * a time, and this costs a fraction of a Luxon parse; time zones do not come into it at all.
  */
 export function dayNumber(date: DateText): number {
-  const [year, month, day] = DATE_TEXT.test(date) ? date.split('-').map(Number) : [0, 0, 0];
-  const monthLength = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
-  if (!monthLength || day < 1 || day > monthLength) throw new Error(`Invalid date text: ${date}`);
+  const { year, month, day } = checkedDay(date);
   // Years counted from March, so that the leap day ends a year; eras of 400 years of 146,097 days.
   const marchYear = month <= 2 ? year - 1 : year;
   const era = Math.floor(marchYear / 400);
@@ -91,7 +113,7 @@ export function daysBetween(from: DateText, to: DateText): number {
 
 /** Whether the value is a real calendar date text ("2021-06-11", never "24/12/2026"). */
 export function isDateText(value: unknown): value is DateText {
-  return typeof value === 'string' && DATE_TEXT.test(value) && DateTime.fromISO(value).isValid;
+  return calendarDay(value) !== null;
 }
 
 /**

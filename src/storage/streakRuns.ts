@@ -1,11 +1,12 @@
 // The streak figures computed inside SQLite, so that a streak message costs one answer per habit
 // instead of the habit's whole history: the last completed day with the run of consecutive days
 // that ends on it. (A habit's history reads every completion for its calendar anyway and counts its
-// longest run from them.) Only `date` texts that are calendar days count (what `date()` gives back
-// unchanged: '24/12/2026' and '2026-02-30' do not); days step by `date(day, '-1 day')`, calendar
+// longest run from them.) Only `date` texts that are calendar days count (`isCalendarDaySql`:
+// '24/12/2026' and '2026-02-30' do not); days step by `date(day, '-1 day')`, calendar
 // arithmetic without time zones, so daylight-saving days count as one day.
 import { log } from '../base/logger';
 import type { DateText } from '../base/days';
+import { isCalendarDaySql } from './calendarDaySql';
 import { Database } from './database';
 
 /** The habit's most recent run of completed days: its last day and its length in days. */
@@ -15,7 +16,7 @@ export interface RecentRun {
   length: number;
 }
 
-const IS_CALENDAR_DAY = "typeof(date) = 'text' AND date(date) IS date";
+const IS_CALENDAR_DAY = isCalendarDaySql('date');
 
 /**
  * Walks back from each habit's last counted day one day at a time while that day was completed too:

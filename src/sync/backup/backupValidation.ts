@@ -9,6 +9,7 @@
 // how many more there are.
 import { DateTime } from 'luxon';
 
+import { isDateText } from '../../base/days';
 import { isObject } from '../../base/isObject';
 import { readChange } from '../actions';
 import { isChangeIdTime } from '../changeId';
@@ -63,18 +64,6 @@ export type BackupReading =
     };
 
 export const MAX_PROBLEMS_SHOWN = 5;
-
-const DAY_SHAPE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-function isDay(value: unknown): boolean {
-  const match = typeof value === 'string' ? DAY_SHAPE.exec(value) : null;
-  if (!match) return false;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return (
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-  );
-}
 
 /** The years the screens handle: days and creation times outside them are refused. */
 export const FIRST_YEAR = 2000;
@@ -151,7 +140,7 @@ function checkValues(
   for (const [column, kind] of Object.entries(BACKUP_TABLES[table]) as [string, ColumnKind][]) {
     const value = row[column];
     if (!fits(kind, value)) continue;
-    if (kind === 'day' && isDay(value) && !isDayInRange(value as string)) {
+    if (kind === 'day' && isDateText(value) && !isDayInRange(value as string)) {
       problems.add({ code: 'out_of_range', ...where, column, value: shortened(value) });
     }
   }
@@ -187,7 +176,7 @@ function checkRows(
       if (!(column in row)) problems.add({ code: 'missing_column', ...where, column });
       else if (!fits(kind, value)) {
         problems.add({ code: 'wrong_type', ...where, column, value: shortened(value) });
-      } else if (kind === 'day' && !isDay(value)) {
+      } else if (kind === 'day' && !isDateText(value)) {
         problems.add({ code: 'bad_day', ...where, column, value: shortened(value) });
       }
     }
@@ -234,7 +223,7 @@ function checkSettings(settings: unknown, problems: Problems): void {
   if (settings === undefined) return;
   if (!isObject(settings)) return problems.add({ code: 'wrong_type', column: 'settings' });
   const skipped = settings.last_letting_go_skipped;
-  if (skipped !== undefined && skipped !== null && !isDay(skipped)) {
+  if (skipped !== undefined && skipped !== null && !isDateText(skipped)) {
     problems.add({ code: 'wrong_type', column: 'settings.last_letting_go_skipped' });
   }
 }

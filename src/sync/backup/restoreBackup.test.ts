@@ -150,9 +150,33 @@ it.each<RestoreMode>(['merge', 'replace'])(
   },
 );
 
-it('replace gives every record without an insert in the file a change row of its own', async () => {
+it('replace gives every record without an insert in the file a change row of its own, by its action', async () => {
   const habit = Habit.new({ name: 'Walk', type: 'other', updated_at: '1' });
-  const text = readOrFail(
+  const day = '2026-12-24';
+  const records = {
+    habits: { ...habit, updated_at: '1' },
+    habit_updates: { id: 'c1', created_at: 5, habit_id: habit.id, date: day },
+    habit_pauses: { id: 'p1', created_at: 5, habit_id: habit.id, start_time: 10, end_time: null },
+    habit_name_changes: {
+      id: 'n1',
+      created_at: 5,
+      habit_id: habit.id,
+      name: 'Walk',
+      changed_at: 5,
+    },
+    letting_go: { id: 'l1', created_at: 5, date: day, text: 'Noise' },
+    intentions: { id: 'i1', created_at: 5, date: day, text: 'Rest', completed: 0 },
+    gratitudes: {
+      id: 'g1',
+      created_at: 5,
+      date: day,
+      text: 'Tea',
+      style: null,
+      notes: null,
+      favorite: 1,
+    },
+  };
+  const file = readOrFail(
     JSON.stringify({
       format: 'tavrelle-backup',
       version: 1,
@@ -161,38 +185,31 @@ it('replace gives every record without an insert in the file a change row of its
       exported_at: '2026-12-24T10:00:00.000Z',
       device_id: null,
       tables: {
-        habits: [{ ...habit, updated_at: '1' }],
-        habit_updates: [{ id: 'c1', created_at: 5, habit_id: habit.id, date: '2026-12-24' }],
-        habit_pauses: [],
-        habit_name_changes: [],
-        letting_go: [],
-        intentions: [],
-        gratitudes: [
-          {
-            id: 'g1',
-            created_at: 5,
-            date: '2026-12-24',
-            text: 'Tea',
-            style: null,
-            notes: null,
-            favorite: 1,
-          },
-        ],
+        ...Object.fromEntries(Object.entries(records).map(([table, row]) => [table, [row]])),
         changes: [],
       },
     }),
   );
-  await restoreBackup(text, 'replace');
+  await restoreBackup(file, 'replace');
 
   const actions = db.sqlite
     .prepare('SELECT data FROM changes ORDER BY id')
     .all()
     .map((row) => JSON.parse((row as { data: string }).data));
-  expect(actions.map((change) => change.action).sort()).toEqual([
-    'insert_gratitudes',
-    'insert_habit',
-    'insert_habit_update',
-  ]);
+  const idOf = (params: { id: string } | { id: string }[]) =>
+    Array.isArray(params) ? params.map((record) => record.id) : params.id;
+  expect(Object.fromEntries(actions.map((change) => [change.action, idOf(change.params)]))).toEqual(
+    {
+      insert_habit: habit.id,
+      insert_habit_update: 'c1',
+      insert_habit_pause: 'p1',
+      insert_habit_name_change: 'n1',
+      insert_letting_go: 'l1',
+      insert_intention: 'i1',
+      insert_gratitudes: ['g1'],
+    },
+  );
+  expect(actions).toHaveLength(7);
   expect(actions.find((change) => change.action === 'insert_gratitudes').params).toEqual([
     expect.objectContaining({ id: 'g1', favorite: 1 }),
   ]);
@@ -272,20 +289,29 @@ describe('the day letting go was last skipped', () => {
   });
 });
 
-it('refuses a pause left open for a goal that is already paused', async () => {
-  const habit = Habit.new({ name: 'Run', type: 'other', updated_at: '1' });
-  await apply('insert_habit', habit);
-  await apply('insert_habit_pause', { ...pauseOf(habit.id), end_time: null });
-  const file = readOrFail(await exportBackup());
-  const second = { ...pauseOf(habit.id), end_time: null };
-  const ended = { ...pauseOf(habit.id), end_time: 20 };
-  file.tables.habit_pauses.push(second, ended);
+it.each<RestoreMode>(['merge', 'replace'])(
+  '%s refuses only a pause left open for a goal that is already paused',
+  async (mode) => {
+    const habit = Habit.new({ name: 'Run', type: 'other', updated_at: '1' });
+    const other = Habit.new({ name: 'Swim', type: 'other', updated_at: '1' });
+    await apply('insert_habit', habit);
+    await apply('insert_habit', other);
+    const open = { ...pauseOf(habit.id), id: 'open' };
+    await apply('insert_habit_pause', open);
+    const file = readOrFail(await exportBackup());
+    // The goal's ended pauses and the other goal's first open pause are all welcome.
+    const second = { ...pauseOf(habit.id), id: 'second', created_at: open.created_at + 1 };
+    const ended = [1, 2].map((n) => ({ ...pauseOf(habit.id), id: `ended${n}`, end_time: 20 }));
+    const othersOpen = { ...pauseOf(other.id), id: 'others-open' };
+    file.tables.habit_pauses.push(second, ...ended, othersOpen);
 
-  const summary = await restoreBackup(file, 'merge');
+    const summary = await restoreBackup(file, mode);
 
-  expect(summary.refused).toBe(1);
-  expect(count('habit_pauses')).toBe(2);
-});
+    expect(summary.refused).toBe(1);
+    const stored = db.sqlite.prepare('SELECT id FROM habit_pauses ORDER BY id').all();
+    expect(stored).toEqual(['ended1', 'ended2', 'open', 'others-open'].map((id) => ({ id })));
+  },
+);
 
 it('stores text with SQL and markup as it is', async () => {
   const text = "Robert'); DROP TABLE gratitudes;-- <script>alert(1)</script>";
