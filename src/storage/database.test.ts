@@ -1,8 +1,6 @@
 import { openBetterSqliteDriver } from './driver/betterSqliteDriver';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
-import { collectLog } from '../../test/logLines';
 import { DATABASE_FILE, Database, parse_query, toSQL, type StatementDescription } from './database';
-import { Migrations } from './migrations';
 
 describe('toSQL', () => {
   it.each<[string, StatementDescription, string, unknown[]]>([
@@ -71,33 +69,6 @@ describe('Database', () => {
     });
     await expect(insert).rejects.toThrow('NOT NULL constraint failed: habits.name');
     expect(db.sqlite.prepare('SELECT * FROM habits').all()).toEqual([]);
-  });
-
-  it('resetDB empties every table but migrations, and a later start runs nothing', async () => {
-    const insert = (sql: string, ...values: unknown[]) => db.sqlite.prepare(sql).run(...values);
-    insert("INSERT INTO changes (id, data) VALUES ('20210611140509042', '{}')");
-    insert("INSERT INTO habits VALUES ('h', 1, 'Read', 'read_learn', '1')");
-    insert("INSERT INTO habit_updates VALUES ('u', 1, '2021-06-11', 'h')");
-    insert(
-      "INSERT INTO gratitudes (id, created_at, date, text) VALUES ('g', 1, '2021-06-11', 'Sun')",
-    );
-    insert("INSERT INTO local_settings VALUES ('reminder', '08:00')");
-
-    await Database.resetDB();
-
-    const tables = db.sqlite
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table'")
-      .all()
-      .map((row) => (row as { name: string }).name);
-    const count = (table: string) =>
-      (db.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    expect(tables).toHaveLength(10);
-    for (const table of tables) expect(count(table)).toBe(table === 'migrations' ? 10 : 0);
-
-    const logged = collectLog();
-    await Migrations.initialize();
-    logged.restore();
-    expect(logged.texts()).toEqual(['MigrationsStore processed: 0']);
   });
 });
 

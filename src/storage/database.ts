@@ -6,10 +6,6 @@ import { announceTablesChanged, writtenTable } from './tableChanges';
 
 export const DATABASE_FILE = 'tavrelle.db';
 
-/** SQLite's catalogue of the app's tables (its own `sqlite_` tables left out), in catalogue order. */
-export const TABLE_CATALOGUE_QUERY =
-  "SELECT name FROM sqlite_master WHERE type ='table' AND name NOT LIKE 'sqlite_%';";
-
 /** A condition text written by the program, with the values of its placeholders. */
 export interface Condition {
   sql: string;
@@ -183,13 +179,5 @@ export const Database = {
     const result = await currentDriver().transaction((tx) => work(executorOf(tx, written)));
     announceTablesChanged(written);
     return result;
-  },
-
-  /** Empties every table but `migrations`, one after another; the schema stays. */
-  async resetDB(): Promise<void> {
-    const tables = await Database.select(TABLE_CATALOGUE_QUERY);
-    for (const { name } of tables) {
-      if (name !== 'migrations') await Database.execute(deleteAllRowsStatement(String(name)));
-    }
   },
 };

@@ -123,7 +123,13 @@ async function markUploaded(ids: readonly string[], db: Executor = Database): Pr
 export const ChangeTable = { ...writableOnTransaction(changes), markUploaded };
 
 export const UserDataTables = {
-  /** Empties every table of user data and the change log, on `db` (a restore's transaction). */
+  /**
+   * The one way to empty the tables: every table of user data and the change log, on `db`, the
+   * caller's transaction (a restore that replaces all data, a reset of the database), so that they
+   * are emptied together or not at all. The schema and its migrations stay, and so do the local
+   * settings: the reminder, the e-mail address left and the skipped day are the user's choices, not
+   * table data, and the sign-in and the device's marks are for the caller to keep or change.
+   */
   async clearOn(db: Executor): Promise<void> {
     for (const table of BACKED_UP_TABLES) await db.execute(deleteAllRowsStatement(table));
   },

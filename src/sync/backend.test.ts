@@ -20,6 +20,7 @@ import { Intention } from '../storage/intention';
 import { LettingGo } from '../storage/lettingGo';
 import { protectedStore } from '../platform/protectedStore';
 import { LocalSettings } from '../storage/localSettings';
+import { settingsTable } from '../storage/settingsTable';
 import { apply } from './actions';
 import { createBackend, type BackendClient } from './backend';
 import { generateSampleData } from './sampleData';
@@ -596,37 +597,54 @@ describe('synchronizeChanges', () => {
   });
 });
 
+/** The browser's way: no protected storage, so the sign-in lives in the settings table. */
+function signInInSettingsTable(): void {
+  jest.spyOn(protectedStore!, 'get').mockImplementation((key) => settingsTable.get(key));
+  jest
+    .spyOn(protectedStore!, 'set')
+    .mockImplementation((key, value) => settingsTable.set(key, value));
+  jest.spyOn(protectedStore!, 'delete').mockImplementation((key) => settingsTable.delete(key));
+}
+
 describe('resetDatabase', () => {
-  it('empties the tables, keeps the sign-in, and syncs as a new installation that gets its own earlier changes back', async () => {
-    const phone = await newDevice();
-    await backend.signup(newAccount());
-    await writeSomeDays('phone');
-    await backend.synchronizeChanges();
-    const before = USER_TABLES.map((table) => rows(phone, table));
-    const { api_token, user_data, device_id } = AppStateStore.state();
+  it.each([
+    ['on a phone', () => undefined],
+    ['in the browser', signInInSettingsTable],
+  ])(
+    '%s: empties the tables, keeps the sign-in and the reminder for the next start, and syncs as a new installation that gets its own earlier changes back',
+    async (_where, placeSignIn) => {
+      placeSignIn();
+      const phone = await newDevice();
+      await backend.signup(newAccount());
+      await writeSomeDays('phone');
+      await LocalSettings.set('reminder_enabled', true);
+      await backend.synchronizeChanges();
+      const before = USER_TABLES.map((table) => rows(phone, table));
+      const { api_token, user_data, device_id } = AppStateStore.state();
 
-    await backend.resetDatabase();
+      await backend.resetDatabase();
 
-    for (const table of USER_TABLES) expect(rows(phone, table)).toEqual([]);
-    expect(AppStateStore.state()).toMatchObject({ api_token, user_data });
-    expect(AppStateStore.state().device_id).not.toBe(device_id);
-    expect(await LocalSettings.get('device_id')).toBe(AppStateStore.state().device_id);
-    expect(await LocalSettings.get('last_sync')).toBeNull();
-    expect(JSON.parse((await LocalSettings.get('user_data'))!)).toEqual({
-      api_token,
-      user: user_data,
-    });
+      for (const table of USER_TABLES) expect(rows(phone, table)).toEqual([]);
+      expect(AppStateStore.state().device_id).not.toBe(device_id);
+      expect(await LocalSettings.get('last_sync')).toBeNull();
+      expect(await LocalSettings.get('reminder_enabled')).toBe('true');
+      // The next start reads what the reset left.
+      const newDeviceId = AppStateStore.state().device_id;
+      AppStateStore.init({});
+      await backend.initialize();
+      expect(AppStateStore.state()).toMatchObject({ api_token, user_data, device_id: newDeviceId });
 
-    await backend.synchronizeChanges();
-    USER_TABLES.forEach((table, index) => {
-      // The name changes come back, with the one the replayed habit writes anew.
-      if (table === 'habit_name_changes') {
-        expect(rows(phone, table)).toEqual(expect.arrayContaining(before[index]));
-      } else {
-        expect(rows(phone, table)).toEqual(before[index]);
-      }
-    });
-  });
+      await backend.synchronizeChanges();
+      USER_TABLES.forEach((table, index) => {
+        // The name changes come back, with the one the replayed habit writes anew.
+        if (table === 'habit_name_changes') {
+          expect(rows(phone, table)).toEqual(expect.arrayContaining(before[index]));
+        } else {
+          expect(rows(phone, table)).toEqual(before[index]);
+        }
+      });
+    },
+  );
 
   it('waits for a running synchronisation, and one asked for meanwhile waits for the reset', async () => {
     await newDevice();

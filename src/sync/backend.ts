@@ -9,9 +9,10 @@ import { log } from '../base/logger';
 import { randomUUID } from '../platform/randomUUID';
 import { Change, type ChangeRow } from '../storage/change';
 import { Database } from '../storage/database';
-import { LocalSettings } from '../storage/localSettings';
+import { LocalSettings, type SettingsKey } from '../storage/localSettings';
 import { serialQueue } from '../storage/serialQueue';
-import { ChangeTable } from '../storage/tables';
+import { settingsTable } from '../storage/settingsTable';
+import { ChangeTable, UserDataTables } from '../storage/tables';
 import { applyServerChanges, type ServerChange } from './actions';
 import { apiRequest, type RequestFailure } from './apiRequest';
 import { asSignIn, restoreSignInAndDeviceId, type StoredSignIn } from './storedSignIn';
@@ -50,6 +51,10 @@ const LOGOUT_TIMEOUT_MS = 5000;
 const PUSH_BATCH_SIZE = 1000;
 
 const failure = (error: string): RequestFailure => ({ error });
+
+// The settings a reset writes on its own transaction, past the queue of `LocalSettings`.
+const LAST_SYNC: SettingsKey = 'last_sync';
+const DEVICE_ID: SettingsKey = 'device_id';
 
 function isChangeItem(item: unknown): item is ServerChange {
   return isObject(item) && typeof item.id === 'string' && typeof item.data === 'string';
@@ -184,12 +189,18 @@ export function createBackend(baseUrl: string) {
     return outcome;
   }
 
+  /**
+   * One transaction: the tables emptied and the installation made new to the backend (a new device
+   * id, no mark), or none of it. The other settings stay: the sign-in, the reminder, the user's
+   * other choices.
+   */
   async function resetOnce(): Promise<void> {
-    const signIn = await LocalSettings.get('user_data');
-    await Database.resetDB();
-    if (signIn !== null) await LocalSettings.set('user_data', signIn);
     const deviceId = randomUUID();
-    await LocalSettings.set('device_id', deviceId);
+    await Database.transaction(async (tx) => {
+      await UserDataTables.clearOn(tx);
+      await settingsTable.delete(LAST_SYNC, tx);
+      await settingsTable.set(DEVICE_ID, deviceId, tx);
+    });
     AppStateStore.set('device_id', deviceId);
   }
 
@@ -224,10 +235,11 @@ export function createBackend(baseUrl: string) {
     },
 
     /**
-     * Empties every table (the schema stays), after the synchronisations asked for before it. The emptied
-     * database is a new installation to the backend: it gets a new device id and no mark, so the
-     * next synchronisation pulls every change of the account, this installation's earlier ones
-     * included. The sign-in stays, on every platform.
+     * Empties the tables of user data and the change log in one transaction, after the
+     * synchronisations asked for before it; the schema and the local settings stay (the sign-in,
+     * on every platform, the reminder and the user's other choices). The emptied database is a new
+     * installation to the backend: it gets a new device id and no mark, so the next
+     * synchronisation pulls every change of the account, this installation's earlier ones included.
      */
     resetDatabase(): Promise<void> {
       // A synchronisation asked for after this call runs after the reset, not before it.
