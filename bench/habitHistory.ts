@@ -151,6 +151,7 @@ async function nodeFigures(now: DateTime, data: TenYears): Promise<void> {
       () => [habitRow.get(habit.id), completionRows.all(habit.id)],
     ],
     ['figures from the rows read (no SQL)', () => historyFigures(habit, completions, context)],
+    ["streak message (Today's read)", () => Habit.streakRatios([habit])],
     [
       'one calendar month of slots and marks',
       () => monthSlots(now.year, now.month, true, (day) => completed.has(dateText(day))),

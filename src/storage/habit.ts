@@ -2,14 +2,16 @@
 // counted on a past day and under which name, and the streak message shown under each. Pausing and
 // restarting apply actions, so they join these reads one layer up, in sync/habit.ts.
 
-import type { DateText } from '../base/days';
+import { addDays, type DateText, dayNumber, todayText } from '../base/days';
+import { Database } from './database';
 import { HabitNameChange, type HabitNameChangeRow } from './habitNameChange';
 import { HabitPause, type HabitPauseRow } from './habitPause';
-import { nameByTime, wasActive } from './habitTimeline';
+import { isDueOn, nameByTime, wasActive } from './habitTimeline';
 import { readsOf, type RowOf } from './model';
-import { type StreakRatio, streakRatioOf, streakRatioOfRun } from './streakRatio';
-import { recentRuns } from './streakRuns';
-import type { DatedRecord } from './streaks';
+import { newestCompletions } from './recentCompletions';
+import { parseSchedule, type Schedule, type WeekStart, weekSpan } from './schedule';
+import { type StreakRatio, streakRatioOf, streakRatioOfFigures } from './streakRatio';
+import { type DatedRecord, type RecentFigures, recentFigures, type StreakRules } from './streaks';
 import { HabitTable } from './tables';
 
 export type HabitRow = RowOf<typeof HabitTable>;
@@ -69,26 +71,113 @@ async function allWithData(): Promise<HabitWithData[]> {
   }));
 }
 
-/**
- * The streak message, from the completions when the caller has them at hand; otherwise SQLite
- * works out the habit's recent run, so the habit's history is never read.
- */
-async function getStreakRatio(
-  habit: Pick<HabitRow, 'id'>,
-  completions?: readonly DatedRecord[],
-  today?: DateText,
-): Promise<StreakRatio> {
-  if (completions) return streakRatioOf(completions, today);
-  return streakRatioOfRun((await recentRuns([habit.id])).get(habit.id), today);
+/** The habit's schedule as stored; a habit without one (written before schedules) is daily. */
+export function scheduleOf(habit: { readonly schedule?: string | null }): Schedule {
+  return parseSchedule(habit.schedule);
 }
 
-/** The streak messages of several habits from one query, keyed by habit id. */
+/** What the streak counts of a habit follow. */
+export function rulesOf(
+  habit: { readonly schedule?: string | null },
+  weekStart: WeekStart,
+): StreakRules {
+  return { schedule: scheduleOf(habit), weekStart };
+}
+
+// Enough for most runs in one read; a run that reaches back further is read again, eight times as far.
+const FIRST_READ = 64;
+const FURTHER_READ = 8;
+
+/**
+ * The recent streak figures of each habit, from its newest completions only: as many as its last
+ * run of units holds (see recentCompletions.ts).
+ */
+async function recentFiguresOf(
+  habits: readonly Pick<HabitRow, 'id' | 'schedule'>[],
+  today: DateText,
+  weekStart: WeekStart,
+): Promise<Map<string, RecentFigures>> {
+  const figures = new Map<string, RecentFigures>();
+  let pending = [...habits];
+  for (let limit = FIRST_READ; pending.length > 0; limit *= FURTHER_READ) {
+    const read = await newestCompletions(
+      pending.map((habit) => habit.id),
+      limit,
+    );
+    const further: typeof pending = [];
+    for (const habit of pending) {
+      const { dates, cut } = read.get(habit.id)!;
+      const completions = dates.map((date) => ({ id: habit.id, date }));
+      const result = recentFigures(completions, rulesOf(habit, weekStart), today, cut);
+      if (result.needsOlder) further.push(habit);
+      else figures.set(habit.id, result.figures);
+    }
+    pending = further;
+  }
+  return figures;
+}
+
+/**
+ * The streak message, from the completions when the caller has them at hand; otherwise from the
+ * habit's newest completions alone, so the habit's history is never read.
+ */
+async function getStreakRatio(
+  habit: Pick<HabitRow, 'id'> & Partial<Pick<HabitRow, 'schedule'>>,
+  completions?: readonly DatedRecord[],
+  today: DateText = todayText(),
+  weekStart: WeekStart = 1,
+): Promise<StreakRatio> {
+  const rules = rulesOf(habit, weekStart);
+  if (completions) return streakRatioOf(completions, today, rules);
+  const figures = await recentFiguresOf([{ schedule: null, ...habit }], today, weekStart);
+  return streakRatioOfFigures(figures.get(habit.id)!);
+}
+
+/** The streak messages of several habits, keyed by habit id. */
 async function streakRatios(
-  habits: readonly Pick<HabitRow, 'id'>[],
-  today?: DateText,
+  habits: readonly (Pick<HabitRow, 'id'> & Partial<Pick<HabitRow, 'schedule'>>)[],
+  today: DateText = todayText(),
+  weekStart: WeekStart = 1,
 ): Promise<Map<string, StreakRatio>> {
-  const runs = await recentRuns(habits.map((habit) => habit.id));
-  return new Map(habits.map((habit) => [habit.id, streakRatioOfRun(runs.get(habit.id), today)]));
+  const figures = await recentFiguresOf(
+    habits.map((habit) => ({ schedule: null, ...habit })),
+    today,
+    weekStart,
+  );
+  return new Map(habits.map((habit) => [habit.id, streakRatioOfFigures(figures.get(habit.id)!)]));
+}
+
+/** How far a habit of a number of times a week is this week: days done and the number asked. */
+export interface WeekProgress {
+  done: number;
+  times: number;
+}
+
+/**
+ * This week's progress of each weekly habit among `habits` (the week of `day`, starting on
+ * `weekStart`), keyed by habit id: one read of the week's completions.
+ */
+async function weekProgress(
+  habits: readonly Pick<HabitRow, 'id' | 'schedule'>[],
+  day: DateText,
+  weekStart: WeekStart,
+): Promise<Map<string, WeekProgress>> {
+  const progress = new Map<string, WeekProgress>();
+  const weekly = habits.flatMap((habit) => {
+    const schedule = scheduleOf(habit);
+    return schedule.kind === 'weekly' ? [{ id: habit.id, times: schedule.times }] : [];
+  });
+  if (weekly.length === 0) return progress;
+  const { first, last } = weekSpan(day, weekStart);
+  const offset = dayNumber(day);
+  const rows = await Database.select(
+    'SELECT habit_id, COUNT(DISTINCT date) AS done FROM habit_updates ' +
+      'WHERE date BETWEEN ? AND ? GROUP BY habit_id',
+    [addDays(day, first - offset), addDays(day, last - offset)],
+  );
+  const doneOf = new Map(rows.map((row) => [String(row.habit_id), Number(row.done)]));
+  for (const { id, times } of weekly) progress.set(id, { done: doneOf.get(id) ?? 0, times });
+  return progress;
 }
 
 export const Habit = {
@@ -97,7 +186,9 @@ export const Habit = {
   with_pause,
   allWithData,
   wasActive,
+  isDueOn,
   nameByTime,
   getStreakRatio,
   streakRatios,
+  weekProgress,
 };

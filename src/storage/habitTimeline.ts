@@ -1,6 +1,7 @@
 // A habit's life over the calendar, judged from its creation, pauses and name changes as
 // `Habit.allWithData` attaches them: whether it counted on a day and the name it had then.
-import { endOfDayMs, type Moment, startOfDayMs } from '../base/days';
+import { type DateText, endOfDayMs, type Moment, startOfDayMs } from '../base/days';
+import { isScheduledOn, parseSchedule } from './schedule';
 
 // Times and names are typed as SQLite hands them back; the schema declares them NOT NULL, and a
 // missing time reads as the earliest possible one.
@@ -44,4 +45,20 @@ export function nameByTime(
   const newestFirst = [...changes].sort((a, b) => changedAt(b) - changedAt(a));
   const inEffect = newestFirst.find((change) => changedAt(change) < dayEnd);
   return (inEffect ?? newestFirst[newestFirst.length - 1]).name;
+}
+
+/**
+ * Whether the habit is due on the day: it counted then (`wasActive`) and its schedule has it on that
+ * day (a habit of chosen week days on those days; a daily or weekly habit every day). A weekly habit
+ * whose number is met for the week is done rather than due: `Habit.weekProgress` tells.
+ */
+export function isDueOn(
+  habit: {
+    readonly created_at: number;
+    readonly pauses?: readonly PauseSpan[];
+    readonly schedule?: string | null;
+  },
+  day: DateText,
+): boolean {
+  return isScheduledOn(parseSchedule(habit.schedule), day) && wasActive(habit, startOfDayMs(day));
 }

@@ -75,4 +75,14 @@ export const MIGRATION_STEPS: readonly Migration[] = [
       'DROP TABLE changes_before_device_id;',
     ],
   },
+  {
+    // When a habit is meant to be done (src/storage/schedule.ts): every stored habit is daily, as
+    // every habit was before. Its newest completions are read for the streak messages, by habit
+    // and day.
+    id: '20261231055953',
+    statements: [
+      "ALTER TABLE habits ADD COLUMN schedule TEXT NOT NULL DEFAULT 'daily';",
+      'CREATE INDEX habit_id_date_on_habit_updates ON habit_updates (habit_id, date);',
+    ],
+  },
 ];

@@ -7,9 +7,13 @@ import { collectLog } from '../../test/logLines';
 import { migrationCatalogue, type Migration } from './migrationCatalogue';
 import { CREATE_MIGRATIONS_TABLE, MigrationList, Migrations } from './migrations';
 import { MIGRATION_STEPS } from './migrationSteps';
+import { Habit, rulesOf, scheduleOf } from './habit';
+import { HabitUpdate } from './habitUpdate';
+import { DAILY } from './schedule';
+import { historyCounts } from './streaks';
 
 const allMigrations = MIGRATION_STEPS;
-const LAST_ID = '20261231040000';
+const LAST_ID = '20261231055953';
 
 let db: TestDatabase;
 let logged: ReturnType<typeof collectLog>;
@@ -37,7 +41,7 @@ const tableNames = () =>
     .map((row) => (row as { name: string }).name);
 
 describe('Migrations.initialize', () => {
-  it('on a new installation creates the bookkeeping table and runs all ten in order', async () => {
+  it('on a new installation creates the bookkeeping table and runs all eleven in order', async () => {
     await start();
     expect(await Migrations.initialize()).toBe(true);
 
@@ -51,12 +55,13 @@ describe('Migrations.initialize', () => {
       '20210515134052',
       '20210518184031',
       '20210611174505',
+      '20261231040000',
       LAST_ID,
     ]);
     expect(logged.texts()).toEqual([
       'initializing database',
       'DONE',
-      'MigrationsStore processed: 10',
+      'MigrationsStore processed: 11',
     ]);
   });
 
@@ -71,20 +76,20 @@ describe('Migrations.initialize', () => {
       await start({ path: join(folder, 'tavrelle.db') });
       expect(await Migrations.initialize()).toBe(true);
       expect(logged.texts()).toEqual(['MigrationsStore processed: 0']);
-      expect(recordedIds()).toHaveLength(10);
+      expect(recordedIds()).toHaveLength(11);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
   });
 
-  it('with the first eight recorded runs only the last two', async () => {
+  it('with the first eight recorded runs only the last three', async () => {
     await start();
     await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 8)));
     logged.lines.length = 0;
 
     expect(await Migrations.initialize()).toBe(true);
-    expect(logged.texts()).toEqual(['MigrationsStore processed: 2']);
-    expect(recordedIds().slice(-2)).toEqual(['20210611174505', LAST_ID]);
+    expect(logged.texts()).toEqual(['MigrationsStore processed: 3']);
+    expect(recordedIds().slice(-3)).toEqual(['20210611174505', '20261231040000', LAST_ID]);
     expect(tableNames()).toContain('habit_name_changes');
   });
 
@@ -121,6 +126,46 @@ describe('Migrations.initialize', () => {
     expect(logged.texts()).toEqual(['MigrationsStore processed: 0']);
   });
 
+  it('makes every stored habit daily and keeps its streak message and figures', async () => {
+    await start();
+    await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, -1)));
+    const insert = (sql: string, ...values: unknown[]) => db.sqlite.prepare(sql).run(...values);
+    const created = Date.parse('2026-11-30T09:00');
+    insert('INSERT INTO habits VALUES (?, ?, ?, ?, ?)', 'walk', created, 'Walk', 'exercise', '1');
+    insert('INSERT INTO habits VALUES (?, ?, ?, ?, ?)', 'read', created, 'Read', 'read_learn', '1');
+    // Walked on weekdays only: as a daily habit its run broke on the weekend.
+    const walked = ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25'];
+    walked.push('2026-12-28', '2026-12-29', '2026-12-30');
+    walked.forEach((date, index) =>
+      insert('INSERT INTO habit_updates VALUES (?, ?, ?, ?)', `u${index}`, created, date, 'walk'),
+    );
+    const today = '2026-12-31';
+    const figures = async () => {
+      const habits = await Habit.all();
+      const ratios = await Habit.streakRatios(habits, today, 1);
+      const completions = await HabitUpdate.where({ habit_id: 'walk' });
+      return {
+        ratios: [...ratios.entries()],
+        counts: historyCounts(created, completions, rulesOf(habits[0], 1), today),
+      };
+    };
+    const before = await figures();
+
+    expect(await Migrations.initialize()).toBe(true);
+
+    expect(db.sqlite.prepare('SELECT id, schedule FROM habits ORDER BY id').all()).toEqual([
+      { id: 'read', schedule: 'daily' },
+      { id: 'walk', schedule: 'daily' },
+    ]);
+    expect((await Habit.all()).map((habit) => scheduleOf(habit))).toEqual([DAILY, DAILY]);
+    expect(await figures()).toEqual(before);
+    expect(before.ratios).toEqual([
+      ['walk', { id: 'current_streak', streak: 3 }],
+      ['read', { id: 'new' }],
+    ]);
+    expect(before.counts).toEqual({ completed: 8, units: 32, longest: 5, current: 3 });
+  });
+
   it('leaves a schema that is exactly the statements as written', async () => {
     await start();
     await Migrations.initialize();
@@ -138,6 +183,9 @@ describe('Migrations.initialize', () => {
     ]) {
       const name = /^CREATE (?:TABLE|INDEX) (\w+)/.exec(statement)?.[1];
       if (name !== undefined) created.set(name, statement.replace(/;$/, ''));
+      // An added column is written into the table's creation, before its closing parenthesis.
+      const added = /^ALTER TABLE (\w+) ADD COLUMN (.*);$/.exec(statement);
+      if (added) created.set(added[1], created.get(added[1])!.replace(/\)$/, `, ${added[2]})`));
     }
     expect(stored.sort()).toEqual([...created.values()].sort());
   });
@@ -209,7 +257,7 @@ describe('Migrations.initialize', () => {
       expect(logged.texts()).toEqual(['initializing database', 'DONE', 'Error loading migration']);
 
       expect(await Migrations.initialize()).toBe(true);
-      expect(recordedIds()).toHaveLength(10);
+      expect(recordedIds()).toHaveLength(11);
     });
   });
 

@@ -23,6 +23,7 @@ const SCHEMA_MIGRATION_IDS: readonly string[] = [
   '20210518184031',
   '20210611174505',
   '20261231040000',
+  '20261231055953',
 ];
 
 /** The schema's migrations: their statements load only when one of them has to run. */

@@ -28,7 +28,13 @@ async function removeCompletionsAndPauses(id: string, db: Executor): Promise<tru
 
 const habits = Model.define({
   table: 'habits',
-  columns: { name: { type: 'text' }, type: { type: 'text' }, updated_at: { type: 'date' } },
+  // `schedule`: when the habit is meant to be done (schedule.ts); a row without one reads as daily.
+  columns: {
+    name: { type: 'text' },
+    type: { type: 'text' },
+    updated_at: { type: 'date' },
+    schedule: { type: 'text' },
+  },
   beforeDelete: removeCompletionsAndPauses,
 });
 

@@ -70,7 +70,7 @@ it('restart on a later day ends the pause now, and the habit lists as active aga
 });
 
 it('restart of a habit without an open pause fails and applies nothing', async () => {
-  const habit = Habit.new({ name: 'Read', type: 'other', updated_at: '1' });
+  const habit = Habit.new({ name: 'Read', type: 'other', updated_at: '1', schedule: 'daily' });
   await expect(Habit.restart(habit)).rejects.toThrow(`Habit is not paused: ${habit.id}`);
   expect(db.sqlite.prepare('SELECT * FROM changes').all()).toEqual([]);
 });

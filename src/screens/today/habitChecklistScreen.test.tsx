@@ -346,7 +346,14 @@ describe('the habit menu', () => {
   });
 
   it('closes with "Close", and leaves the toggle out when asked to', async () => {
-    const habit = { id: 'h-1', created_at: 1, name: 'Walk', type: 'other', updated_at: '1' };
+    const habit = {
+      id: 'h-1',
+      created_at: 1,
+      name: 'Walk',
+      type: 'other',
+      updated_at: '1',
+      schedule: 'daily',
+    };
     render(
       <HabitMenu hideToggle habit={habit} onRefresh={() => {}}>
         <Text>Walk row</Text>
