@@ -21,7 +21,7 @@ const catalogue = () =>
 function fillEveryTable(): void {
   const insert = (sql: string) => db.sqlite.prepare(sql).run();
   insert("INSERT INTO changes (id, data) VALUES ('20210611140509042', '{}')");
-  insert("INSERT INTO habits VALUES ('h', 1, 'Read', 'read_learn', '1')");
+  insert("INSERT INTO habits VALUES ('h', 1, 'Read', 'read_learn', '1', 'daily')");
   insert("INSERT INTO habit_updates VALUES ('u', 1, '2021-06-11', 'h')");
   insert("INSERT INTO habit_pauses (id, created_at, habit_id, start_time) VALUES ('p', 1, 'h', 1)");
   insert(
@@ -50,7 +50,7 @@ describe('UserDataTables.clearOn', () => {
     for (const table of catalogue()) {
       if (!kept.includes(table)) expect([table, count(table)]).toEqual([table, 0]);
     }
-    expect(count('migrations')).toBe(10);
+    expect(count('migrations')).toBe(11);
     expect(db.sqlite.prepare('SELECT * FROM local_settings ORDER BY id').all()).toEqual(
       settingsBefore,
     );
