@@ -45,6 +45,12 @@ const WRITES_AROUND_ACTIONS = {
   ],
   message: SCREENS_AND_KIT_MESSAGE,
 };
+// One Habit model for the screens: sync/habit has the reads of storage/habit and pause and restart.
+const HABIT_FROM_SYNC = {
+  group: ['**/storage/habit'],
+  message:
+    'Screens import the Habit model and its types from sync/habit, one model for reads and pauses.',
+};
 // The kit's index brings every kit module along, its forms and pickers too; the first page (the app
 // shell and Today) imports the modules it uses instead (README, "The first page").
 const KIT_INDEX_ON_FIRST_PAGE = {
@@ -132,15 +138,24 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/screens/**/*.{ts,tsx}', 'src/kit/**/*.{ts,tsx}'],
+    files: ['src/kit/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': restrictedImports(WRITES_AROUND_ACTIONS) },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrictedImports(WRITES_AROUND_ACTIONS, HABIT_FROM_SYNC) },
   },
   {
     files: FIRST_PAGE_SCREENS,
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': restrictedImports(WRITES_AROUND_ACTIONS, KIT_INDEX_ON_FIRST_PAGE),
+      'no-restricted-imports': restrictedImports(
+        WRITES_AROUND_ACTIONS,
+        HABIT_FROM_SYNC,
+        KIT_INDEX_ON_FIRST_PAGE,
+      ),
     },
   },
   {

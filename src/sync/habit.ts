@@ -1,4 +1,5 @@
-// The Habit model as screens use it: the read-only model of storage/habit.ts, plus pausing and
+// The Habit model as screens use it, the one they import (a lint rule keeps storage/habit.ts out of
+// the screens): the read-only model of storage/habit.ts with its types, plus pausing and
 // restarting, which apply actions and so live here, one layer above the reads.
 import { isSameDay } from '../base/days';
 import { Habit as HabitReads, type HabitRow, type HabitWithPause } from '../storage/habit';
@@ -40,3 +41,6 @@ async function restart(habit: HabitWithPause): Promise<true> {
 }
 
 export const Habit = { ...HabitReads, pause, restart };
+
+export { HABIT_TYPES } from '../storage/habit';
+export type { HabitRow, HabitType, HabitWithData, HabitWithPause } from '../storage/habit';

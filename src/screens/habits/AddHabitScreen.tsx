@@ -16,7 +16,7 @@ import { Button, FailureNotice, H2, H3, ScreenFrame, Text, TextInput } from '../
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { moveFocusTo } from '../../platform/moveFocus';
-import { Habit, type HabitType } from '../../storage/habit';
+import { Habit, type HabitType } from '../../sync/habit';
 import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
 

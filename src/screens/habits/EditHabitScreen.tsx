@@ -14,7 +14,7 @@ import {
   ScreenFrame,
   titleize,
 } from '../../kit';
-import { Habit, type HabitRow } from '../../storage/habit';
+import { Habit, type HabitRow } from '../../sync/habit';
 import { HabitNameChange } from '../../storage/habitNameChange';
 import { Actions, type ActionStep } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';

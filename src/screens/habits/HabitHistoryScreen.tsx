@@ -11,7 +11,7 @@ import { currentLocale, translate } from '../../i18n/translate';
 import { FailureNotice, H2, kitColor, ScreenFrame, Text } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
-import { Habit, type HabitRow } from '../../storage/habit';
+import { Habit, type HabitRow } from '../../sync/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import { HISTORY_STATS, historyFigures, type HistoryFigures } from './historyFigures';
 import { MonthCalendar } from './MonthCalendar';

@@ -5,7 +5,7 @@
 import { DateTime } from 'luxon';
 
 import { dateText, daysBetween, type Moment, todayText } from '../../base/days';
-import type { HabitRow } from '../../storage/habit';
+import type { HabitRow } from '../../sync/habit';
 import { HabitUpdate, type HabitUpdateRow } from '../../storage/habitUpdate';
 import { countedCompletions } from '../../storage/streaks';
 

@@ -11,7 +11,7 @@ import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { DatePicker, H3, Label, Link, ScreenFrame, Text } from '../../kit';
-import { Habit, type HabitWithData } from '../../storage/habit';
+import { Habit, type HabitWithData } from '../../sync/habit';
 import { EndReachingList } from './EndReachingList';
 import { PastDayCard } from './PastDayCard';
 import { habitsOn } from './pastHabits';

@@ -1,7 +1,7 @@
 // Which habits a past day lists, and under which name: those that counted that day, each under the
 // name it had then.
 import { parseDateText, type DateText } from '../../base/days';
-import { Habit, type HabitWithData } from '../../storage/habit';
+import { Habit, type HabitWithData } from '../../sync/habit';
 
 export type HabitOnDay = HabitWithData;
 

@@ -16,7 +16,7 @@ import { HabitRow } from './HabitRow';
 import { showMoreLabelKey, visibleHabits } from './habitChecklist';
 import { TapHint } from './TapHint';
 import { TodayCard } from './TodayCard';
-import type { HabitRow as HabitRecord, HabitWithPause } from '../../storage/habit';
+import type { HabitRow as HabitRecord, HabitWithPause } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import type { StreakRatio } from '../../storage/streakRatio';
 

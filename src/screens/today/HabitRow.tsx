@@ -12,7 +12,7 @@ import { H3, SmallText, Text } from '../../kit/Text';
 import { touchArea } from '../../kit/touchArea';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
-import { Habit, type HabitRow as HabitRecord, type HabitWithPause } from '../../storage/habit';
+import { Habit, type HabitRow as HabitRecord, type HabitWithPause } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import type { IntentionRow } from '../../storage/intention';
 import type { StreakRatio } from '../../storage/streakRatio';

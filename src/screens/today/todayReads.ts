@@ -6,7 +6,7 @@ import { type DateText, todayText } from '../../base/days';
 import { log } from '../../base/logger';
 import { loadThoughtTable } from '../../content/thoughtTable';
 import { Gratitude } from '../../storage/gratitude';
-import { Habit } from '../../storage/habit';
+import { Habit } from '../../sync/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import { Intention } from '../../storage/intention';
 import { LettingGo } from '../../storage/lettingGo';

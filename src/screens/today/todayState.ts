@@ -2,7 +2,7 @@
 // the rules (letting go, day completion, which sections stand on screen) read and test as plain data.
 import type { DateText } from '../../base/days';
 import type { GratitudeRow } from '../../storage/gratitude';
-import type { HabitWithPause } from '../../storage/habit';
+import type { HabitWithPause } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import type { IntentionRow } from '../../storage/intention';
 import type { LettingGoRow } from '../../storage/lettingGo';

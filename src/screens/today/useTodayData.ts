@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 import { subscribeAppState } from '../../platform/appStateEvents';
 import { useAnimateNextLayout } from '../../kit/ReducedMotion';
 import { type DateText, msUntilNextDay, todayText } from '../../base/days';
-import type { HabitRow } from '../../storage/habit';
+import type { HabitRow } from '../../sync/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import type { IntentionRow } from '../../storage/intention';
 import { Actions } from '../../sync/actions';
