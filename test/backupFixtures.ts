@@ -4,12 +4,19 @@ import type { BackupFile } from '../src/sync/backup/backupFormat';
 import type { BackupProblem } from '../src/sync/backup/backupValidation';
 
 // Made at 09:00 UTC on 24 December 2026.
-const HABIT = { id: 'h1', created_at: 1798102800000, name: 'Walk', type: 'other', updated_at: '1' };
+const HABIT = {
+  id: 'h1',
+  created_at: 1798102800000,
+  name: 'Walk',
+  type: 'other',
+  updated_at: '1',
+  schedule: 'days:1,2,3,4,5',
+};
 
 export function validFile(): BackupFile {
   return {
     format: 'tavrelle-backup',
-    version: 1,
+    version: 2,
     app_version: '1.0.0',
     schema: '20210611174505',
     exported_at: '2026-12-24T10:00:00.000Z',
@@ -61,9 +68,9 @@ export const BAD_BACKUPS: BadBackup[] = [
   },
   {
     name: 'a newer version',
-    text: changed((f) => (f.version = 2)),
-    problem: { code: 'newer_version', value: '2' },
-    words: 'made by a newer version of Tavrelle (format 2). Update the app',
+    text: changed((f) => (f.version = 3)),
+    problem: { code: 'newer_version', value: '3' },
+    words: 'made by a newer version of Tavrelle (format 3). Update the app',
   },
   {
     name: 'a row with a missing column',

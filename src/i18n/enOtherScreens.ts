@@ -137,6 +137,7 @@ export const enOtherScreens = {
       name: 'the name',
       type: 'the kind of goal',
       updated_at: 'the time it last changed',
+      schedule: 'the days it is meant for',
       habit_id: 'the goal it belongs to',
       date: 'the day',
       start_time: 'the start of the pause',

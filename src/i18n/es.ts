@@ -268,6 +268,7 @@ export const es: Catalogue = {
       name: 'el nombre',
       type: 'el tipo de hábito',
       updated_at: 'la hora del último cambio',
+      schedule: 'los días en que toca',
       habit_id: 'el hábito al que pertenece',
       date: 'el día',
       start_time: 'el inicio de la pausa',

@@ -321,6 +321,35 @@ describe('synchronizeChanges', () => {
     expect([unsentCount(phone), unsentCount(tablet)]).toEqual([0, 0]);
   });
 
+  it("a goal's schedule and a change of it reach the other device, and a change without one reads every day", async () => {
+    const phone = await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    const walk = {
+      ...Habit.new({ name: 'Walk', type: 'exercise', updated_at: '1' }),
+      schedule: 'days:1,2,3,4,5',
+    };
+    await apply('insert_habit', walk);
+    // A goal added by an app from before schedules: its insert_habit carries no schedule.
+    const read = Habit.new({ name: 'Read', type: 'read_learn', updated_at: '1' });
+    await apply('insert_habit', read);
+    await backend.synchronizeChanges();
+
+    const tablet = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    await backend.synchronizeChanges();
+    const scheduleOn = (device: TestDevice) =>
+      Object.fromEntries(rows(device, 'habits').map((habit) => [habit.name, habit.schedule]));
+    expect(scheduleOn(tablet)).toEqual({ Walk: 'days:1,2,3,4,5', Read: 'daily' });
+
+    await apply('update_habit', { habit_id: walk.id, changes: { schedule: 'weekly:3' } });
+    await backend.synchronizeChanges();
+    switchToDevice(phone);
+    await backend.synchronizeChanges();
+    expect(scheduleOn(phone)).toEqual({ Walk: 'weekly:3', Read: 'daily' });
+    expect(scheduleOn(phone)).toEqual(scheduleOn(tablet));
+  });
+
   it('two devices writing in the same millisecond both keep both changes, each with its own id', async () => {
     setClock('2026-12-23T08:00:00.000');
     const phone = await newDevice();

@@ -8,7 +8,7 @@
 // same data always gives the same text and a person can read it (or compare two of them).
 
 export const BACKUP_FORMAT_NAME = 'tavrelle-backup';
-export const BACKUP_FORMAT_VERSION = 1;
+export const BACKUP_FORMAT_VERSION = 2;
 /** Files above this size are refused before they are read as JSON. */
 export const BACKUP_MAX_BYTES = 32 * 1024 * 1024;
 
@@ -27,7 +27,9 @@ export type ColumnKind =
   /** 0 or 1. */
   | 'flag'
   /** Milliseconds written as decimal text (a habit's `updated_at`). */
-  | 'millis_text';
+  | 'millis_text'
+  /** A habit's schedule as the app writes it ("daily", "days:1,2,3,4,5", "weekly:3"). */
+  | 'schedule';
 
 export const BACKUP_TABLES = {
   habits: {
@@ -36,6 +38,8 @@ export const BACKUP_TABLES = {
     name: 'text',
     type: 'text',
     updated_at: 'millis_text',
+    // From version 2 on; files of version 1 are daily throughout (backupUpgrade.ts).
+    schedule: 'schedule',
   },
   habit_updates: { id: 'id', created_at: 'int', habit_id: 'text', date: 'day' },
   habit_pauses: {

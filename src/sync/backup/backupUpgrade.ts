@@ -1,12 +1,29 @@
 // Brings a backup file written by an older format version up to the current one, one version at a
 // time. Each step takes the parsed file of its version and gives that of the next; the file's
-// header `version` is set by the caller. Version 1 is the first, so no step exists yet: a format
-// change adds its step here under the version it upgrades from.
+// header `version` is set by the caller. A format change adds its step here under the version it
+// upgrades from.
+import { DAILY_TEXT } from '../../storage/schedule';
 import { BACKUP_FORMAT_VERSION } from './backupFormat';
 
 export type BackupUpgradeStep = (file: Record<string, unknown>) => Record<string, unknown>;
 
-export const BACKUP_UPGRADES: Readonly<Record<number, BackupUpgradeStep>> = {};
+/** Version 1 had no schedules: every goal of such a file was daily. */
+function addDailySchedules(file: Record<string, unknown>): Record<string, unknown> {
+  const tables = file.tables;
+  if (typeof tables !== 'object' || tables === null) return file;
+  const habits = (tables as Record<string, unknown>).habits;
+  if (!Array.isArray(habits)) return file;
+  const withSchedules = habits.map((habit: unknown) =>
+    typeof habit === 'object' && habit !== null && !('schedule' in habit)
+      ? { ...habit, schedule: DAILY_TEXT }
+      : habit,
+  );
+  return { ...file, tables: { ...tables, habits: withSchedules } };
+}
+
+export const BACKUP_UPGRADES: Readonly<Record<number, BackupUpgradeStep>> = {
+  1: addDailySchedules,
+};
 
 /** The file upgraded from `version` to `target`, or null when a step is missing on the way. */
 export function upgradeBackup(

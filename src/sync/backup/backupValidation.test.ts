@@ -1,5 +1,6 @@
 import { BAD_BACKUPS, changed, textOf, validFile } from '../../../test/backupFixtures';
 import { BACKUP_MAX_BYTES } from './backupFormat';
+import { BACKUP_UPGRADES } from './backupUpgrade';
 import { readBackup } from './backupValidation';
 
 it('reads a valid file with its rows', () => {
@@ -79,6 +80,7 @@ it('upgrades a file of an older version step by step, and refuses one with no wa
     tables: { ...validFile().tables, changes: undefined },
   };
   const upgrades = {
+    ...BACKUP_UPGRADES,
     0: (file: Record<string, unknown>) => ({
       ...file,
       tables: { ...(file.tables as object), changes: [] },
@@ -95,3 +97,34 @@ it('upgrades a file of an older version step by step, and refuses one with no wa
     more: 0,
   });
 });
+
+it('reads a file of version 1, before schedules, with every goal daily', () => {
+  const file = validFile();
+  const { schedule: _left, ...habit } = file.tables.habits[0];
+  const text = JSON.stringify({ ...file, version: 1, tables: { ...file.tables, habits: [habit] } });
+  expect(readBackup(text, text.length)).toEqual({
+    ok: true,
+    file: { ...file, tables: { ...file.tables, habits: [{ ...habit, schedule: 'daily' }] } },
+    upgradedFrom: 1,
+  });
+});
+
+it.each([['weekly:9'], ['days:'], ['days:5,1'], ['every day'], [null]])(
+  'refuses a goal whose schedule is %p',
+  (schedule) => {
+    const text = changed((f) => (f.tables.habits[0].schedule = schedule));
+    expect(readBackup(text, text.length)).toEqual({
+      ok: false,
+      problems: [
+        {
+          code: 'wrong_type',
+          table: 'habits',
+          row: 1,
+          column: 'schedule',
+          value: JSON.stringify(schedule),
+        },
+      ],
+      more: 0,
+    });
+  },
+);

@@ -13,6 +13,7 @@ import { isDateText } from '../../base/days';
 import { isObject } from '../../base/isObject';
 import { readChange } from '../actions';
 import { isChangeIdTime } from '../changeId';
+import { isScheduleText } from '../../storage/schedule';
 import {
   BACKUP_FORMAT_NAME,
   BACKUP_FORMAT_VERSION,
@@ -105,6 +106,8 @@ function fits(kind: ColumnKind, value: unknown): boolean {
       return value === 0 || value === 1;
     case 'millis_text':
       return typeof value === 'string' && /^\d{1,16}$/.test(value);
+    case 'schedule':
+      return isScheduleText(value);
   }
 }
 

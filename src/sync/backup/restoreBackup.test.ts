@@ -353,3 +353,73 @@ it('a restore killed at any moment leaves the data exactly as before', async () 
     db = await openTestDatabase();
   }
 }, 120000);
+
+describe('a file of version 1, before schedules', () => {
+  const versionOne = (habits: object[]) =>
+    JSON.stringify({
+      format: 'tavrelle-backup',
+      version: 1,
+      app_version: '1.0.0',
+      schema: '20261231040000',
+      exported_at: '2026-12-24T10:00:00.000Z',
+      device_id: 'old-phone',
+      tables: {
+        habits,
+        habit_updates: [{ id: 'u1', created_at: 2, habit_id: 'h1', date: '2026-12-24' }],
+        habit_pauses: [],
+        habit_name_changes: [],
+        letting_go: [],
+        intentions: [],
+        gratitudes: [],
+        changes: [],
+      },
+    });
+  const walk = {
+    id: 'h1',
+    created_at: 1798102800000,
+    name: 'Walk',
+    type: 'other',
+    updated_at: '1',
+  };
+
+  it.each<RestoreMode>(['replace', 'merge'])(
+    'restores (%s) its goals as daily, in the rows and in their change rows',
+    async (mode) => {
+      await apply('insert_habit', {
+        ...Habit.new({ name: 'Read', type: 'other', updated_at: '1' }),
+        schedule: 'weekly:3',
+      });
+      await restoreBackup(readOrFail(versionOne([walk])), mode);
+
+      const habits = db.sqlite.prepare('SELECT name, schedule FROM habits ORDER BY name').all();
+      expect(habits).toEqual(
+        mode === 'replace'
+          ? [{ name: 'Walk', schedule: 'daily' }]
+          : [
+              { name: 'Read', schedule: 'weekly:3' },
+              { name: 'Walk', schedule: 'daily' },
+            ],
+      );
+      const inserted = db.sqlite
+        .prepare('SELECT data FROM changes WHERE data LIKE \'%"insert_habit"%h1%\'')
+        .all()
+        .map((row) => JSON.parse((row as { data: string }).data).params);
+      expect(inserted).toEqual([expect.objectContaining({ id: 'h1', schedule: 'daily' })]);
+    },
+  );
+
+  it('and a file of version 2 keeps each goal its schedule', async () => {
+    await apply('insert_habit', {
+      ...Habit.new({ name: 'Read', type: 'other', updated_at: '1' }),
+      schedule: 'days:1,3,5',
+    });
+    const text = await exportBackup();
+    expect(JSON.parse(text).version).toBe(2);
+    db.close();
+    db = await openTestDatabase();
+    await restoreBackup(readOrFail(text), 'replace');
+    expect(db.sqlite.prepare('SELECT schedule FROM habits').all()).toEqual([
+      { schedule: 'days:1,3,5' },
+    ]);
+  });
+});
