@@ -1,10 +1,13 @@
 // A list of migrations as the runner (migrations.ts) takes it: their ids in order, and each one's
 // statements by id, which may have to be loaded first.
+import type { Executor } from './database';
 
 export interface Migration {
   id: string;
   /** Run in this order, exactly as written. */
   statements: readonly string[];
+  /** Runs after the statements, on the migration's transaction (work that SQL alone cannot do). */
+  run?: (tx: Executor) => Promise<void>;
 }
 
 export interface MigrationCatalogue {

@@ -1,7 +1,28 @@
 // The statements of each migration of the schema, oldest first. Only a database whose schema is
 // behind needs them, so they load when one is (on the web, as a bundle of their own, off the first
 // page); migrations.ts lists their ids for the check that comes first.
+import type { Executor } from './database';
+import { indexAllRecords } from './journalSearchIndex';
 import type { Migration } from './migrationCatalogue';
+
+/**
+ * FTS5 over the search index's words, where this build's SQLite has it (phones, Node; not the
+ * web build), kept in step with `journal_search` by triggers; then every stored record indexed.
+ */
+async function buildJournalSearch(tx: Executor): Promise<void> {
+  const [{ fts5 }] = await tx.select("SELECT sqlite_compileoption_used('ENABLE_FTS5') AS fts5");
+  if (fts5 === 1) {
+    for (const statement of JOURNAL_SEARCH_FTS) await tx.execute(statement);
+  }
+  await indexAllRecords(tx);
+}
+
+export const JOURNAL_SEARCH_FTS: readonly string[] = [
+  "CREATE VIRTUAL TABLE journal_search_fts USING fts5(words, content = 'journal_search', content_rowid = 'id', tokenize = 'unicode61 remove_diacritics 2', prefix = '2 3');",
+  'CREATE TRIGGER journal_search_added AFTER INSERT ON journal_search BEGIN INSERT INTO journal_search_fts (rowid, words) VALUES (new.id, new.words); END;',
+  "CREATE TRIGGER journal_search_removed AFTER DELETE ON journal_search BEGIN INSERT INTO journal_search_fts (journal_search_fts, rowid, words) VALUES ('delete', old.id, old.words); END;",
+  "CREATE TRIGGER journal_search_changed AFTER UPDATE ON journal_search BEGIN INSERT INTO journal_search_fts (journal_search_fts, rowid, words) VALUES ('delete', old.id, old.words); INSERT INTO journal_search_fts (rowid, words) VALUES (new.id, new.words); END;",
+];
 
 export const MIGRATION_STEPS: readonly Migration[] = [
   {
@@ -84,5 +105,16 @@ export const MIGRATION_STEPS: readonly Migration[] = [
       "ALTER TABLE habits ADD COLUMN schedule TEXT NOT NULL DEFAULT 'daily';",
       'CREATE INDEX habit_id_date_on_habit_updates ON habit_updates (habit_id, date);',
     ],
+  },
+  {
+    // The journal's search index (journalSearchIndex.ts): one row of folded words per gratitude,
+    // intention and letting-go entry, with its day and its place in the day for the results'
+    // order, and FTS5 over it where SQLite has it.
+    id: '20261231062000',
+    statements: [
+      'CREATE TABLE journal_search (id INTEGER PRIMARY KEY, source TEXT NOT NULL, record_id TEXT NOT NULL, date TEXT NOT NULL, place INTEGER NOT NULL, created_at INTEGER NOT NULL, words TEXT NOT NULL, UNIQUE (source, record_id));',
+      'CREATE INDEX journal_search_order ON journal_search (date DESC, place, created_at, record_id);',
+    ],
+    run: buildJournalSearch,
   },
 ];

@@ -4,16 +4,19 @@ import { join } from 'node:path';
 
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { collectLog } from '../../test/logLines';
+import { Database } from './database';
+import type { SqliteDriver } from './driver/types';
+import { JournalSearch, searchMethod } from './journalSearch';
 import { migrationCatalogue, type Migration } from './migrationCatalogue';
 import { CREATE_MIGRATIONS_TABLE, MigrationList, Migrations } from './migrations';
-import { MIGRATION_STEPS } from './migrationSteps';
+import { JOURNAL_SEARCH_FTS, MIGRATION_STEPS } from './migrationSteps';
 import { Habit, rulesOf, scheduleOf } from './habit';
 import { HabitUpdate } from './habitUpdate';
 import { DAILY } from './schedule';
 import { historyCounts } from './streaks';
 
 const allMigrations = MIGRATION_STEPS;
-const LAST_ID = '20261231055953';
+const LAST_ID = '20261231062000';
 
 let db: TestDatabase;
 let logged: ReturnType<typeof collectLog>;
@@ -41,7 +44,7 @@ const tableNames = () =>
     .map((row) => (row as { name: string }).name);
 
 describe('Migrations.initialize', () => {
-  it('on a new installation creates the bookkeeping table and runs all eleven in order', async () => {
+  it('on a new installation creates the bookkeeping table and runs all twelve in order', async () => {
     await start();
     expect(await Migrations.initialize()).toBe(true);
 
@@ -56,12 +59,13 @@ describe('Migrations.initialize', () => {
       '20210518184031',
       '20210611174505',
       '20261231040000',
+      '20261231055953',
       LAST_ID,
     ]);
     expect(logged.texts()).toEqual([
       'initializing database',
       'DONE',
-      'MigrationsStore processed: 11',
+      'MigrationsStore processed: 12',
     ]);
   });
 
@@ -76,20 +80,25 @@ describe('Migrations.initialize', () => {
       await start({ path: join(folder, 'tavrelle.db') });
       expect(await Migrations.initialize()).toBe(true);
       expect(logged.texts()).toEqual(['MigrationsStore processed: 0']);
-      expect(recordedIds()).toHaveLength(11);
+      expect(recordedIds()).toHaveLength(12);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
   });
 
-  it('with the first eight recorded runs only the last three', async () => {
+  it('with the first eight recorded runs only the last four', async () => {
     await start();
     await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 8)));
     logged.lines.length = 0;
 
     expect(await Migrations.initialize()).toBe(true);
-    expect(logged.texts()).toEqual(['MigrationsStore processed: 3']);
-    expect(recordedIds().slice(-3)).toEqual(['20210611174505', '20261231040000', LAST_ID]);
+    expect(logged.texts()).toEqual(['MigrationsStore processed: 4']);
+    expect(recordedIds().slice(-4)).toEqual([
+      '20210611174505',
+      '20261231040000',
+      '20261231055953',
+      LAST_ID,
+    ]);
     expect(tableNames()).toContain('habit_name_changes');
   });
 
@@ -128,7 +137,7 @@ describe('Migrations.initialize', () => {
 
   it('makes every stored habit daily and keeps its streak message and figures', async () => {
     await start();
-    await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, -1)));
+    await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 10)));
     const insert = (sql: string, ...values: unknown[]) => db.sqlite.prepare(sql).run(...values);
     const created = Date.parse('2026-11-30T09:00');
     insert('INSERT INTO habits VALUES (?, ?, ?, ?, ?)', 'walk', created, 'Walk', 'exercise', '1');
@@ -170,8 +179,11 @@ describe('Migrations.initialize', () => {
     await start();
     await Migrations.initialize();
 
+    // FTS5 makes the tables it keeps its index in itself.
     const stored = db.sqlite
-      .prepare('SELECT sql FROM sqlite_master WHERE sql IS NOT NULL')
+      .prepare(
+        "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'journal_search_fts_%'",
+      )
       .all()
       .map((row) => (row as { sql: string }).sql);
     // SQLite keeps each creation as written, without its closing semicolon; a table made again
@@ -180,8 +192,9 @@ describe('Migrations.initialize', () => {
     for (const statement of [
       CREATE_MIGRATIONS_TABLE,
       ...allMigrations.flatMap((m) => m.statements),
+      ...JOURNAL_SEARCH_FTS,
     ]) {
-      const name = /^CREATE (?:TABLE|INDEX) (\w+)/.exec(statement)?.[1];
+      const name = /^CREATE (?:TABLE|INDEX|VIRTUAL TABLE|TRIGGER) (\w+)/.exec(statement)?.[1];
       if (name !== undefined) created.set(name, statement.replace(/;$/, ''));
       // An added column is written into the table's creation, before its closing parenthesis.
       const added = /^ALTER TABLE (\w+) ADD COLUMN (.*);$/.exec(statement);
@@ -257,7 +270,7 @@ describe('Migrations.initialize', () => {
       expect(logged.texts()).toEqual(['initializing database', 'DONE', 'Error loading migration']);
 
       expect(await Migrations.initialize()).toBe(true);
-      expect(recordedIds()).toHaveLength(11);
+      expect(recordedIds()).toHaveLength(12);
     });
   });
 
@@ -267,5 +280,53 @@ describe('Migrations.initialize', () => {
 
     expect(await Migrations.initialize()).toBe(false);
     expect(logged.texts()).toEqual(['Error reading migrations']);
+  });
+});
+
+describe('the search index migration', () => {
+  const stored = () => {
+    const insert = (sql: string) => db.sqlite.prepare(sql).run();
+    insert(
+      "INSERT INTO gratitudes (id, created_at, date, text, notes) VALUES ('g', 1, '2021-06-11', 'Sun', 'Un café')",
+    );
+    insert("INSERT INTO intentions VALUES ('i', 2, '2021-06-12', 'Caminar', 0)");
+    insert("INSERT INTO letting_go VALUES ('l', 3, '2021-06-10', 'Cafeína')");
+  };
+
+  it('indexes the journal a stored database already holds, once', async () => {
+    await start();
+    await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 11)));
+    stored();
+
+    expect(await Migrations.initialize()).toBe(true);
+    expect((await JournalSearch.find('CAFE')).map((hit) => hit.id)).toEqual(['g', 'l']);
+    expect(await searchMethod()).toBe('fts5');
+    expect(await Migrations.initialize()).toBe(true);
+    expect(db.sqlite.prepare('SELECT COUNT(*) AS n FROM journal_search').get()).toEqual({ n: 3 });
+  });
+
+  it('on a SQLite without FTS5, as the web build, indexes the words for the scan alone', async () => {
+    await start();
+    await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 11)));
+    stored();
+    // The web build's SQLite answers the compile option check with 0.
+    const { driver } = db;
+    const withoutFts5: SqliteDriver = {
+      ...driver,
+      transaction: (work) =>
+        driver.transaction((tx) =>
+          work({
+            ...tx,
+            select: (sql, values) =>
+              sql.includes('ENABLE_FTS5') ? Promise.resolve([{ fts5: 0 }]) : tx.select(sql, values),
+          }),
+        ),
+    };
+    Database.useDriver(withoutFts5);
+
+    expect(await Migrations.initialize()).toBe(true);
+    expect(tableNames()).not.toContain('journal_search_fts');
+    expect(await searchMethod()).toBe('scan');
+    expect((await JournalSearch.find('cafe')).map((hit) => hit.id)).toEqual(['g', 'l']);
   });
 });

@@ -24,6 +24,7 @@ const SCHEMA_MIGRATION_IDS: readonly string[] = [
   '20210611174505',
   '20261231040000',
   '20261231055953',
+  '20261231062000',
 ];
 
 /** The schema's migrations: their statements load only when one of them has to run. */
@@ -47,10 +48,11 @@ export type MigrationOutcome = { ok: true } | { ok: false; error: unknown };
 const APPLIED: MigrationOutcome = { ok: true };
 
 /** Runs the migration and records it in one transaction. */
-async function applyMigration({ id, statements }: Migration): Promise<MigrationOutcome> {
+async function applyMigration({ id, statements, run }: Migration): Promise<MigrationOutcome> {
   try {
     await Database.transaction(async (tx) => {
       for (const statement of statements) await tx.execute(statement, []);
+      await run?.(tx);
       await tx.execute(RECORD_MIGRATION, [id, Date.now()]);
     });
     return APPLIED;

@@ -51,9 +51,20 @@ export type StoredRecord<C extends Columns> = RecordKeys & {
  */
 export type WhereCondition<C extends Columns> = ColumnValues<C> | string | Condition;
 
+/** A write of one record, as `afterWrite` hears of it. */
+export interface RecordWrite {
+  id: string;
+  /** The record as stored, when the write gave it whole (insert, replace). */
+  stored?: Record<string, SqlValue>;
+  /** The columns an update set; absent for the other writes. */
+  changed?: readonly string[];
+}
+
 export interface ModelDefinition<C extends Columns> extends ModelStructure<C> {
   /** Runs before a delete, on the delete's executor; a result of exactly false vetoes it. */
   beforeDelete?: (id: string, db: Executor) => Promise<boolean | void>;
+  /** Runs after each insert, update, replace and delete of a record, on the write's executor. */
+  afterWrite?: (write: RecordWrite, db: Executor) => Promise<void>;
 }
 
 export interface ModelOperations<C extends Columns> {
@@ -160,7 +171,7 @@ export function deleteStatement(table: string, id: string): Statement {
 const byId = (id: string): Condition => ({ sql: 'id = ?', values: [id] });
 
 function define<const C extends Columns>(definition: ModelDefinition<C>): ModelOperations<C> {
-  const { table, columns, beforeDelete } = definition;
+  const { table, columns, beforeDelete, afterWrite } = definition;
   const structure: ModelStructure<C> = { table, columns };
 
   const operationsOn = (db: Executor): ModelOperations<C> => {
@@ -181,8 +192,12 @@ function define<const C extends Columns>(definition: ModelDefinition<C>): ModelO
 
       ordered: (order) => read(selectStatement(table, undefined, order)),
 
-      insert: async (record) =>
-        db.execute({ action: 'insert', table, changes: encodeRecord(columns, record) }),
+      async insert(record) {
+        const stored = encodeRecord(columns, record);
+        const result = await db.execute({ action: 'insert', table, changes: stored });
+        await afterWrite?.({ id: String(stored.id), stored }, db);
+        return result;
+      },
 
       async update(id, changes) {
         logDetails('updating', id, changes);
@@ -190,11 +205,16 @@ function define<const C extends Columns>(definition: ModelDefinition<C>): ModelO
         // Nothing declared to change: an UPDATE without columns would not even parse.
         if (Object.keys(encoded).length === 0) return true;
         await db.execute({ action: 'update', table, changes: encoded, where: byId(id) });
+        await afterWrite?.({ id, changed: Object.keys(encoded) }, db);
         return true;
       },
 
-      replace: async (record) =>
-        db.execute({ action: 'replace', table, changes: encodeRecord(columns, record) }),
+      async replace(record) {
+        const stored = encodeRecord(columns, record);
+        const result = await db.execute({ action: 'replace', table, changes: stored });
+        await afterWrite?.({ id: String(stored.id), stored }, db);
+        return result;
+      },
 
       async delete(id) {
         if (beforeDelete && (await beforeDelete(id, db)) === false) {
@@ -202,6 +222,7 @@ function define<const C extends Columns>(definition: ModelDefinition<C>): ModelO
         }
         const { sql, values } = deleteStatement(table, id);
         await db.execute(sql, values);
+        await afterWrite?.({ id }, db);
         return true;
       },
 

@@ -31,7 +31,8 @@ describe('the database tells which tables changed', () => {
       toldInside = told.length;
     });
     expect(toldInside).toBe(0);
-    expect(told).toEqual([['gratitudes', 'habits']]);
+    // The gratitudes' search index is written with them.
+    expect(told).toEqual([['gratitudes', 'habits', 'journal_search']]);
   });
 
   it('nothing for a transaction rolled back, whether its work or its statement failed', async () => {

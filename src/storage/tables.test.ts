@@ -12,9 +12,12 @@ afterEach(() => db.close());
 
 const count = (table: string) =>
   (db.sqlite.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+// The plain tables: the full-text index and the tables it keeps itself follow the search index.
 const catalogue = () =>
   db.sqlite
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .prepare(
+      "SELECT name FROM pragma_table_list WHERE schema = 'main' AND type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
     .all()
     .map((row) => (row as { name: string }).name);
 
@@ -34,6 +37,9 @@ function fillEveryTable(): void {
   insert(
     "INSERT INTO gratitudes (id, created_at, date, text) VALUES ('g', 1, '2021-06-11', 'Sun')",
   );
+  insert(
+    "INSERT INTO journal_search (source, record_id, date, place, created_at, words) VALUES ('gratitudes', 'g', '2021-06-11', 1, 1, ' sun')",
+  );
   insert("INSERT INTO local_settings VALUES ('reminder_enabled', 'true')");
   insert("INSERT INTO local_settings VALUES ('reminder_time', '2021-06-11T08:00:00.000+02:00')");
 }
@@ -50,7 +56,7 @@ describe('UserDataTables.clearOn', () => {
     for (const table of catalogue()) {
       if (!kept.includes(table)) expect([table, count(table)]).toEqual([table, 0]);
     }
-    expect(count('migrations')).toBe(11);
+    expect(count('migrations')).toBe(12);
     expect(db.sqlite.prepare('SELECT * FROM local_settings ORDER BY id').all()).toEqual(
       settingsBefore,
     );

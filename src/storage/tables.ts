@@ -12,7 +12,15 @@
 import { Database, deleteAllRowsStatement, type Executor } from './database';
 import { BACKED_UP_TABLES } from './backedUpTables';
 import { idBatches } from './idBatches';
-import { Model, readsOf, type Columns, type ModelOperations, type RowOf } from './model';
+import { clearSearchIndex, reindexRecord, type SearchedTable } from './journalSearchIndex';
+import {
+  Model,
+  readsOf,
+  type Columns,
+  type ModelOperations,
+  type RecordWrite,
+  type RowOf,
+} from './model';
 
 /** Reads on the shared database; all operations, writes included, on a transaction with `on`. */
 function writableOnTransaction<C extends Columns>(model: ModelOperations<C>) {
@@ -76,10 +84,16 @@ export const HabitNameChangeTable = writableOnTransaction(
   }),
 );
 
+/** Each write of a searched table rewrites the record's row of the search index with it. */
+const keepsSearchIndex = (table: SearchedTable) => ({
+  afterWrite: (write: RecordWrite, db: Executor) => reindexRecord(table, write, db),
+});
+
 export const LettingGoTable = writableOnTransaction(
   Model.define({
     table: 'letting_go',
     columns: { text: { type: 'text' }, date: { type: 'text' } },
+    ...keepsSearchIndex('letting_go'),
   }),
 );
 
@@ -87,6 +101,7 @@ export const IntentionTable = writableOnTransaction(
   Model.define({
     table: 'intentions',
     columns: { text: { type: 'text' }, date: { type: 'date' }, completed: { type: 'bool' } },
+    ...keepsSearchIndex('intentions'),
   }),
 );
 
@@ -100,6 +115,7 @@ export const GratitudeTable = writableOnTransaction(
       notes: { type: 'text' },
       favorite: { type: 'bool' },
     },
+    ...keepsSearchIndex('gratitudes'),
   }),
 );
 
@@ -130,13 +146,14 @@ export const ChangeTable = { ...writableOnTransaction(changes), markUploaded };
 
 export const UserDataTables = {
   /**
-   * The one way to empty the tables: every table of user data and the change log, on `db`, the
-   * caller's transaction (a restore that replaces all data, a reset of the database), so that they
-   * are emptied together or not at all. The schema and its migrations stay, and so do the local
+   * The one way to empty the tables: every table of user data, the change log and the search
+   * index, on `db`, the caller's transaction (a restore that replaces all data, a reset of the
+   * database), so that they are emptied together or not at all. The schema and its migrations stay, and so do the local
    * settings: the reminder, the e-mail address left and the skipped day are the user's choices, not
    * table data, and the sign-in and the device's marks are for the caller to keep or change.
    */
   async clearOn(db: Executor): Promise<void> {
     for (const table of BACKED_UP_TABLES) await db.execute(deleteAllRowsStatement(table));
+    await clearSearchIndex(db);
   },
 };
