@@ -14,7 +14,7 @@ export function UpdateNoticeSlot() {
   useEffect(() => {
     if (!ready) return;
     loadOtherScreens().then(setScreens, (error: unknown) =>
-      log('Showing the update notice failed', error),
+      log.warn('Showing the update notice failed', error),
     );
   }, [ready]);
 

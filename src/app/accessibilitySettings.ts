@@ -31,7 +31,7 @@ async function follow(
     apply(await preference.current());
   } catch (error) {
     // The app's own look and motion stay; the next change of the setting still reaches the app.
-    log(`Accessibility: reading the ${name} setting failed`, error);
+    log.warn(`Accessibility: reading the ${name} setting failed`, error);
   }
   return stop;
 }

@@ -56,7 +56,7 @@ export function loadedOnOpen(name: string, load: () => Promise<Screen>): RouteSc
           if (shown) setLoaded(() => screen);
         },
         (error: unknown) => {
-          log(`Opening ${name} failed`, error);
+          log.warn(`Opening ${name} failed`, error);
           if (shown) setFailed(true);
         },
       );

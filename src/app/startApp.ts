@@ -51,8 +51,8 @@ function loadOtherScreensAhead(): void {
       (screens) =>
         screens.offlineApp
           .start(() => AppStateStore.set('update_ready', true))
-          .catch((error: unknown) => log('Keeping the app for offline starts failed', error)),
-      (error: unknown) => log('Loading the other screens failed', error),
+          .catch((error: unknown) => log.warn('Keeping the app for offline starts failed', error)),
+      (error: unknown) => log.warn('Loading the other screens failed', error),
     );
   });
 }
@@ -67,10 +67,10 @@ export function startApp(): void {
           loadOtherScreensAhead();
           return backUpOnPhones();
         })
-        .catch((error: unknown) => log('Automatic backup failed', error)),
+        .catch((error: unknown) => log.warn('Automatic backup failed', error)),
     (error: unknown) => {
       // The start-up failure screen says what happened; the error itself goes to the log.
-      log('Start-up stopped', error);
+      log.error('Start-up stopped', error);
     },
   );
 }

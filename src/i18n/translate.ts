@@ -65,7 +65,7 @@ export async function initTranslations(
     returnObjects: true,
     parseMissingKeyHandler: (key: string) => {
       // Only a key nobody expected to be missing is worth a log line.
-      if (!hasKnownText(key)) log('Missing translation: ', key);
+      if (!hasKnownText(key)) log.warn('Missing translation: ', key);
       return missingKeyText(key, currentLocale());
     },
   });

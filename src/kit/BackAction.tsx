@@ -6,7 +6,7 @@ import { log } from '../base/logger';
 
 export type BackAction = () => void;
 
-const BackActionContext = createContext<BackAction>(() => log('No back action provided'));
+const BackActionContext = createContext<BackAction>(() => log.warn('No back action provided'));
 
 export const BackActionProvider = BackActionContext.Provider;
 

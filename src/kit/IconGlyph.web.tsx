@@ -18,7 +18,7 @@ function loadedOnce<T>(what: string, load: () => Promise<T>): () => Promise<T | 
   return () =>
     (loading ??= load().catch((error: unknown) => {
       loading = undefined;
-      log(`${what} could not be loaded: `, error);
+      log.warn(`${what} could not be loaded: `, error);
       return undefined;
     }));
 }

@@ -8,7 +8,7 @@ import type { InlineLinkComponent } from './InlineLink.types';
 export const InlineLink: InlineLinkComponent = ({ text, url, style }) => (
   <Text
     accessibilityRole="link"
-    onPress={() => openUrl(url).catch((error) => log('Could not open ', url, error))}
+    onPress={() => openUrl(url).catch((error) => log.warn('Could not open ', url, error))}
     style={style}
   >
     {text}

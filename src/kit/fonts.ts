@@ -22,6 +22,6 @@ export async function loadFonts(): Promise<void> {
   try {
     await loadFontFiles(fontFiles);
   } catch (error) {
-    log('Fonts could not be loaded, texts use the system font: ', error);
+    log.warn('Fonts could not be loaded, texts use the system font: ', error);
   }
 }

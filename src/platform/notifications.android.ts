@@ -16,7 +16,7 @@ async function createDailyAlertAndroid(
     await NotificationsUnit.create(hour, minute, alert.id, alert.title, alert.body);
     return allowed ? 'scheduled' : 'permission_refused';
   } catch (error) {
-    log('Daily reminder could not be scheduled: ', error);
+    log.warn('Daily reminder could not be scheduled: ', error);
     return 'failed';
   }
 }

@@ -44,7 +44,7 @@ export const notifications: Notifications = {
       });
       return allowed ? 'scheduled' : 'permission_refused';
     } catch (error) {
-      log('Daily reminder could not be scheduled: ', error);
+      log.warn('Daily reminder could not be scheduled: ', error);
       return 'failed';
     }
   },

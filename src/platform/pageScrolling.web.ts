@@ -12,7 +12,7 @@ export const scrollFromMargins: ScrollFromMargins = () => {
     ({ listenForMarginScrolling }) => {
       if (!stopped) stopListening = listenForMarginScrolling();
     },
-    (error: unknown) => log('Scrolling from the margins could not be loaded', error),
+    (error: unknown) => log.warn('Scrolling from the margins could not be loaded', error),
   );
   return () => {
     stopped = true;

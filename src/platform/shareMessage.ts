@@ -17,7 +17,7 @@ export async function shareMessage(content: ShareContent, notices: ShareNotices)
     if ((await openShareSheet(content)) === 'copied') showSystemAlert(notices.copied);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    log('Sharing failed:', reason);
+    log.warn('Sharing failed:', reason);
     showSystemAlert(reason);
   }
 }

@@ -57,7 +57,7 @@ async function applyMigration({ id, statements, run }: Migration): Promise<Migra
     });
     return APPLIED;
   } catch (error) {
-    log('Error running migration', id, error);
+    log.error('Error running migration', id, error);
     return { ok: false, error };
   }
 }
@@ -72,7 +72,7 @@ async function runPending(list: MigrationCatalogue): Promise<MigrationOutcome> {
       migration = await list.get(id);
     } catch (error) {
       // On the web the statements come in a bundle of their own, which may not arrive.
-      log('Error loading migration', id, error);
+      log.error('Error loading migration', id, error);
       return { ok: false, error };
     }
     const outcome = await applyMigration(migration);
@@ -88,7 +88,7 @@ async function createMigrationsTable(): Promise<void> {
   try {
     log('DONE', await Database.execute(CREATE_MIGRATIONS_TABLE));
   } catch (error) {
-    log('Error creating table migrations', error);
+    log.error('Error creating table migrations', error);
   }
 }
 
@@ -107,7 +107,7 @@ export const Migrations = {
       await Database.execute(MIGRATIONS_PROBE);
     } catch (error) {
       if (!isMissingMigrationsTable(error)) {
-        log('Error reading migrations', error);
+        log.error('Error reading migrations', error);
         return { ok: false, error };
       }
       await createMigrationsTable();

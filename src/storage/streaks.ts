@@ -33,7 +33,7 @@ function reportOddDate({ id, date }: DatedRecord): void {
   const key = `${String(id)} ${String(date)}`;
   if (reported.has(key)) return;
   reported.add(key);
-  log('Streaks: skipped a completion whose date is not a calendar day', { id, date });
+  log.warn('Streaks: skipped a completion whose date is not a calendar day', { id, date });
 }
 
 /** The calendar day's number of a completion, or null (logged) when its date is no day text. */

@@ -38,7 +38,7 @@ export function announceTablesChanged(tables: ReadonlySet<string>): void {
     try {
       listener(tables);
     } catch (error) {
-      log('Telling a change of tables failed', error);
+      log.warn('Telling a change of tables failed', error);
     }
   }
 }

@@ -273,7 +273,7 @@ export async function applyServerChanges(rows: readonly ServerChange[]): Promise
       await replay(row);
       outcome.replayed.push(row.id);
     } catch (error) {
-      log('Skipped change', row.id, error);
+      log.warn('Skipped change', row.id, error);
       outcome.skipped.push(row.id);
     }
   }

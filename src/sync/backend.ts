@@ -148,7 +148,7 @@ export function createBackend(baseUrl: string) {
       const page = readPullAnswer(
         await apiRequest('GET', `${baseUrl}/changes?${query}`, null, { api_token: token }),
       );
-      if (page.malformed > 0) log('Skipped malformed changes', page.malformed);
+      if (page.malformed > 0) log.warn('Skipped malformed changes', page.malformed);
       if (page.changes.length > 0) {
         log('Aplicando cambios');
         const { replayed, skipped } = await applyServerChanges(page.changes);
@@ -227,7 +227,7 @@ export function createBackend(baseUrl: string) {
           `${baseUrl}/logout`,
           {},
           { api_token: token, timeoutMs: LOGOUT_TIMEOUT_MS },
-        ).catch((error: unknown) => log('The server did not end the sign-in', error));
+        ).catch((error: unknown) => log.warn('The server did not end the sign-in', error));
       }
       await LocalSettings.delete('user_data');
       AppStateStore.set('api_token', null);

@@ -33,7 +33,7 @@ async function readStoredSignIn(): Promise<void> {
   if (!signIn) {
     // An unreadable entry would otherwise stop every start at the splash screen; it cannot sign
     // anyone in, so the app starts signed out and the entry is dropped.
-    log('Stored sign-in is not readable; starting signed out');
+    log.warn('Stored sign-in is not readable; starting signed out');
     await LocalSettings.delete('user_data');
     return;
   }

@@ -54,7 +54,7 @@ const enqueue = serialQueue();
 export function syncReminders(choice: ReminderChoice): Promise<ReminderOutcome> {
   return enqueue(() =>
     applyChoice(choice).catch((error: unknown): ReminderOutcome => {
-      log('Daily reminder could not be changed: ', error);
+      log.warn('Daily reminder could not be changed: ', error);
       return 'failed';
     }),
   );

@@ -66,7 +66,7 @@ export function connectionDriver(connection: Connection): SqliteDriver {
     connection
       .recover()
       .catch((recoveryError: unknown) =>
-        log('Database: recovering from a failed statement failed', recoveryError),
+        log.error('Database: recovering from a failed statement failed', recoveryError),
       );
   const recoveringFromFailure = async <T>(work: () => Promise<T>): Promise<T> => {
     try {
@@ -86,7 +86,7 @@ export function connectionDriver(connection: Connection): SqliteDriver {
         await connection.exec('ROLLBACK');
         return;
       } catch (rollbackError) {
-        log('Database: rolling back failed', rollbackError);
+        log.error('Database: rolling back failed', rollbackError);
       }
     }
     await recover();

@@ -32,7 +32,7 @@ export async function openExpoSqliteDriver(fileName: string): Promise<SqliteDriv
       await statement
         .finalizeAsync()
         .catch((finalizeError: unknown) =>
-          log('Database: finalizing a failed statement failed', finalizeError),
+          log.warn('Database: finalizing a failed statement failed', finalizeError),
         );
       throw error;
     }
@@ -49,7 +49,7 @@ export async function openExpoSqliteDriver(fileName: string): Promise<SqliteDriv
     const failed = db;
     await failed
       .closeAsync()
-      .catch((error: unknown) => log('Database: closing the failed connection failed', error));
+      .catch((error: unknown) => log.warn('Database: closing the failed connection failed', error));
     db = await openConnection(fileName);
   };
 
