@@ -4,7 +4,7 @@
 // (`isCalendarDaySql`: '24/12/2026' and '2026-02-30' do not); days step by
 // `date(day, '-1 day')`, calendar arithmetic without time zones.
 import type { DateText } from '../src/base/days';
-import { isCalendarDaySql } from '../src/storage/calendarDaySql';
+import { isCalendarDaySql } from './calendarDaySql';
 import { Database } from '../src/storage/database';
 
 /** The habit's most recent run of completed days: its last day and its length in days. */

@@ -24,8 +24,8 @@ interface CalendarDay {
 /**
  * The app's one rule for a calendar day: "yyyy-mm-dd" with four, two and two digits, a month of
  * the year and a day of that month in the Gregorian calendar ("2021-02-29", "2021-6-1" and
- * "2021-13-01" are none). Every check of a `date` text comes here; the SQL side is
- * `storage/calendarDaySql.ts`, tested against this one.
+ * "2021-13-01" are none). Every check of a `date` text comes here; SQL that needs it takes
+ * `test/calendarDaySql.ts`, which is tested against this one.
  */
 function calendarDay(value: unknown): CalendarDay | null {
   const match = typeof value === 'string' ? DATE_TEXT.exec(value) : null;

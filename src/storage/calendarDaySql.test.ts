@@ -1,6 +1,6 @@
 import { isDateText } from '../base/days';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
-import { isCalendarDaySql } from './calendarDaySql';
+import { isCalendarDaySql } from '../../test/calendarDaySql';
 import { Database } from './database';
 
 let db: TestDatabase;
