@@ -3,8 +3,11 @@
 // loopback port with a throwaway SQLite store, behind a recording proxy that shows what was sent.
 import type { ServerResponse } from 'node:http';
 
+import { DateTime } from 'luxon';
+
 import { closeDevices, openDevice, switchToDevice, type TestDevice } from '../../test/devices';
 import { setClock } from '../../test/clock';
+import { seeded } from '../../test/seeded';
 import { collectLog } from '../../test/logLines';
 import { installNodeFetch } from '../../test/nodeFetch';
 import { startRecordingProxy, type RecordingProxy } from '../../test/recordingProxy';
@@ -26,6 +29,12 @@ import { createBackend, type BackendClient } from './backend';
 import { generateSampleData } from './sampleData';
 
 installNodeFetch();
+
+/** A year of sample data of about 1,600 change rows: two push batches. */
+const twoBatchesOfSamples = () => ({
+  random: seeded(5),
+  now: DateTime.fromISO('2026-06-15T09:30:00', { zone: 'Europe/Madrid' }),
+});
 
 let server: SyncServer;
 let proxy: RecordingProxy;
@@ -409,27 +418,58 @@ describe('synchronizeChanges', () => {
     );
   });
 
-  it('carries a year of sample data to a second device, pushed in batches', async () => {
+  it('carries a year of sample data to a second device, pushed in batches of at most 1000 in log order', async () => {
     const phone = await newDevice();
     const account = newAccount();
     await backend.signup(account);
-    await generateSampleData();
-    const written = unsentCount(phone);
+    // Seeded, so the log always needs two batches.
+    await generateSampleData(twoBatchesOfSamples());
+    const unsentIds = (await Change.unsent()).map((row) => row.id);
+    expect(unsentIds.length).toBeGreaterThan(1000);
 
     const sent = await backend.synchronizeChanges();
 
-    expect(sent).toEqual({ received: 0, skipped: 0, sent: written });
-    const pushes = requestsTo('/push_changes').map((push) => JSON.parse(push.body).changes.length);
-    expect(pushes.reduce((sum, size) => sum + size, 0)).toBe(written);
-    expect(Math.max(...pushes)).toBeLessThanOrEqual(1000);
+    expect(sent).toEqual({ received: 0, skipped: 0, sent: unsentIds.length });
+    const pushes = requestsTo('/push_changes').map(
+      (push) => (JSON.parse(push.body) as { changes: { id: string }[] }).changes,
+    );
+    expect(pushes.map((batch) => batch.length)).toEqual([1000, unsentIds.length - 1000]);
+    expect(pushes.flat().map((row) => row.id)).toEqual(unsentIds);
 
     const tablet = await newDevice();
     await backend.login({ email: account.email, password: account.password });
     const received = await backend.synchronizeChanges();
-    expect(received).toMatchObject({ received: written, skipped: 0 });
+    expect(received).toMatchObject({ received: unsentIds.length, skipped: 0 });
     for (const table of ['habit_updates', 'letting_go', 'intentions', 'gratitudes', 'habits']) {
       expect(rows(tablet, table)).toEqual(rows(phone, table));
     }
+  });
+
+  it('a batch refused after an accepted one leaves its rows and the later ones unsent, for the next run', async () => {
+    const phone = await newDevice();
+    await backend.signup(newAccount());
+    await generateSampleData(twoBatchesOfSamples());
+    const unsentIds = (await Change.unsent()).map((row) => row.id);
+    expect(unsentIds.length).toBeGreaterThan(1000);
+    proxy.overrideNext('/push_changes', (_, response) => sendJson(response, 200, {}));
+    proxy.overrideNext('/push_changes', (_, response) =>
+      sendJson(response, 503, { error: 'Busy' }),
+    );
+
+    await expect(failureOf(backend.synchronizeChanges())).resolves.toEqual({ error: 'Busy' });
+
+    const stillUnsent = (await Change.unsent()).map((row) => row.id);
+    expect(stillUnsent).toEqual(unsentIds.slice(1000));
+    expect(unsentCount(phone)).toBe(unsentIds.length - 1000);
+    const outcome = await backend.synchronizeChanges();
+    const lastPushes = requestsTo('/push_changes').slice(2);
+    expect(
+      lastPushes.flatMap((push) =>
+        JSON.parse(push.body).changes.map((row: { id: string }) => row.id),
+      ),
+    ).toEqual(unsentIds.slice(1000));
+    expect(outcome.sent).toBe(unsentIds.length - 1000);
+    expect(unsentCount(phone)).toBe(0);
   });
 
   it('sends no last_sync on the first pull and the previous timestamp on the next; an empty pull still stores its mark', async () => {
