@@ -11,6 +11,7 @@ const HABIT = {
   type: 'other',
   updated_at: '1',
   schedule: 'days:1,2,3,4,5',
+  position: null,
 };
 
 export function validFile(): BackupFile {

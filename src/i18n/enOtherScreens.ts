@@ -246,6 +246,9 @@ export const enOtherScreens = {
     restart: 'Restart',
     load_failed: 'Your goals could not be read. Please try again later.',
     restart_failed: 'This goal could not be restarted. Please try again.',
+    move_up: 'Move {{name}} up',
+    move_down: 'Move {{name}} down',
+    move_failed: 'The new order could not be saved. Please try again.',
   },
   select_habit_type: {
     meditation_description: 'Increase focus and emotional balance',

@@ -395,6 +395,9 @@ export const es: Catalogue = {
     restart: 'Reanudar',
     load_failed: 'No se pudieron leer tus hábitos. Inténtalo de nuevo más tarde.',
     restart_failed: 'No se pudo reanudar este hábito. Inténtalo de nuevo.',
+    move_up: 'Subir {{name}}',
+    move_down: 'Bajar {{name}}',
+    move_failed: 'No se pudo guardar el nuevo orden. Inténtalo de nuevo.',
     ratios: {
       new: 'Nuevo',
       keep_going: 'Buen trabajo. Sigue así.',

@@ -3,7 +3,7 @@
 // itself. A heading is not focusable by itself: it becomes so for scripts only (tabindex -1),
 // never a stop of the Tab key; a field keeps its place in the Tab order. Focus the user has put
 // somewhere else meanwhile stays where it is: only focus that fell to the page is moved.
-import type { MoveFocusTo } from './moveFocus.types';
+import type { FocusControl, MoveFocusTo } from './moveFocus.types';
 
 const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
@@ -16,3 +16,7 @@ export const moveFocusTo = ((section) => {
     target.setAttribute('tabindex', '-1');
   target.focus();
 }) satisfies MoveFocusTo;
+
+export const focusControl = ((control) => {
+  (control as unknown as HTMLElement | null)?.focus();
+}) satisfies FocusControl;

@@ -27,10 +27,15 @@ export const HABIT_TYPES = [
 export type HabitType = (typeof HABIT_TYPES)[number];
 
 /**
- * Most recently completed (or written) first, by the number `updated_at` holds (see tables.ts);
- * habits of the same time in creation order.
+ * The user's own order once they have ordered the goals (`position`); until then, and for a goal
+ * added since, most recently completed (or written) first, by the number `updated_at` holds (see
+ * tables.ts), and habits of the same time in creation order.
  */
-export const HABIT_LIST_ORDER = 'CAST(updated_at AS INTEGER) DESC, created_at ASC';
+export const HABIT_LIST_ORDER =
+  'position IS NULL, position ASC, CAST(updated_at AS INTEGER) DESC, created_at ASC';
+
+/** The past's order: the user's own once there is one, else the order the habits were stored in. */
+const PAST_ORDER = 'position IS NULL, position ASC, rowid ASC';
 
 /** A habit as `with_pause` lists it: an open pause is attached as `pause`. */
 export type HabitWithPause = HabitRow & { paused?: true; pause?: HabitPauseRow };
@@ -57,7 +62,7 @@ async function with_pause(): Promise<HabitWithPause[]> {
 }
 
 async function allWithData(): Promise<HabitWithData[]> {
-  const habits = await HabitTable.all();
+  const habits = await HabitTable.ordered(PAST_ORDER);
   const pauses = await HabitPause.all();
   const nameChanges = await HabitNameChange.all();
   const ofHabit = <R extends { habit_id: string | null }>(rows: R[], id: string) =>

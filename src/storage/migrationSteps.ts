@@ -117,4 +117,10 @@ export const MIGRATION_STEPS: readonly Migration[] = [
     ],
     run: buildJournalSearch,
   },
+  {
+    // The user's own order of the goals: a place per goal, none until the user first moves one (the
+    // list then keeps its order by the time of the last completion).
+    id: '20261231061607',
+    statements: ['ALTER TABLE habits ADD COLUMN position INTEGER;'],
+  },
 ];

@@ -16,7 +16,7 @@ import { DAILY } from './schedule';
 import { historyCounts } from './streaks';
 
 const allMigrations = MIGRATION_STEPS;
-const LAST_ID = '20261231062000';
+const LAST_ID = '20261231061607';
 
 let db: TestDatabase;
 let logged: ReturnType<typeof collectLog>;
@@ -44,7 +44,7 @@ const tableNames = () =>
     .map((row) => (row as { name: string }).name);
 
 describe('Migrations.initialize', () => {
-  it('on a new installation creates the bookkeeping table and runs all twelve in order', async () => {
+  it('on a new installation creates the bookkeeping table and runs all thirteen in order', async () => {
     await start();
     expect(await Migrations.initialize()).toBe(true);
 
@@ -60,12 +60,13 @@ describe('Migrations.initialize', () => {
       '20210611174505',
       '20261231040000',
       '20261231055953',
+      '20261231062000',
       LAST_ID,
     ]);
     expect(logged.texts()).toEqual([
       'initializing database',
       'DONE',
-      'MigrationsStore processed: 12',
+      'MigrationsStore processed: 13',
     ]);
   });
 
@@ -80,23 +81,24 @@ describe('Migrations.initialize', () => {
       await start({ path: join(folder, 'tavrelle.db') });
       expect(await Migrations.initialize()).toBe(true);
       expect(logged.texts()).toEqual(['MigrationsStore processed: 0']);
-      expect(recordedIds()).toHaveLength(12);
+      expect(recordedIds()).toHaveLength(13);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
   });
 
-  it('with the first eight recorded runs only the last four', async () => {
+  it('with the first eight recorded runs only the last five', async () => {
     await start();
     await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 8)));
     logged.lines.length = 0;
 
     expect(await Migrations.initialize()).toBe(true);
-    expect(logged.texts()).toEqual(['MigrationsStore processed: 4']);
-    expect(recordedIds().slice(-4)).toEqual([
+    expect(logged.texts()).toEqual(['MigrationsStore processed: 5']);
+    expect(recordedIds().slice(-5)).toEqual([
       '20210611174505',
       '20261231040000',
       '20261231055953',
+      '20261231062000',
       LAST_ID,
     ]);
     expect(tableNames()).toContain('habit_name_changes');
@@ -123,6 +125,24 @@ describe('Migrations.initialize', () => {
       .run('20210611140509001', 'phone', '{"b":1}');
     expect(rows()).toHaveLength(4);
     expect(tableNames()).not.toContain('changes_before_device_id');
+  });
+
+  it('keeps the goals of a stored database, with no order of the user’s own, in the order they had', async () => {
+    await start();
+    await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 10)));
+    const insert = db.sqlite.prepare('INSERT INTO habits VALUES (?, ?, ?, ?, ?)');
+    insert.run('read', 1, 'Read', 'read_learn', '30');
+    insert.run('walk', 2, 'Walk', 'exercise', '20');
+    insert.run('sing', 3, 'Sing', 'other', '30');
+
+    expect(await Migrations.initialize()).toBe(true);
+
+    expect(db.sqlite.prepare('SELECT id, position FROM habits ORDER BY rowid').all()).toEqual([
+      { id: 'read', position: null },
+      { id: 'walk', position: null },
+      { id: 'sing', position: null },
+    ]);
+    expect((await Habit.with_pause()).map((habit) => habit.id)).toEqual(['read', 'sing', 'walk']);
   });
 
   it('ignores recorded ids that are not in the list', async () => {
@@ -270,7 +290,7 @@ describe('Migrations.initialize', () => {
       expect(logged.texts()).toEqual(['initializing database', 'DONE', 'Error loading migration']);
 
       expect(await Migrations.initialize()).toBe(true);
-      expect(recordedIds()).toHaveLength(12);
+      expect(recordedIds()).toHaveLength(13);
     });
   });
 

@@ -1,7 +1,7 @@
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { collectLog } from '../../test/logLines';
 import { Database } from './database';
-import { Migrations } from './migrations';
+import { MigrationList, Migrations } from './migrations';
 import { UserDataTables } from './tables';
 
 let db: TestDatabase;
@@ -24,7 +24,7 @@ const catalogue = () =>
 function fillEveryTable(): void {
   const insert = (sql: string) => db.sqlite.prepare(sql).run();
   insert("INSERT INTO changes (id, data) VALUES ('20210611140509042', '{}')");
-  insert("INSERT INTO habits VALUES ('h', 1, 'Read', 'read_learn', '1', 'daily')");
+  insert("INSERT INTO habits VALUES ('h', 1, 'Read', 'read_learn', '1', 'daily', NULL)");
   insert("INSERT INTO habit_updates VALUES ('u', 1, '2021-06-11', 'h')");
   insert("INSERT INTO habit_pauses (id, created_at, habit_id, start_time) VALUES ('p', 1, 'h', 1)");
   insert(
@@ -56,7 +56,7 @@ describe('UserDataTables.clearOn', () => {
     for (const table of catalogue()) {
       if (!kept.includes(table)) expect([table, count(table)]).toEqual([table, 0]);
     }
-    expect(count('migrations')).toBe(12);
+    expect(count('migrations')).toBe(MigrationList.ids().length);
     expect(db.sqlite.prepare('SELECT * FROM local_settings ORDER BY id').all()).toEqual(
       settingsBefore,
     );

@@ -42,6 +42,8 @@ const habits = Model.define({
     type: { type: 'text' },
     updated_at: { type: 'date' },
     schedule: { type: 'text' },
+    // The goal's place in the user's own order (0 first); none until the user orders the goals.
+    position: { type: 'int' },
   },
   beforeDelete: removeCompletionsAndPauses,
 });

@@ -26,6 +26,7 @@ import { LocalSettings } from '../storage/localSettings';
 import { settingsTable } from '../storage/settingsTable';
 import { apply } from './actions';
 import { createBackend, type BackendClient } from './backend';
+import { Habit as SyncHabit } from './habit';
 import { generateSampleData } from './sampleData';
 
 installNodeFetch();
@@ -357,6 +358,33 @@ describe('synchronizeChanges', () => {
     await backend.synchronizeChanges();
     expect(scheduleOn(phone)).toEqual({ Walk: 'weekly:3', Read: 'daily' });
     expect(scheduleOn(phone)).toEqual(scheduleOn(tablet));
+  });
+
+  it('an order of the goals made on one device is the order on the other', async () => {
+    const phone = await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    for (const name of ['Read', 'Walk', 'Sing']) {
+      await apply('insert_habit', Habit.new({ name, type: 'other', updated_at: '1' }));
+    }
+    await backend.synchronizeChanges();
+    const tablet = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    await backend.synchronizeChanges();
+    const names = async () => (await Habit.with_pause()).map((habit) => habit.name);
+    expect(await names()).toEqual(['Read', 'Walk', 'Sing']);
+
+    switchToDevice(phone);
+    const [read, walk, sing] = await Habit.with_pause();
+    await SyncHabit.swap([read, walk, sing], sing, walk);
+    await SyncHabit.swap(await Habit.with_pause(), sing, read);
+    expect(await names()).toEqual(['Sing', 'Read', 'Walk']);
+    await backend.synchronizeChanges();
+
+    switchToDevice(tablet);
+    await backend.synchronizeChanges();
+    expect(await names()).toEqual(['Sing', 'Read', 'Walk']);
+    expect(rows(tablet, 'habits')).toEqual(rows(phone, 'habits'));
   });
 
   it('two devices writing in the same millisecond both keep both changes, each with its own id', async () => {

@@ -2,6 +2,7 @@ import { setClock } from '../../test/clock';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { Habit } from './habit';
 import { HabitPause } from '../storage/habitPause';
+import { HabitUpdate } from '../storage/habitUpdate';
 import { apply, applyServerChanges } from './actions';
 
 let db: TestDatabase;
@@ -70,7 +71,13 @@ it('restart on a later day ends the pause now, and the habit lists as active aga
 });
 
 it('restart of a habit without an open pause fails and applies nothing', async () => {
-  const habit = Habit.new({ name: 'Read', type: 'other', updated_at: '1', schedule: 'daily' });
+  const habit = Habit.new({
+    name: 'Read',
+    type: 'other',
+    updated_at: '1',
+    schedule: 'daily',
+    position: null,
+  });
   await expect(Habit.restart(habit)).rejects.toThrow(`Habit is not paused: ${habit.id}`);
   expect(db.sqlite.prepare('SELECT * FROM changes').all()).toEqual([]);
 });
@@ -123,4 +130,73 @@ it('a pause another device opened while this one had one is kept, a second pause
   expect(db.sqlite.prepare('SELECT * FROM habit_pauses WHERE end_time IS NULL').all()).toEqual([]);
   const [after] = await Habit.with_pause();
   expect(after.paused).toBeUndefined();
+});
+
+describe('the user’s own order', () => {
+  const names = (habits: readonly { name: string | null }[]) => habits.map((habit) => habit.name);
+  const changeActions = () =>
+    db.sqlite
+      .prepare('SELECT data FROM changes ORDER BY id')
+      .all()
+      .map((row) => JSON.parse((row as { data: string }).data));
+
+  async function goals(...list: string[]) {
+    const made = [];
+    for (const [index, name] of list.entries()) {
+      const habit = Habit.new({ name, type: 'other', updated_at: String(1000 + index) });
+      await apply('insert_habit', habit);
+      made.push(habit);
+    }
+    return made;
+  }
+
+  it('until the user moves a goal, the last completed comes first; once moved, every list keeps the order', async () => {
+    const [read, walk, sing] = await goals('Read', 'Walk', 'Sing');
+    expect(names(await Habit.with_pause())).toEqual(['Sing', 'Walk', 'Read']);
+
+    await Habit.swap(await Habit.with_pause(), read, walk);
+    const moved = changeActions().slice(-3);
+
+    expect(names(await Habit.with_pause())).toEqual(['Sing', 'Read', 'Walk']);
+    expect(moved).toEqual([
+      { action: 'update_habit', params: { habit_id: sing.id, changes: { position: 0 } } },
+      { action: 'update_habit', params: { habit_id: read.id, changes: { position: 1 } } },
+      { action: 'update_habit', params: { habit_id: walk.id, changes: { position: 2 } } },
+    ]);
+    // A completion no longer moves a goal to the top, in Today's list nor in the past's.
+    await apply('insert_habit_update', {
+      ...HabitUpdate.new({ habit_id: walk.id, date: '2026-12-31' }),
+      created_at: Date.now() + 1000,
+    });
+    expect(names(await Habit.with_pause())).toEqual(['Sing', 'Read', 'Walk']);
+    expect(names(await Habit.allWithData())).toEqual(['Sing', 'Read', 'Walk']);
+  });
+
+  it('a later move changes the places of the two goals only; a goal added since comes last until moved', async () => {
+    const [read, walk] = await goals('Read', 'Walk', 'Sing');
+    await Habit.swap(await Habit.with_pause(), read, walk);
+    const [swim] = await goals('Swim');
+    expect(names(await Habit.with_pause())).toEqual(['Sing', 'Read', 'Walk', 'Swim']);
+    const before = changeActions().length;
+
+    await Habit.swap(await Habit.with_pause(), swim, walk);
+    expect(names(await Habit.with_pause())).toEqual(['Sing', 'Read', 'Swim', 'Walk']);
+    expect(changeActions().slice(before)).toEqual([
+      { action: 'update_habit', params: { habit_id: swim.id, changes: { position: 2 } } },
+      { action: 'update_habit', params: { habit_id: walk.id, changes: { position: 3 } } },
+    ]);
+  });
+
+  it('a move with a goal no longer in the list fails and stores nothing', async () => {
+    const [read] = await goals('Read', 'Walk');
+    const before = changeActions().length;
+    await expect(Habit.swap(await Habit.with_pause(), read, { id: 'gone' })).rejects.toThrow(
+      'Habit not in the list: gone',
+    );
+    expect(changeActions()).toHaveLength(before);
+    expect(db.sqlite.prepare('SELECT position FROM habits').all()).toEqual([
+      { position: null },
+      { position: null },
+    ]);
+  });
 });

@@ -40,7 +40,39 @@ async function restart(habit: HabitWithPause): Promise<true> {
   return true;
 }
 
-export const Habit = { ...HabitReads, pause, restart };
+/**
+ * The steps that give every goal the place it has in `order` (all goals, first to last) as its
+ * `position`, for the goals whose stored position is another.
+ */
+export function orderSteps(order: readonly Pick<HabitRow, 'id' | 'position'>[]): ActionStep[] {
+  return order.flatMap((habit, position): ActionStep[] =>
+    habit.position === position
+      ? []
+      : [{ name: 'update_habit', data: { habit_id: habit.id, changes: { position } } }],
+  );
+}
+
+/**
+ * Swaps `habit` and `other` in the order of `habits` (every goal, as `with_pause` lists them) and
+ * stores that order as the user's own, in one transaction. The first move gives every goal its
+ * place; later ones change the two goals' places only.
+ */
+async function swap(
+  habits: readonly Pick<HabitRow, 'id' | 'position'>[],
+  habit: Pick<HabitRow, 'id'>,
+  other: Pick<HabitRow, 'id'>,
+): Promise<void> {
+  const order = [...habits];
+  const from = order.findIndex((row) => row.id === habit.id);
+  const to = order.findIndex((row) => row.id === other.id);
+  if (from < 0 || to < 0)
+    throw new Error(`Habit not in the list: ${from < 0 ? habit.id : other.id}`);
+  [order[from], order[to]] = [order[to], order[from]];
+  const steps = orderSteps(order);
+  if (steps.length > 0) await applyAll(steps);
+}
+
+export const Habit = { ...HabitReads, pause, restart, swap };
 
 export { HABIT_TYPES } from '../storage/habit';
 export type { HabitRow, HabitType, HabitWithData, HabitWithPause } from '../storage/habit';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { addHabit, setClock, setUpTodayDatabase, useFakeClock } from '../../../test/todayScreen';
 import { AppStateStore } from '../../base/appStateStore';
@@ -136,6 +137,106 @@ describe('HabitsIndexScreen', () => {
     expect(drawnOrder(['Swim'])).toEqual(['Active Daily Goals', 'Paused Goals', 'Swim']);
   });
 
+  describe('moving a goal up or down', () => {
+    async function threeGoals() {
+      for (const [name, at] of [
+        ['Read', '2021-06-11T08:00'],
+        ['Walk', '2021-06-11T08:01'],
+        ['Sing', '2021-06-11T08:02'],
+      ]) {
+        setClock(at);
+        await addHabit(name);
+      }
+    }
+    /** The name of the view the last focus event went to. */
+    const focusedLast = (focus: jest.SpyInstance) => {
+      const [view, event] = focus.mock.lastCall ?? [];
+      return event === 'focus' ? view?.props?.accessibilityLabel : undefined;
+    };
+    const moveButton = (label: string) => screen.getByRole('button', { name: label });
+    const isDisabled = (label: string) =>
+      moveButton(label).props.accessibilityState?.disabled === true;
+
+    it('moves it a place in its list, keeps the focus on it and stores the order as the user’s own', async () => {
+      await threeGoals();
+      await renderList();
+      expect(drawnOrder(['Read', 'Walk', 'Sing'])).toEqual([
+        'Active Daily Goals',
+        'Sing',
+        'Walk',
+        'Read',
+      ]);
+      expect([isDisabled('Move Sing up'), isDisabled('Move Sing down')]).toEqual([true, false]);
+      expect([isDisabled('Move Read up'), isDisabled('Move Read down')]).toEqual([false, true]);
+      const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+
+      fireEvent.press(moveButton('Move Read up'));
+      await waitFor(() =>
+        expect(drawnOrder(['Read', 'Walk', 'Sing'])).toEqual([
+          'Active Daily Goals',
+          'Sing',
+          'Read',
+          'Walk',
+        ]),
+      );
+      await waitFor(() => expect(focusedLast(focus)).toBe('Move Read up'));
+
+      // Up once more to the top: its "up" can go no further, so the focus goes to its "down".
+      fireEvent.press(moveButton('Move Read up'));
+      await waitFor(() => expect(isDisabled('Move Read up')).toBe(true));
+      await waitFor(() => expect(focusedLast(focus)).toBe('Move Read down'));
+      expect((await Habit.with_pause()).map((habit) => [habit.name, habit.position])).toEqual([
+        ['Read', 0],
+        ['Sing', 1],
+        ['Walk', 2],
+      ]);
+    });
+
+    it('moves a paused goal among the paused ones only', async () => {
+      await threeGoals();
+      await pauseHabitNamed('Read');
+      await pauseHabitNamed('Walk');
+      await renderList();
+      expect([isDisabled('Move Sing up'), isDisabled('Move Sing down')]).toEqual([true, true]);
+      expect(isDisabled('Move Walk up')).toBe(true);
+
+      fireEvent.press(moveButton('Move Read up'));
+      await waitFor(() =>
+        expect(drawnOrder(['Read', 'Walk', 'Sing'])).toEqual([
+          'Active Daily Goals',
+          'Sing',
+          'Paused Goals',
+          'Read',
+          'Walk',
+        ]),
+      );
+    });
+
+    it('says so when the order is not stored, and keeps the list as it was', async () => {
+      await threeGoals();
+      await renderList();
+      db.current.sqlite.exec(
+        "CREATE TRIGGER no_moves BEFORE UPDATE OF position ON habits BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      );
+
+      fireEvent.press(moveButton('Move Read up'));
+      expect(
+        await screen.findByText('The new order could not be saved. Please try again.'),
+      ).toBeOnTheScreen();
+      expect(drawnOrder(['Read', 'Walk', 'Sing'])).toEqual([
+        'Active Daily Goals',
+        'Sing',
+        'Walk',
+        'Read',
+      ]);
+      expect(db.current.sqlite.prepare('SELECT position FROM habits').all()).toEqual([
+        { position: null },
+        { position: null },
+        { position: null },
+      ]);
+    });
+  });
+
   it('speaks Spanish in a Spanish locale', async () => {
     await addHabit('Nadar');
     await pauseHabitNamed('Nadar');
@@ -145,6 +246,8 @@ describe('HabitsIndexScreen', () => {
       expect(screen.getByText('Hábitos diarios')).toBeOnTheScreen();
       expect(screen.getByText('Hábitos en pausa')).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: 'REANUDAR' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Subir Nadar' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Bajar Nadar' })).toBeOnTheScreen();
     } finally {
       await initTranslations(async () => ['en']);
     }

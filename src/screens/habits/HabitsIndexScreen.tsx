@@ -1,21 +1,25 @@
 // The screen of the route `habits_index`: every habit, active ones first, then the paused ones with
-// a "Restart" link. Each name opens the habit's menu (without the tick option); the list is read
-// again after every change made here or through a menu.
+// a "Restart" link. Each name opens the habit's menu (without the tick option); beside it, two
+// buttons move the goal a place up or down in its list, which makes the order the user's own
+// everywhere. The list is read again after every change made here or through a menu.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
 import { CardScreen, FailureNotice, H2, H3, Link, Text } from '../../kit';
-import { moveFocusTo } from '../../platform/moveFocus';
+import { focusControl, moveFocusTo } from '../../platform/moveFocus';
 import { Habit, type HabitWithPause } from '../../sync/habit';
 import { HabitMenu } from '../today/HabitMenu';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { AddHabitButton } from './AddHabitButton';
+import { MoveGoalButtons, type MoveDirection } from './MoveGoalButtons';
 
 interface HabitLists {
   active: HabitWithPause[];
   paused: HabitWithPause[];
+  /** Every goal, in the model's order. */
+  all: HabitWithPause[];
 }
 
 /** Splits the habits by their pause state, each list in the model's order. */
@@ -23,10 +27,11 @@ export function splitByPause(habits: readonly HabitWithPause[]): HabitLists {
   return {
     active: habits.filter((habit) => !habit.paused),
     paused: habits.filter((habit) => habit.paused),
+    all: [...habits],
   };
 }
 
-type Failure = 'habits.load_failed' | 'habits.restart_failed';
+type Failure = 'habits.load_failed' | 'habits.restart_failed' | 'habits.move_failed';
 
 /** Where a goal is listed after a change: the list its row now sits in. */
 type Landing = 'active' | 'paused';
@@ -59,23 +64,58 @@ function useFocusAfterMove(lists: HabitLists | undefined) {
   return { refFor, landAt };
 }
 
+/**
+ * A goal moved up or down keeps the focus on its button, once the lists read again are drawn (the
+ * row changed its place under it); on the other button when the goal reached the end of its list.
+ */
+function useFocusAfterReorder(lists: HabitLists | undefined) {
+  const buttons = useRef(new Map<string, View>());
+  const pending = useRef<{ id: string; direction: MoveDirection; other: MoveDirection }>(undefined);
+  useEffect(() => {
+    const moved = pending.current;
+    if (!moved || !lists) return;
+    pending.current = undefined;
+    const list = lists.active.some((habit) => habit.id === moved.id) ? lists.active : lists.paused;
+    const place = list.findIndex((habit) => habit.id === moved.id);
+    const stillMoves = moved.direction === 'up' ? place > 0 : place < list.length - 1;
+    const direction = stillMoves ? moved.direction : moved.other;
+    focusControl(buttons.current.get(`${moved.id}:${direction}`) ?? null);
+  }, [lists]);
+  const buttonRef = (id: string) => (direction: MoveDirection) => (view: View | null) => {
+    if (view) buttons.current.set(`${id}:${direction}`, view);
+    else buttons.current.delete(`${id}:${direction}`);
+  };
+  const movedAt = useCallback((id: string, direction: MoveDirection) => {
+    pending.current = { id, direction, other: direction === 'up' ? 'down' : 'up' };
+  }, []);
+  return { buttonRef, movedAt };
+}
+
 interface HabitListRowProps {
   habit: HabitWithPause;
   onRefresh(): void;
   /** Paused rows: restarts the habit. */
   onRestart?(): void;
+  canMoveUp: boolean;
+  canMoveDown: boolean;
+  onMove(direction: MoveDirection): void;
+  buttonRef(direction: MoveDirection): (view: View | null) => void;
 }
 
-function HabitListRow({ habit, onRefresh, onRestart }: HabitListRowProps) {
+function HabitListRow({ habit, onRefresh, onRestart, ...moves }: HabitListRowProps) {
+  const name = habit.name ?? '';
   return (
     <View style={styles.row}>
-      <HabitMenu habit={habit} hideToggle onRefresh={onRefresh}>
-        <H3 style={styles.name}>{habit.name ?? ''}</H3>
-      </HabitMenu>
-      {/* Beside the menu's area rather than in it, so that it is a control of its own. */}
-      {onRestart && (
-        <Link text={translate('habits.restart')} onPress={onRestart} style={styles.restart} />
-      )}
+      <View style={styles.goal}>
+        <HabitMenu habit={habit} hideToggle onRefresh={onRefresh}>
+          <H3 style={styles.name}>{name}</H3>
+        </HabitMenu>
+        {/* Beside the menu's area rather than in it, so that it is a control of its own. */}
+        {onRestart && (
+          <Link text={translate('habits.restart')} onPress={onRestart} style={styles.restart} />
+        )}
+      </View>
+      <MoveGoalButtons name={name} {...moves} />
     </View>
   );
 }
@@ -85,6 +125,7 @@ export function HabitsIndexScreen() {
   const [failure, setFailure] = useState<Failure>();
 
   const { refFor, landAt } = useFocusAfterMove(lists);
+  const { buttonRef, movedAt } = useFocusAfterReorder(lists);
   /** Reads the lists again; `changed`, the goal just changed, tells where the focus goes. */
   const fetchHabits = useCallback(
     (changed?: HabitWithPause) =>
@@ -117,6 +158,37 @@ export function HabitsIndexScreen() {
       ),
     );
 
+  /** Swaps the goal with the one above or below it in `list` (the active or the paused goals). */
+  const move = (list: HabitWithPause[], habit: HabitWithPause, direction: MoveDirection) =>
+    submitOnce(() => {
+      const other = list[list.indexOf(habit) + (direction === 'up' ? -1 : 1)];
+      if (!lists || !other) return Promise.resolve();
+      return Habit.swap(lists.all, habit, other).then(
+        () => {
+          movedAt(habit.id, direction);
+          return fetchHabits();
+        },
+        (error: unknown) => {
+          log('Habits: moving a goal failed', error);
+          setFailure('habits.move_failed');
+        },
+      );
+    });
+
+  const rowsOf = (list: HabitWithPause[], paused: boolean) =>
+    list.map((habit, place) => (
+      <HabitListRow
+        key={habit.id}
+        habit={habit}
+        onRefresh={() => void fetchHabits(habit)}
+        onRestart={paused ? () => restart(habit) : undefined}
+        canMoveUp={place > 0}
+        canMoveDown={place < list.length - 1}
+        onMove={(direction) => move(list, habit, direction)}
+        buttonRef={buttonRef(habit.id)}
+      />
+    ));
+
   return (
     <CardScreen title={translate('today.your_habits')}>
       <View ref={refFor('active')}>
@@ -128,11 +200,7 @@ export function HabitsIndexScreen() {
       <AddHabitButton />
       {failure && <FailureNotice text={translate(failure)} />}
       {lists && lists.active.length > 0 && (
-        <View style={styles.divided}>
-          {lists.active.map((habit) => (
-            <HabitListRow key={habit.id} habit={habit} onRefresh={() => void fetchHabits(habit)} />
-          ))}
-        </View>
+        <View style={styles.divided}>{rowsOf(lists.active, false)}</View>
       )}
       {lists && lists.paused.length > 0 && (
         <>
@@ -141,14 +209,7 @@ export function HabitsIndexScreen() {
               {translate('habits.paused_habits')}
             </H2>
           </View>
-          {lists.paused.map((habit) => (
-            <HabitListRow
-              key={habit.id}
-              habit={habit}
-              onRefresh={() => void fetchHabits(habit)}
-              onRestart={() => restart(habit)}
-            />
-          ))}
+          {rowsOf(lists.paused, true)}
         </>
       )}
     </CardScreen>
@@ -158,7 +219,13 @@ export function HabitsIndexScreen() {
 const styles = StyleSheet.create({
   instructions: { marginTop: 8, marginBottom: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D4D4' },
-  row: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D8D4D4' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D8D4D4',
+  },
+  goal: { flex: 1 },
   // Padding makes the name's touch area at least 44 points high.
   name: { paddingVertical: 12, marginBottom: 0 },
   pausedTitle: { marginTop: 24 },

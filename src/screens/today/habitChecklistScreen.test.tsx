@@ -353,6 +353,7 @@ describe('the habit menu', () => {
       type: 'other',
       updated_at: '1',
       schedule: 'daily',
+      position: null,
     };
     render(
       <HabitMenu hideToggle habit={habit} onRefresh={() => {}}>

@@ -40,6 +40,8 @@ export const BACKUP_TABLES = {
     updated_at: 'millis_text',
     // From version 2 on; files of version 1 are daily throughout (backupUpgrade.ts).
     schedule: 'schedule',
+    // The goal's place in the user's own order, null until they order the goals (version 2).
+    position: 'optional_int',
   },
   habit_updates: { id: 'id', created_at: 'int', habit_id: 'text', date: 'day' },
   habit_pauses: {

@@ -7,15 +7,16 @@ import { BACKUP_FORMAT_VERSION } from './backupFormat';
 
 export type BackupUpgradeStep = (file: Record<string, unknown>) => Record<string, unknown>;
 
-/** Version 1 had no schedules: every goal of such a file was daily. */
+/** Version 1 had no schedules and no order of the user's own: every goal of such a file was daily
+ * and had no place (`position` null). */
 function addDailySchedules(file: Record<string, unknown>): Record<string, unknown> {
   const tables = file.tables;
   if (typeof tables !== 'object' || tables === null) return file;
   const habits = (tables as Record<string, unknown>).habits;
   if (!Array.isArray(habits)) return file;
   const withSchedules = habits.map((habit: unknown) =>
-    typeof habit === 'object' && habit !== null && !('schedule' in habit)
-      ? { ...habit, schedule: DAILY_TEXT }
+    typeof habit === 'object' && habit !== null
+      ? { ...habit, ...(!('schedule' in habit) && { schedule: DAILY_TEXT }), position: null }
       : habit,
   );
   return { ...file, tables: { ...tables, habits: withSchedules } };

@@ -73,6 +73,34 @@ it('names the first five problems and counts the others', () => {
   });
 });
 
+it('reads a file of version 1, before the goals had an order of their own, as one without an order', () => {
+  const file = validFile();
+  const { position: _none, ...habitOfVersion1 } = file.tables.habits[0];
+  const text = JSON.stringify({
+    ...file,
+    version: 1,
+    tables: { ...file.tables, habits: [habitOfVersion1] },
+  });
+  expect(readBackup(text, text.length)).toEqual({ ok: true, file, upgradedFrom: 1 });
+});
+
+it('refuses a habit of version 2 without its place, and one whose place is no whole number', () => {
+  for (const [position, problem] of [
+    [undefined, 'missing_column'],
+    ['first', 'wrong_type'],
+  ] as const) {
+    const text = changed((f) => {
+      if (position === undefined) delete f.tables.habits[0].position;
+      else f.tables.habits[0].position = position;
+    });
+    const reading = readBackup(text, text.length);
+    expect(reading).toMatchObject({
+      ok: false,
+      problems: [{ code: problem, table: 'habits', column: 'position' }],
+    });
+  }
+});
+
 it('upgrades a file of an older version step by step, and refuses one with no way up', () => {
   const older = {
     ...validFile(),
