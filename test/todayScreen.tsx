@@ -45,8 +45,8 @@ export function setUpTodayDatabase(): { current: TestDatabase } {
   return handle;
 }
 
-export async function addHabit(name: string): Promise<string> {
-  const habit = Habit.new({ name, type: 'other', updated_at: String(Date.now()) });
+export async function addHabit(name: string, schedule = 'daily'): Promise<string> {
+  const habit = Habit.new({ name, type: 'other', updated_at: String(Date.now()), schedule });
   await Actions.apply('insert_habit', habit);
   return habit.id;
 }

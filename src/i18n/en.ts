@@ -12,6 +12,7 @@ export const en = {
     unnamed_goal: 'Goal without a name',
     unnamed_intention: 'Intention without text',
     back_to_goal_types: 'Back to the goal types',
+    back_to_goal_name: "Back to the goal's name",
   },
   gratitude_prompts: [
     'Who made you smile recently?',
@@ -161,6 +162,19 @@ export const en = {
       pick_it_back: '{{days}} days ago. Pick it back up.',
       x_days_since_last_streak: '{{days}} out of last {{total}} days',
     },
+    // A goal of a number of times a week counts weeks.
+    week_ratios: {
+      new: 'New',
+      keep_going: 'Great job. Keep it going.',
+      current_streak: '{{streak}} weeks streak',
+      pick_it_back: '{{days}} weeks ago. Pick it back up.',
+      x_days_since_last_streak: '{{days}} out of last {{total}} weeks',
+    },
+    week_progress: '{{done}} of {{times}} this week',
+  },
+  // Today counts a weekly goal's week as the calendar draws it.
+  calendar: {
+    week_starts_on_sunday: true,
   },
 };
 

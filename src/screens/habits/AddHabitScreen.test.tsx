@@ -176,4 +176,83 @@ describe('AddHabitScreen', () => {
     expect(screen.getByPlaceholderText(MEDITATION_EXAMPLE).props.value).toBe('Breathe');
     expect(addGoalButton()).toBeEnabled();
   });
+
+  describe('the schedule, a step after the name', () => {
+    const schedules = () => db.sqlite.prepare('SELECT name, schedule FROM habits').all();
+    const nameGoal = (name: string) => {
+      chooseType('Exercise');
+      fireEvent.changeText(screen.getByPlaceholderText(EXERCISE_EXAMPLE), name);
+    };
+
+    it('is skipped by Add Goal on the name, which stores a goal of every day', async () => {
+      render(<AddHabitScreen />);
+      nameGoal('Walk');
+      fireEvent.press(addGoalButton());
+      await waitFor(() => expect(currentRoute()).toBe('habits_index'));
+      expect(schedules()).toEqual([{ name: 'Walk', schedule: 'daily' }]);
+    });
+
+    it.each([
+      ['chosen week days', ['On chosen days', 'Saturday', 'Sunday'], 'days:1,2,3,4,5,6,7', 'daily'],
+      ['week days, a day taken off', ['On chosen days', 'Wednesday'], '', 'days:1,2,4,5'],
+      [
+        'a number of times a week',
+        ['A number of times a week', 'More times a week'],
+        '',
+        'weekly:4',
+      ],
+      ['two times a week', ['A number of times a week', 'Fewer times a week'], '', 'weekly:2'],
+    ])('stores %s', async (_case, presses, _unused, stored) => {
+      render(<AddHabitScreen />);
+      nameGoal('Walk');
+      fireEvent.press(screen.getByRole('button', { name: 'CHOOSE HOW OFTEN' }));
+      expect(screen.getByText('How often will you do it?')).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: 'Every day' })).toBeChecked();
+      for (const name of presses) {
+        fireEvent.press(screen.getByRole(/radio|checkbox|button/, { name }));
+      }
+      fireEvent.press(addGoalButton());
+      await waitFor(() => expect(currentRoute()).toBe('habits_index'));
+      expect(schedules()).toEqual([{ name: 'Walk', schedule: stored }]);
+    });
+
+    it('offers the week days from the first day of the language’s week, and no day at all keeps Add Goal off', () => {
+      render(<AddHabitScreen />);
+      nameGoal('Walk');
+      fireEvent.press(screen.getByRole('button', { name: 'CHOOSE HOW OFTEN' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'On chosen days' }));
+      const days = screen.getAllByRole('checkbox');
+      expect(days.map((day) => day.props.accessibilityLabel)).toEqual([
+        'Sunday',
+        'Monday',
+        'Tuesday',
+        'Wednesday',
+        'Thursday',
+        'Friday',
+        'Saturday',
+      ]);
+      expect(
+        screen
+          .getAllByRole('checkbox', { checked: true })
+          .map((day) => day.props.accessibilityLabel),
+      ).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday']);
+      for (const name of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday']) {
+        fireEvent.press(screen.getByRole('checkbox', { name }));
+      }
+      expect(screen.getByText('Choose at least one day.')).toBeOnTheScreen();
+      expect(addGoalButton()).toBeDisabled();
+    });
+
+    it('goes back to the name with the header arrow, keeping the name and the choice', () => {
+      render(<AddHabitScreen />);
+      nameGoal('Walk');
+      fireEvent.press(screen.getByRole('button', { name: 'CHOOSE HOW OFTEN' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'A number of times a week' }));
+      pressBackArrow("Back to the goal's name");
+      expect(screen.getByPlaceholderText(EXERCISE_EXAMPLE).props.value).toBe('Walk');
+      fireEvent.press(screen.getByRole('button', { name: 'CHOOSE HOW OFTEN' }));
+      expect(screen.getByRole('radio', { name: 'A number of times a week' })).toBeChecked();
+      expect(screen.getByText('Times a week: 3')).toBeOnTheScreen();
+    });
+  });
 });

@@ -1,5 +1,6 @@
-// The screen of the route `add_habit`: pick a habit type, then name the habit in that type's words.
-// The draft keeps its name across type changes, so going back to pick another type loses nothing.
+// The screen of the route `add_habit`: pick a habit type, then name the habit in that type's words,
+// then, if the user wants, say how often it is meant (every day unless chosen). The draft keeps its
+// name and schedule across steps, so going back to pick another type loses nothing.
 import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
@@ -18,11 +19,16 @@ import { Picture } from '../../kit/Picture';
 import { moveFocusTo } from '../../platform/moveFocus';
 import { Habit, type HabitType } from '../../sync/habit';
 import { Actions } from '../../sync/actions';
+import { DAILY, type Schedule, scheduleText } from '../../storage/schedule';
 import { useSubmitOnce } from '../useSubmitOnce';
+import { isCompleteSchedule, SchedulePicker } from './SchedulePicker';
 
 interface Draft {
   type?: HabitType;
   name: string;
+  schedule: Schedule;
+  /** The schedule step is shown (after the name). */
+  choosingSchedule?: boolean;
 }
 
 const typeText = (type: HabitType, part: 'description' | 'header' | 'info' | 'example') =>
@@ -58,9 +64,17 @@ interface NamingFormProps {
   failed: boolean;
   onNameChange: (name: string) => void;
   onSave: () => void;
+  onChooseSchedule: () => void;
 }
 
-function NamingForm({ type, name, failed, onNameChange, onSave }: NamingFormProps) {
+function NamingForm({
+  type,
+  name,
+  failed,
+  onNameChange,
+  onSave,
+  onChooseSchedule,
+}: NamingFormProps) {
   // The form replaces the type list, and the type's button with it: the focus goes to the field.
   const nameField = useRef<PlatformTextInput>(null);
   useEffect(() => moveFocusTo(nameField.current), []);
@@ -88,14 +102,54 @@ function NamingForm({ type, name, failed, onNameChange, onSave }: NamingFormProp
         />
       </View>
       <View style={styles.actions}>
+        <Button
+          small
+          text={translate('select_habit_type.choose_schedule')}
+          disabled={name.length === 0}
+          onPress={onChooseSchedule}
+        />
+      </View>
+      <View style={styles.actions}>
         <Button accent text={translate('cancel')} onPress={() => backHistory()} />
       </View>
     </View>
   );
 }
 
+interface ScheduleFormProps {
+  schedule: Schedule;
+  failed: boolean;
+  onChange: (schedule: Schedule) => void;
+  onSave: () => void;
+}
+
+function ScheduleForm({ schedule, failed, onChange, onSave }: ScheduleFormProps) {
+  // The step replaces the name's form: the focus goes to its heading.
+  const heading = useRef<View>(null);
+  useEffect(() => moveFocusTo(heading.current), []);
+  return (
+    <View style={styles.card}>
+      <View ref={heading} accessible accessibilityRole="header" aria-level={2}>
+        <H2 style={styles.centred}>{translate('select_habit_type.schedule_header')}</H2>
+      </View>
+      <Text style={[styles.centred, styles.paragraph]}>
+        {translate('select_habit_type.schedule_info')}
+      </Text>
+      <SchedulePicker value={schedule} onChange={onChange} />
+      {failed ? <FailureNotice text={translate('not_saved.entry')} /> : null}
+      <View style={styles.actions}>
+        <Button
+          text={translate('select_habit_type.add_habit')}
+          disabled={!isCompleteSchedule(schedule)}
+          onPress={onSave}
+        />
+      </View>
+    </View>
+  );
+}
+
 export function AddHabitScreen() {
-  const [draft, setDraft] = useState<Draft>({ name: '' });
+  const [draft, setDraft] = useState<Draft>({ name: '', schedule: DAILY });
   const [failed, setFailed] = useState(false);
   // A second tap while the habit is being stored would store it twice.
   const submitOnce = useSubmitOnce();
@@ -103,7 +157,14 @@ export function AddHabitScreen() {
   const save = (chosenType: HabitType) => {
     submitOnce(() => {
       setFailed(false);
-      const habit = Habit.new({ type: chosenType, name: draft.name, updated_at: Date.now() });
+      // Without the schedule step, the goal is every day.
+      const schedule = scheduleText(draft.choosingSchedule ? draft.schedule : DAILY);
+      const habit = Habit.new({
+        type: chosenType,
+        name: draft.name,
+        updated_at: Date.now(),
+        schedule,
+      });
       return Actions.apply('insert_habit', habit).then(
         () => backHistory(),
         (error: unknown) => {
@@ -116,8 +177,10 @@ export function AddHabitScreen() {
 
   const { type } = draft;
   const onBackPress = () => {
-    if (type) {
-      setDraft({ name: draft.name });
+    if (draft.choosingSchedule) {
+      setDraft({ ...draft, choosingSchedule: false });
+    } else if (type) {
+      setDraft({ name: draft.name, schedule: draft.schedule });
     } else {
       backHistory();
     }
@@ -127,16 +190,30 @@ export function AddHabitScreen() {
     <ScreenFrame
       title={translate('today.add_habit')}
       onBackPress={onBackPress}
-      backLabel={type ? translate('accessibility.back_to_goal_types') : undefined}
+      backLabel={
+        draft.choosingSchedule
+          ? translate('accessibility.back_to_goal_name')
+          : type
+            ? translate('accessibility.back_to_goal_types')
+            : undefined
+      }
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        {type ? (
+        {type && draft.choosingSchedule ? (
+          <ScheduleForm
+            schedule={draft.schedule}
+            failed={failed}
+            onChange={(schedule) => setDraft({ ...draft, schedule })}
+            onSave={() => save(type)}
+          />
+        ) : type ? (
           <NamingForm
             type={type}
             name={draft.name}
             failed={failed}
             onNameChange={(name) => setDraft({ ...draft, name })}
             onSave={() => save(type)}
+            onChooseSchedule={() => setDraft({ ...draft, choosingSchedule: true })}
           />
         ) : (
           <TypeList onChoose={(chosen) => setDraft({ ...draft, type: chosen })} />

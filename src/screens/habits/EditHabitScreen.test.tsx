@@ -150,4 +150,34 @@ describe('EditHabitScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()).toBe('habits_index');
   });
+
+  it('shows how often the goal is meant and stores a new choice, without a name change', async () => {
+    const id = await addHabit('Walk', 'days:1,2,3,4,5');
+    await openEditScreen(id);
+    expect(screen.getByRole('radio', { name: 'On chosen days' })).toBeChecked();
+    expect(
+      screen.getAllByRole('checkbox', { checked: true }).map((day) => day.props.accessibilityLabel),
+    ).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday']);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'A number of times a week' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Fewer times a week' }));
+    fireEvent.press(saveButton());
+    await act(async () => {});
+
+    expect(currentRoute()).toBe('habits_index');
+    expect(rows('SELECT name, schedule FROM habits')).toEqual([
+      { name: 'Walk', schedule: 'weekly:2' },
+    ]);
+    expect(rows('SELECT name FROM habit_name_changes')).toEqual([{ name: 'Walk' }]);
+  });
+
+  it('takes no save while chosen days hold no day', async () => {
+    const id = await addHabit('Walk', 'days:6');
+    await openEditScreen(id);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Saturday' }));
+    expect(screen.getByText('Choose at least one day.')).toBeOnTheScreen();
+    expect(saveButton()).toBeDisabled();
+    fireEvent.press(screen.getByRole('radio', { name: 'Every day' }));
+    expect(saveButton()).toBeEnabled();
+  });
 });

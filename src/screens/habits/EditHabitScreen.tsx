@@ -1,5 +1,6 @@
-// The screen of the route `edit_habit`: renames the habit of the route's `habit_id`. A new name is
-// stored on the habit and recorded as a name change, so that past days keep the name they had.
+// The screen of the route `edit_habit`: renames the habit of the route's `habit_id` and sets how
+// often it is meant. A new name is stored on the habit and recorded as a name change, so that past
+// days keep the name they had.
 import { useEffect, useState } from 'react';
 
 import type { RouteOptions } from '../../base/route';
@@ -11,13 +12,17 @@ import {
   FailureNotice,
   type FieldDescription,
   ModelForm,
+  type FieldKindProps,
   ScreenFrame,
   titleize,
 } from '../../kit';
+import { changeEvent } from '../../kit/changeEvent';
+import { parseSchedule, type Schedule, scheduleText } from '../../storage/schedule';
 import { Habit, type HabitRow } from '../../sync/habit';
 import { HabitNameChange } from '../../storage/habitNameChange';
 import { Actions, type ActionStep } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
+import { isCompleteSchedule, SchedulePicker } from './SchedulePicker';
 
 type HabitRead =
   | { state: 'reading' }
@@ -27,12 +32,33 @@ type HabitRead =
 
 interface HabitChanges {
   name?: string;
+  schedule?: string;
 }
 
 type EditedHabit = Partial<HabitRow>;
 
-const nameFields = (): FieldDescription<EditedHabit>[] => [
+/**
+ * The schedule as a field of the form: it holds the choice being made and reports its stored text,
+ * or none while chosen days hold no day, which keeps the form from being saved.
+ */
+function ScheduleField({ value, onChange }: FieldKindProps) {
+  // The choice with the text it was reported as; a value from elsewhere (the habit once read) wins.
+  const [held, setHeld] = useState<{ schedule: Schedule; text: unknown }>(() => ({
+    schedule: parseSchedule(value),
+    text: value,
+  }));
+  const schedule = held.text === value ? held.schedule : parseSchedule(value);
+  const change = (next: Schedule) => {
+    const text = isCompleteSchedule(next) ? scheduleText(next) : '';
+    setHeld({ schedule: next, text });
+    onChange(changeEvent('schedule', text));
+  };
+  return <SchedulePicker key={String(held.text === value)} value={schedule} onChange={change} />;
+}
+
+const habitFields = (): FieldDescription<EditedHabit>[] => [
   { name: 'name', label: translate('models.habit.name'), required: true, multiline: true },
+  { name: 'schedule', type: ScheduleField, required: true },
 ];
 
 /** Stores the changes and, for a new name, its name change, as one transaction. */
@@ -93,14 +119,25 @@ export function EditHabitScreen({ habit_id }: RouteOptions) {
         <ModelForm
           modelName="habit"
           model={{ ...habit, ...changes }}
-          fields={nameFields()}
+          fields={habitFields()}
           onChangeField={(name, value) => {
-            if (name === 'name') setChanges((held) => ({ ...held, name: String(value) }));
+            if (name === 'name' || name === 'schedule') {
+              setChanges((held) => ({ ...held, [name]: String(value) }));
+            }
           }}
           onSubmit={save}
           submitting={saving}
           submitLabel={titleize(translate('save'))}
-          errors={saveFailed ? { name: [translate('edit_habit.save_failed')] } : undefined}
+          errors={
+            saveFailed && changes.schedule === undefined
+              ? { name: [translate('edit_habit.save_failed')] }
+              : undefined
+          }
+          failure={
+            saveFailed && changes.schedule !== undefined
+              ? translate('edit_habit.save_schedule_failed')
+              : undefined
+          }
         />
       )}
     </CardScreen>
