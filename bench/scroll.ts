@@ -11,8 +11,8 @@
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
-import type { ActionData, ActionName } from '../src/sync/actions';
 import { openWebExport, option, summarise, type ServedExport } from './webExport';
+import { seedInPage, yearCounts } from './seedInPage';
 import { countYearOfData, yearOfData, type YearStep } from './yearOfData';
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -33,24 +33,6 @@ interface ListFigures {
   steps: number[];
   domNodes: number;
   heapBytes: number;
-}
-
-/** Applies the years' actions one after another in the page; yields the milliseconds it took. */
-async function seed(page: Page, steps: YearStep[]): Promise<number> {
-  const hasHandle = await page.evaluate(() => typeof globalThis.__tavrelle?.apply === 'function');
-  if (!hasHandle) {
-    throw new Error(
-      'This export has no development handle: build it with EXPO_PUBLIC_TAVRELLE_E2E=1',
-    );
-  }
-  return page.evaluate(async (years) => {
-    const hooks = globalThis.__tavrelle!;
-    const run = <N extends ActionName>(step: { action: N; data: ActionData<N> }) =>
-      hooks.apply(step.action, step.data);
-    const start = performance.now();
-    for (const step of years) await run(step);
-    return performance.now() - start;
-  }, steps);
 }
 
 /** The oldest day of the data, and the texts of the gratitudes of the oldest day that has some. */
@@ -195,15 +177,6 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const median = (values: readonly number[]) => (values.length ? summarise(values).median : NaN);
 
-/** `--years`, the data sizes to measure, comma-separated (1,3,10 when not given). */
-function yearCounts(): number[] {
-  const years = option('years', '1,3,10').split(',').map(Number);
-  if (years.some((count) => !Number.isInteger(count) || count < 1)) {
-    throw new Error('--years takes whole numbers from 1, comma-separated');
-  }
-  return years;
-}
-
 async function measure(served: ServedExport, years: number, now: DateTime, limitMs: number) {
   const steps = yearOfData(now, undefined, years);
   const { oldestDay, oldestGratitudeTexts } = oldestEntries(steps);
@@ -230,7 +203,7 @@ async function measure(served: ServedExport, years: number, now: DateTime, limit
     const page = await profile.context.newPage();
     await page.goto(served.url);
     await page.waitForSelector('[data-testid="route-today"]');
-    const seedMs = await seed(page, steps);
+    const seedMs = await seedInPage(page, steps);
     const counts = countYearOfData(steps);
     console.log(
       `${years} year(s): seeded in ${ms(seedMs)} through ${steps.length} actions: ` +

@@ -9,7 +9,6 @@ import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
 import { AppConfig } from '../src/base/appConfig';
-import type { ActionData, ActionName } from '../src/sync/actions';
 import { todayMarkers, type TodayMarkers } from './todayMarkers';
 import {
   openWebExport,
@@ -19,7 +18,8 @@ import {
   type ServedExport,
   type Summary,
 } from './webExport';
-import { countYearOfData, yearOfData, type YearStep } from './yearOfData';
+import { seedInPage, yearCounts } from './seedInPage';
+import { countYearOfData, yearOfData } from './yearOfData';
 
 const DRAW_TIMEOUT_MS = 60_000;
 
@@ -95,35 +95,7 @@ async function waitUntilDrawn(page: Page): Promise<{ shown: number; drawn: numbe
   }
 }
 
-/** Applies the year's actions one after another in the page; yields the milliseconds it took. */
-async function seed(page: Page, steps: YearStep[]): Promise<number> {
-  const hasHandle = await page.evaluate(() => typeof globalThis.__tavrelle?.apply === 'function');
-  if (!hasHandle) {
-    throw new Error(
-      'This export has no development handle: build it with EXPO_PUBLIC_TAVRELLE_E2E=1',
-    );
-  }
-  return page.evaluate(async (year) => {
-    const hooks = globalThis.__tavrelle!;
-    // Generic, so each step's data is checked against its own action.
-    const run = <N extends ActionName>(step: { action: N; data: ActionData<N> }) =>
-      hooks.apply(step.action, step.data);
-    const start = performance.now();
-    for (const step of year) await run(step);
-    return performance.now() - start;
-  }, steps);
-}
-
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-
-/** `--years`, the data sizes to measure, comma-separated (1,3,10 when not given). */
-function yearCounts(): number[] {
-  const years = option('years', '1,3,10').split(',').map(Number);
-  if (years.some((count) => !Number.isInteger(count) || count < 1)) {
-    throw new Error('--years takes whole numbers from 1, comma-separated');
-  }
-  return years;
-}
 
 /** Seeds `years` of data on a new profile, then times `runs` reloads. */
 async function measure(served: ServedExport, years: number, runs: number, now: DateTime) {
@@ -139,7 +111,7 @@ async function measure(served: ServedExport, years: number, runs: number, now: D
     await page.addInitScript(watchForToday, markers);
     await page.goto(served.url);
     await page.waitForSelector('[data-testid="route-today"]');
-    const seedMs = await seed(page, steps);
+    const seedMs = await seedInPage(page, steps);
     const counts = countYearOfData(steps);
     console.log(
       `${years} year(s): seeded in ${ms(seedMs)} through ${steps.length} actions: ` +
