@@ -24,11 +24,38 @@ async function press(page: Page, target: Locator, key: 'Enter' | 'Space', back =
   await page.keyboard.press(key);
 }
 
+/** Each screen's title, its first heading, by route. */
+const HEADINGS = {
+  add_habit: 'Add Goal',
+  edit_habit: 'Edit Goal',
+  gratitude: 'Gratitude',
+  habit_history: 'Goal History',
+  habits_index: 'Daily Goals',
+  settings: 'Settings',
+  the_past: 'The Past',
+  today: 'Today',
+};
+type Screen = keyof typeof HEADINGS;
+
 /** The route's screen is shown, with the focus on its heading. */
-async function expectOpened(page: Page, id: string, heading: string) {
+async function expectOpened(page: Page, id: Screen) {
   const screen = route(page, id);
   await expect(screen).toBeVisible();
-  await expect(screen.getByRole('heading', { name: heading, exact: true, level: 1 })).toBeFocused();
+  await expect(
+    screen.getByRole('heading', { name: HEADINGS[id], exact: true, level: 1 }),
+  ).toBeFocused();
+}
+
+/** Tabs to `target`, presses `key`, and the screen `id` opens with the focus on its heading. */
+async function pressToOpen(
+  page: Page,
+  target: Locator,
+  key: 'Enter' | 'Space',
+  id: Screen,
+  back = false,
+) {
+  await press(page, target, key, back);
+  await expectOpened(page, id);
 }
 
 /**
@@ -106,22 +133,23 @@ const shared = (page: Page) =>
 test('a first visit: the empty past and journal lead back to Today, settings and all its sections', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   await openApp(page);
   const today = route(page, 'today');
   await audit(page);
 
   // The past, first in the header: empty, and GET STARTED TODAY (Space) leads back to Today.
-  await press(page, today.getByRole('button', { name: 'The Past' }), 'Enter');
-  await expectOpened(page, 'the_past', 'The Past');
+  await pressToOpen(page, today.getByRole('button', { name: 'The Past' }), 'Enter', 'the_past');
   await expect(page.getByText('Time to get started!')).toBeVisible();
   await audit(page);
-  await press(page, page.getByRole('button', { name: 'GET STARTED TODAY' }), 'Space');
-  await expectOpened(page, 'today', 'Today');
+  await pressToOpen(
+    page,
+    page.getByRole('button', { name: 'GET STARTED TODAY' }),
+    'Space',
+    'today',
+  );
 
   // Settings from the header.
-  await press(page, today.getByRole('button', { name: 'Settings' }), 'Enter');
-  await expectOpened(page, 'settings', 'Settings');
+  await pressToOpen(page, today.getByRole('button', { name: 'Settings' }), 'Enter', 'settings');
   const settings = route(page, 'settings');
   await audit(page);
 
@@ -186,44 +214,48 @@ test('a first visit: the empty past and journal lead back to Today, settings and
   expect((await popup).url()).toBe('https://tavrelle.app/privacy');
 
   // The shortcuts: the gratitude list, empty, whose GET STARTED TODAY (Enter) leads to Today.
-  await press(
+  await pressToOpen(
     page,
     settings.getByRole('button', { name: 'EXPLORE & SHARE GRATITUDES' }),
     'Enter',
+    'gratitude',
     true,
   );
-  await expectOpened(page, 'gratitude', 'Gratitude');
   await expect(page.getByText('No Gratitudes Yet.')).toBeVisible();
   await audit(page);
-  await press(page, page.getByRole('button', { name: 'GET STARTED TODAY' }), 'Enter');
-  await expectOpened(page, 'today', 'Today');
+  await pressToOpen(
+    page,
+    page.getByRole('button', { name: 'GET STARTED TODAY' }),
+    'Enter',
+    'today',
+  );
 
   // The two other shortcuts: the past, and Today.
-  await press(page, today.getByRole('button', { name: 'Settings' }), 'Space');
-  await expectOpened(page, 'settings', 'Settings');
-  await press(page, settings.getByRole('button', { name: 'THE PAST' }), 'Space');
-  await expectOpened(page, 'the_past', 'The Past');
-  await press(
+  await pressToOpen(page, today.getByRole('button', { name: 'Settings' }), 'Space', 'settings');
+  await pressToOpen(page, settings.getByRole('button', { name: 'THE PAST' }), 'Space', 'the_past');
+  await pressToOpen(
     page,
     route(page, 'the_past').getByRole('button', { name: 'Back', exact: true }),
     'Enter',
+    'settings',
     true,
   );
-  await expectOpened(page, 'settings', 'Settings');
-  await press(page, settings.getByRole('button', { name: 'TODAY', exact: true }), 'Enter');
-  await expectOpened(page, 'today', 'Today');
+  await pressToOpen(
+    page,
+    settings.getByRole('button', { name: 'TODAY', exact: true }),
+    'Enter',
+    'today',
+  );
 });
 
 test('the morning: a goal of each step of the add-goal screen, then each step of the routine', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   await openApp(page);
   const today = route(page, 'today');
 
   // Add Goal → the types → a type (Space) → the form's field has the focus.
-  await press(page, today.getByRole('button', { name: 'Add Goal' }), 'Enter');
-  await expectOpened(page, 'add_habit', 'Add Goal');
+  await pressToOpen(page, today.getByRole('button', { name: 'Add Goal' }), 'Enter', 'add_habit');
   const addHabit = route(page, 'add_habit');
   await audit(page);
   await press(page, addHabit.getByRole('button', { name: /^Custom Goal/ }), 'Space');
@@ -246,8 +278,7 @@ test('the morning: a goal of each step of the add-goal screen, then each step of
   });
   await expect(exercise).toBeFocused();
   await expect(exercise).toHaveValue('Walk 20 minutes');
-  await press(page, addHabit.getByRole('button', { name: 'ADD GOAL' }), 'Enter');
-  await expectOpened(page, 'today', 'Today');
+  await pressToOpen(page, addHabit.getByRole('button', { name: 'ADD GOAL' }), 'Enter', 'today');
   const goal = today.getByRole('checkbox', { name: 'Walk 20 minutes' });
   await expect(goal).toBeVisible();
 
@@ -308,15 +339,20 @@ test('the morning: a goal of each step of the add-goal screen, then each step of
   await popup;
 
   // The reminder card's SET NOW opens the settings.
-  await press(page, today.getByRole('button', { name: 'SET NOW' }), 'Enter', true);
-  await expectOpened(page, 'settings', 'Settings');
-  await press(
+  await pressToOpen(
+    page,
+    today.getByRole('button', { name: 'SET NOW' }),
+    'Enter',
+    'settings',
+    true,
+  );
+  await pressToOpen(
     page,
     route(page, 'settings').getByRole('button', { name: 'Back', exact: true }),
     'Enter',
+    'today',
     true,
   );
-  await expectOpened(page, 'today', 'Today');
 
   // The e-mail card opens its form, whose field takes the focus; sent, its CLOSE leads back.
   await page.route('**/api/contacts', (request) =>
@@ -334,14 +370,17 @@ test('the morning: a goal of each step of the add-goal screen, then each step of
   await page.keyboard.type('ana@example.com');
   await press(page, emailCapture.getByRole('button', { name: 'CONTACT ME' }), 'Space');
   await expect(emailCapture.getByRole('heading', { name: 'Thank You.' })).toBeFocused();
-  await press(page, emailCapture.getByRole('button', { name: 'CLOSE', exact: true }), 'Enter');
-  await expectOpened(page, 'today', 'Today');
+  await pressToOpen(
+    page,
+    emailCapture.getByRole('button', { name: 'CLOSE', exact: true }),
+    'Enter',
+    'today',
+  );
 });
 
 test('managing goals: MANAGE GOALS, the menu, pause and RESTART, edit, history, add', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   await openApp(page);
   await seed(page);
   const today = route(page, 'today');
@@ -354,8 +393,12 @@ test('managing goals: MANAGE GOALS, the menu, pause and RESTART, edit, history, 
   await press(page, menu.getByRole('button', { name: 'Pause Daily Goal' }), 'Enter');
   await expect(today.getByRole('heading', { name: "Today's Goals" })).toBeFocused();
 
-  await press(page, today.getByRole('button', { name: 'MANAGE GOALS' }), 'Enter');
-  await expectOpened(page, 'habits_index', 'Daily Goals');
+  await pressToOpen(
+    page,
+    today.getByRole('button', { name: 'MANAGE GOALS' }),
+    'Enter',
+    'habits_index',
+  );
   const list = route(page, 'habits_index');
   await audit(page);
 
@@ -380,22 +423,24 @@ test('managing goals: MANAGE GOALS, the menu, pause and RESTART, edit, history, 
 
   // Edit Goal: renamed, saved, back on the list.
   await press(page, row, 'Enter');
-  await press(page, menu.getByRole('button', { name: 'Edit Goal' }), 'Enter');
-  await expectOpened(page, 'edit_habit', 'Edit Goal');
+  await pressToOpen(page, menu.getByRole('button', { name: 'Edit Goal' }), 'Enter', 'edit_habit');
   const edit = route(page, 'edit_habit');
   await audit(page);
   const name = edit.getByLabel('Goal name');
   await tabTo(page, name);
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('Walk 30 minutes');
-  await press(page, edit.getByRole('button', { name: 'SAVE' }), 'Enter');
-  await expectOpened(page, 'habits_index', 'Daily Goals');
+  await pressToOpen(page, edit.getByRole('button', { name: 'SAVE' }), 'Enter', 'habits_index');
   const renamed = list.getByRole('button', { name: 'Walk 30 minutes' });
 
   // See History: a month back and forth, then back to the list.
   await press(page, renamed, 'Enter');
-  await press(page, menu.getByRole('button', { name: 'See History' }), 'Enter');
-  await expectOpened(page, 'habit_history', 'Goal History');
+  await pressToOpen(
+    page,
+    menu.getByRole('button', { name: 'See History' }),
+    'Enter',
+    'habit_history',
+  );
   const history = route(page, 'habit_history');
   await audit(page);
   // The calendar's month title, which it announces as it changes.
@@ -405,8 +450,13 @@ test('managing goals: MANAGE GOALS, the menu, pause and RESTART, edit, history, 
   await expect(month).not.toHaveText(shown);
   await press(page, history.getByRole('button', { name: 'Next month' }), 'Space');
   await expect(month).toHaveText(shown);
-  await press(page, history.getByRole('button', { name: 'Back', exact: true }), 'Enter', true);
-  await expectOpened(page, 'habits_index', 'Daily Goals');
+  await pressToOpen(
+    page,
+    history.getByRole('button', { name: 'Back', exact: true }),
+    'Enter',
+    'habits_index',
+    true,
+  );
 
   // Delete Goal asks first; cancel keeps the goal; the menu's Close closes it.
   await press(page, renamed, 'Enter');
@@ -422,31 +472,39 @@ test('managing goals: MANAGE GOALS, the menu, pause and RESTART, edit, history, 
   await expect(renamed).toBeVisible();
 
   // Add Goal from the list, left by the frame's control; then back to Today.
-  await press(page, list.getByRole('button', { name: 'Add Goal' }), 'Enter', true);
-  await expectOpened(page, 'add_habit', 'Add Goal');
-  await press(
+  await pressToOpen(
+    page,
+    list.getByRole('button', { name: 'Add Goal' }),
+    'Enter',
+    'add_habit',
+    true,
+  );
+  await pressToOpen(
     page,
     route(page, 'add_habit').getByRole('button', { name: 'Back', exact: true }),
     'Enter',
+    'habits_index',
     true,
   );
-  await expectOpened(page, 'habits_index', 'Daily Goals');
-  await press(page, list.getByRole('button', { name: 'Back', exact: true }), 'Space', true);
-  await expectOpened(page, 'today', 'Today');
+  await pressToOpen(
+    page,
+    list.getByRole('button', { name: 'Back', exact: true }),
+    'Space',
+    'today',
+    true,
+  );
   await expect(today.getByRole('checkbox', { name: 'Walk 30 minutes' })).toBeVisible();
 });
 
 test('the journal: the gratitude list in its orders with a favourite, a note, an edit, a share; the past', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
   await openApp(page);
   await seed(page);
   const today = route(page, 'today');
 
   // The past: the intention and the goal of two days ago, each through its menu.
-  await press(page, today.getByRole('button', { name: 'The Past' }), 'Enter');
-  await expectOpened(page, 'the_past', 'The Past');
+  await pressToOpen(page, today.getByRole('button', { name: 'The Past' }), 'Enter', 'the_past');
   const day = page.getByTestId(`past-day-${dayText(2)}`);
   await expect(day).toBeVisible();
   await audit(page);
@@ -477,8 +535,12 @@ test('the journal: the gratitude list in its orders with a favourite, a note, an
   await expect(panel).toHaveCount(0);
 
   // A day's EXPLORE & SHARE GRATITUDES opens the list.
-  await press(page, day.getByRole('button', { name: 'EXPLORE & SHARE GRATITUDES' }), 'Space');
-  await expectOpened(page, 'gratitude', 'Gratitude');
+  await pressToOpen(
+    page,
+    day.getByRole('button', { name: 'EXPLORE & SHARE GRATITUDES' }),
+    'Space',
+    'gratitude',
+  );
   const list = route(page, 'gratitude');
   await expect(list.getByRole('heading', { name: 'Music' })).toBeVisible();
   await audit(page);
@@ -529,15 +591,20 @@ test('the journal: the gratitude list in its orders with a favourite, a note, an
     .toEqual([{ title: 'Gratitude', text: 'My gratitude: Music all morning (via @tavrelle_app)' }]);
 
   // Back: the past, then Today.
-  await press(page, list.getByRole('button', { name: 'Back', exact: true }), 'Enter', true);
-  await expectOpened(page, 'the_past', 'The Past');
-  await press(
+  await pressToOpen(
+    page,
+    list.getByRole('button', { name: 'Back', exact: true }),
+    'Enter',
+    'the_past',
+    true,
+  );
+  await pressToOpen(
     page,
     route(page, 'the_past').getByRole('button', { name: 'Back', exact: true }),
     'Enter',
+    'today',
     true,
   );
-  await expectOpened(page, 'today', 'Today');
 });
 
 test("Today's Show More and Show Less, with more goals than the checklist lists at first", async ({

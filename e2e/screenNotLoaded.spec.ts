@@ -14,14 +14,20 @@ const notOpened = (page: Page) =>
 // The kit's main button draws its label in the design's own colours, below 4.5:1.
 const audit = (page: Page) => expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
 
+/** Opens the app with the other screens' bundle failing to fetch until `bundleComes` is set. */
+async function openWithoutOtherScreens(page: Page): Promise<{ bundleComes: boolean }> {
+  const network = { bundleComes: false };
+  await page.route(/\/otherScreens-[0-9a-f]+\.js$/, (request) =>
+    network.bundleComes ? request.continue() : request.abort('internetdisconnected'),
+  );
+  await openApp(page);
+  return network;
+}
+
 test("Settings and the past, opened while the other screens' code cannot be fetched, say so; Back works, and trying again brings each once the network is back", async ({
   page,
 }) => {
-  let bundleComes = false;
-  await page.route(/\/otherScreens-[0-9a-f]+\.js$/, (request) =>
-    bundleComes ? request.continue() : request.abort('internetdisconnected'),
-  );
-  await openApp(page);
+  const network = await openWithoutOtherScreens(page);
 
   await today(page).getByRole('button', { name: 'Settings' }).click();
   const settings = route(page, 'settings');
@@ -48,7 +54,7 @@ test("Settings and the past, opened while the other screens' code cannot be fetc
   await expect(today(page)).toBeVisible();
 
   // The network is back: the past, opened again, comes; then Settings from a retry.
-  bundleComes = true;
+  network.bundleComes = true;
   await today(page).getByRole('button', { name: 'The Past' }).click();
   await expect(route(page, 'the_past').getByRole('heading', { name: 'The Past' })).toBeFocused();
   await expect(notOpened(page)).toHaveCount(0);
@@ -63,15 +69,11 @@ test("Settings and the past, opened while the other screens' code cannot be fetc
 test('a screen opened while its code cannot be fetched comes on TRY AGAIN once the network is back', async ({
   page,
 }) => {
-  let bundleComes = false;
-  await page.route(/\/otherScreens-[0-9a-f]+\.js$/, (request) =>
-    bundleComes ? request.continue() : request.abort('internetdisconnected'),
-  );
-  await openApp(page);
+  const network = await openWithoutOtherScreens(page);
   await today(page).getByRole('button', { name: 'Settings' }).click();
   await expect(notOpened(page)).toBeVisible();
 
-  bundleComes = true;
+  network.bundleComes = true;
   await route(page, 'settings').getByRole('button', { name: 'TRY AGAIN' }).click();
   await expect(route(page, 'settings').getByText('Settings')).toBeVisible();
   await expect(notOpened(page)).toHaveCount(0);
