@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './e2e/chromium';
@@ -8,11 +10,16 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  // A file's tests run in order, one page per browser context at a time: OPFS lets one tab of a
+  // context hold the database. Files run side by side, each worker in a browser of its own with its
+  // own storage, on a quarter of the machine's cores (up to 3), so that the machine's load stays
+  // well below what the tests' waits allow.
   fullyParallel: false,
-  // One page per browser context, one context at a time: OPFS lets one tab hold the database.
-  workers: 1,
+  workers: Math.min(3, Math.max(1, Math.floor(availableParallelism() / 4))),
   reporter: [['list']],
-  timeout: 30_000,
+  // The longest tests audit a dozen screens; on a machine shared with other work they have taken
+  // 30 s, so each test has up to 90 s (waits are for states, this is only their bound).
+  timeout: 90_000,
   use: {
     baseURL,
     // The export registers a service worker once Today is shown, which then answers the page from

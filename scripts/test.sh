@@ -9,7 +9,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/ensureDependencies.sh
 
-step() { echo; echo "=== $*"; }
+# Each step says when it began, so a slow run shows where its time went.
+step() { echo; echo "=== $* ($(date -u +%T))"; }
 
 step "Dependencies"
 ensure_npm_packages
@@ -68,3 +69,4 @@ step "Browser tests"
 E2E_PORT="$(free_port)"
 export E2E_PORT
 npx playwright test
+step "Done"
