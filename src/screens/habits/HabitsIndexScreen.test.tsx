@@ -237,6 +237,27 @@ describe('HabitsIndexScreen', () => {
     });
   });
 
+  it('in Spanish, the menu of an active habit pauses it and the menu of a paused one restarts it', async () => {
+    await addHabit('Nadar');
+    await initTranslations(async () => ['es-ES']);
+    try {
+      await renderList();
+      fireEvent.press(screen.getByText('Nadar'));
+      fireEvent.press(await screen.findByText('Pausar hábito diario'));
+      expect(await screen.findByText('Hábitos en pausa')).toBeOnTheScreen();
+      expect(pauses()).toEqual([{ start_time: expect.any(Number), end_time: null }]);
+
+      setClock('2021-06-14T09:15');
+      fireEvent.press(screen.getByText('Nadar'));
+      fireEvent.press(await screen.findByText('Retomar hábito diario'));
+      await waitFor(() => expect(screen.queryByText('Hábitos en pausa')).toBeNull());
+      const [{ end_time: ended }] = pauses();
+      expect(ended).toBeGreaterThanOrEqual(new Date('2021-06-14T09:15').getTime());
+    } finally {
+      await initTranslations(async () => ['en']);
+    }
+  });
+
   it('speaks Spanish in a Spanish locale', async () => {
     await addHabit('Nadar');
     await pauseHabitNamed('Nadar');

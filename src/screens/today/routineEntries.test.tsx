@@ -171,14 +171,32 @@ describe('letting go', () => {
 });
 
 describe('gratitudes', () => {
-  it('stays disabled until all three hold text', async () => {
+  it('stays disabled until all three hold text, and a press before that stores and tries nothing', async () => {
     await renderToday();
     await skipLettingGo();
-    await writeGratitudes(['One', 'Two', '']);
-    fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
-    await act(async () => {});
+    const express = () => screen.getByRole('button', { name: 'EXPRESS GRATITUDE' });
+    const logged = collectLog();
+    try {
+      for (const texts of [
+        ['One', '', ''],
+        ['', 'Two', ''],
+        ['', '', 'Three'],
+        ['One', 'Two', ''],
+        ['', 'Two', 'Three'],
+      ]) {
+        await writeGratitudes(texts);
+        expect(express()).toBeDisabled();
+        fireEvent.press(express());
+        await act(async () => {});
+      }
+      expect(logged.texts().filter((text) => text.includes('gratitudes'))).toEqual([]);
+    } finally {
+      logged.restore();
+    }
     expect(rows('gratitudes')).toHaveLength(0);
-    expect(screen.getByText('EXPRESS GRATITUDE')).toBeOnTheScreen();
+
+    await writeGratitudes(['One', 'Two', 'Three']);
+    expect(express()).toBeEnabled();
   });
 
   it('draws three distinct prompts, logs their positions, and draws anew after off and on', async () => {
