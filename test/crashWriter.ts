@@ -2,6 +2,8 @@
 // loop and prints a line for each record once its action has completed ("confirmed <table> <id>").
 // The parent kills it at a random moment, starts it again, and finally checks the file.
 // Run with: node bench/run.js test/crashWriter.ts <database file>
+import { DateTime } from 'luxon';
+
 import { silenceLog } from '../src/base/logger';
 import { Database } from '../src/storage/database';
 import { openBetterSqliteDriver } from '../src/storage/driver/betterSqliteDriver';
@@ -13,7 +15,10 @@ import { LettingGo } from '../src/storage/lettingGo';
 import { Migrations } from '../src/storage/migrations';
 import { apply } from '../src/sync/actions';
 
-const DAY = '2026-12-24';
+// A day of its own for each write: a day keeps one intention, one letting-go entry and one
+// completion of a goal, and the check expects every confirmed record.
+const FIRST_DAY = DateTime.fromISO('2000-01-01');
+const dayOf = (n: number) => FIRST_DAY.plus({ days: n }).toISODate() ?? '2000-01-01';
 
 function confirm(table: string, ids: string[]): void {
   for (const id of ids) process.stdout.write(`confirmed ${table} ${id}\n`);
@@ -27,6 +32,10 @@ async function main(path: string): Promise<void> {
   Database.useDriver(driver);
   if (!(await Migrations.initialize())) throw new Error('migrations failed');
   const habitIds = (await Habit.all()).map((habit) => habit.id);
+  // Each earlier run wrote at least one change row a write, so days after that count are new.
+  const [{ n: written }] = (await Database.select('SELECT COUNT(*) AS n FROM changes')) as {
+    n: number;
+  }[];
   process.stdout.write('ready\n');
 
   for (let n = 0; ; n += 1) {
@@ -44,13 +53,15 @@ async function main(path: string): Promise<void> {
       }
       case 1: {
         const habit_id = habitIds[Math.floor(Math.random() * habitIds.length)];
-        const completion = HabitUpdate.new({ habit_id, date: DAY });
+        const completion = HabitUpdate.new({ habit_id, date: dayOf(written + n) });
         await apply('insert_habit_update', completion);
         confirm('habit_updates', [completion.id]);
         break;
       }
       case 2: {
-        const records = ['Sun', 'Tea', 'Friends'].map((text) => Gratitude.new({ text, date: DAY }));
+        const records = ['Sun', 'Tea', 'Friends'].map((text) =>
+          Gratitude.new({ text, date: dayOf(written + n) }),
+        );
         await apply('insert_gratitudes', records);
         confirm(
           'gratitudes',
@@ -59,13 +70,17 @@ async function main(path: string): Promise<void> {
         break;
       }
       case 3: {
-        const entry = LettingGo.new({ text: 'worry', date: DAY });
+        const entry = LettingGo.new({ text: 'worry', date: dayOf(written + n) });
         await apply('insert_letting_go', entry);
         confirm('letting_go', [entry.id]);
         break;
       }
       default: {
-        const intention = Intention.new({ text: 'Be kind', date: DAY, completed: 0 });
+        const intention = Intention.new({
+          text: 'Be kind',
+          date: dayOf(written + n),
+          completed: 0,
+        });
         await apply('insert_intention', intention);
         confirm('intentions', [intention.id]);
       }

@@ -123,4 +123,38 @@ export const MIGRATION_STEPS: readonly Migration[] = [
     id: '20261231061607',
     statements: ['ALTER TABLE habits ADD COLUMN position INTEGER;'],
   },
+  {
+    // Each change row names the record it writes (`record`, "table:id"), and a completion its goal's
+    // day (`day_group`, "habit id|date"), so that the merge rule finds a record's earlier changes
+    // without reading the whole log; `applied` is 0 for a received change kept until its record
+    // arrives. Rows stored before this migration are read once to fill them in.
+    id: '20261231062100',
+    statements: [
+      'ALTER TABLE changes ADD COLUMN record TEXT;',
+      'ALTER TABLE changes ADD COLUMN day_group TEXT;',
+      'ALTER TABLE changes ADD COLUMN applied INTEGER NOT NULL DEFAULT 1;',
+      `UPDATE changes SET record = CASE json_extract(data, '$.action')
+        WHEN 'insert_habit' THEN 'habits:' || json_extract(data, '$.params.id')
+        WHEN 'update_habit' THEN 'habits:' || json_extract(data, '$.params.habit_id')
+        WHEN 'delete_habit' THEN 'habits:' || json_extract(data, '$.params')
+        WHEN 'insert_habit_update' THEN 'habit_updates:' || json_extract(data, '$.params.id')
+        WHEN 'delete_habit_update' THEN 'habit_updates:' || json_extract(data, '$.params')
+        WHEN 'insert_letting_go' THEN 'letting_go:' || json_extract(data, '$.params.id')
+        WHEN 'insert_intention' THEN 'intentions:' || json_extract(data, '$.params.id')
+        WHEN 'update_intention' THEN 'intentions:' || json_extract(data, '$.params.intention_id')
+        WHEN 'update_gratitude' THEN 'gratitudes:' || json_extract(data, '$.params.gratitude_id')
+        WHEN 'insert_habit_pause' THEN 'habit_pauses:' || json_extract(data, '$.params.id')
+        WHEN 'delete_habit_pause' THEN 'habit_pauses:' || json_extract(data, '$.params')
+        WHEN 'update_habit_pause' THEN 'habit_pauses:' || json_extract(data, '$.params.habit_pause_id')
+        WHEN 'insert_habit_name_change' THEN 'habit_name_changes:' || json_extract(data, '$.params.id')
+        END,
+        day_group = CASE json_extract(data, '$.action')
+        WHEN 'insert_habit_update' THEN json_extract(data, '$.params.habit_id') || '|' || json_extract(data, '$.params.date')
+        END
+        WHERE json_valid(data);`,
+      'CREATE INDEX record_on_changes ON changes (record);',
+      'CREATE INDEX day_group_on_changes ON changes (day_group);',
+      'CREATE INDEX kept_on_changes ON changes (applied) WHERE applied = 0;',
+    ],
+  },
 ];

@@ -16,7 +16,7 @@ import { DAILY } from './schedule';
 import { historyCounts } from './streaks';
 
 const allMigrations = MIGRATION_STEPS;
-const LAST_ID = '20261231061607';
+const LAST_ID = '20261231062100';
 
 let db: TestDatabase;
 let logged: ReturnType<typeof collectLog>;
@@ -44,7 +44,7 @@ const tableNames = () =>
     .map((row) => (row as { name: string }).name);
 
 describe('Migrations.initialize', () => {
-  it('on a new installation creates the bookkeeping table and runs all thirteen in order', async () => {
+  it('on a new installation creates the bookkeeping table and runs all fourteen in order', async () => {
     await start();
     expect(await Migrations.initialize()).toBe(true);
 
@@ -61,12 +61,13 @@ describe('Migrations.initialize', () => {
       '20261231040000',
       '20261231055953',
       '20261231062000',
+      '20261231061607',
       LAST_ID,
     ]);
     expect(logged.texts()).toEqual([
       'initializing database',
       'DONE',
-      'MigrationsStore processed: 13',
+      'MigrationsStore processed: 14',
     ]);
   });
 
@@ -81,24 +82,25 @@ describe('Migrations.initialize', () => {
       await start({ path: join(folder, 'tavrelle.db') });
       expect(await Migrations.initialize()).toBe(true);
       expect(logged.texts()).toEqual(['MigrationsStore processed: 0']);
-      expect(recordedIds()).toHaveLength(13);
+      expect(recordedIds()).toHaveLength(14);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
   });
 
-  it('with the first eight recorded runs only the last five', async () => {
+  it('with the first eight recorded runs only the last six', async () => {
     await start();
     await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 8)));
     logged.lines.length = 0;
 
     expect(await Migrations.initialize()).toBe(true);
-    expect(logged.texts()).toEqual(['MigrationsStore processed: 5']);
-    expect(recordedIds().slice(-5)).toEqual([
+    expect(logged.texts()).toEqual(['MigrationsStore processed: 6']);
+    expect(recordedIds().slice(-6)).toEqual([
       '20210611174505',
       '20261231040000',
       '20261231055953',
       '20261231062000',
+      '20261231061607',
       LAST_ID,
     ]);
     expect(tableNames()).toContain('habit_name_changes');
@@ -115,10 +117,11 @@ describe('Migrations.initialize', () => {
     expect(await Migrations.initialize()).toBe(true);
 
     const rows = () => db.sqlite.prepare('SELECT * FROM changes ORDER BY rowid').all();
+    const kept = { record: null, day_group: null, applied: 1 };
     expect(rows()).toEqual([
-      { id: '20210611140509002', device_id: '', data: '{"a":2}', uploaded: 1 },
-      { id: '20210611140509001', device_id: '', data: '{"a":1}', uploaded: 0 },
-      { id: '99999999999999999', device_id: '', data: '{"a":3}', uploaded: 1 },
+      { id: '20210611140509002', device_id: '', data: '{"a":2}', uploaded: 1, ...kept },
+      { id: '20210611140509001', device_id: '', data: '{"a":1}', uploaded: 0, ...kept },
+      { id: '99999999999999999', device_id: '', data: '{"a":3}', uploaded: 1, ...kept },
     ]);
     db.sqlite
       .prepare('INSERT INTO changes (id, device_id, data, uploaded) VALUES (?, ?, ?, 1)')
@@ -143,6 +146,30 @@ describe('Migrations.initialize', () => {
       { id: 'sing', position: null },
     ]);
     expect((await Habit.with_pause()).map((habit) => habit.id)).toEqual(['read', 'sing', 'walk']);
+  });
+
+  it('names the record of every change row stored before, and the goal and day of a completion; rows that are not JSON keep none', async () => {
+    await start();
+    await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 13)));
+    const insert = db.sqlite.prepare('INSERT INTO changes (id, data, uploaded) VALUES (?, ?, 1)');
+    const data = (action: string, params: unknown) => JSON.stringify({ action, params });
+    insert.run('1', data('insert_habit_update', { id: 'c1', habit_id: 'h1', date: '2026-12-30' }));
+    insert.run('2', data('update_gratitude', { gratitude_id: 'g1', changes: { favorite: true } }));
+    insert.run('3', data('delete_habit', 'h1'));
+    insert.run('4', data('insert_gratitudes', [{ id: 'g1' }]));
+    insert.run('5', 'not JSON');
+
+    expect(await Migrations.initialize()).toBe(true);
+
+    expect(
+      db.sqlite.prepare('SELECT id, record, day_group, applied FROM changes ORDER BY id').all(),
+    ).toEqual([
+      { id: '1', record: 'habit_updates:c1', day_group: 'h1|2026-12-30', applied: 1 },
+      { id: '2', record: 'gratitudes:g1', day_group: null, applied: 1 },
+      { id: '3', record: 'habits:h1', day_group: null, applied: 1 },
+      { id: '4', record: null, day_group: null, applied: 1 },
+      { id: '5', record: null, day_group: null, applied: 1 },
+    ]);
   });
 
   it('ignores recorded ids that are not in the list', async () => {
@@ -216,9 +243,15 @@ describe('Migrations.initialize', () => {
     ]) {
       const name = /^CREATE (?:TABLE|INDEX|VIRTUAL TABLE|TRIGGER) (\w+)/.exec(statement)?.[1];
       if (name !== undefined) created.set(name, statement.replace(/;$/, ''));
-      // An added column is written into the table's creation, before its closing parenthesis.
-      const added = /^ALTER TABLE (\w+) ADD COLUMN (.*);$/.exec(statement);
-      if (added) created.set(added[1], created.get(added[1])!.replace(/\)$/, `, ${added[2]})`));
+      // An added column is written after the table's last column, before its constraints.
+      const added = /^ALTER TABLE (\w+) ADD COLUMN (.+);$/.exec(statement);
+      if (added) {
+        const [, table, column] = added;
+        const before = created.get(table)!;
+        const end = before.includes(', PRIMARY KEY') ? before.indexOf(', PRIMARY KEY') : -1;
+        const at = end >= 0 ? end : before.length - 1;
+        created.set(table, `${before.slice(0, at)}, ${column}${before.slice(at)}`);
+      }
     }
     expect(stored.sort()).toEqual([...created.values()].sort());
   });
@@ -290,7 +323,7 @@ describe('Migrations.initialize', () => {
       expect(logged.texts()).toEqual(['initializing database', 'DONE', 'Error loading migration']);
 
       expect(await Migrations.initialize()).toBe(true);
-      expect(recordedIds()).toHaveLength(13);
+      expect(recordedIds()).toHaveLength(14);
     });
   });
 

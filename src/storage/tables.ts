@@ -123,9 +123,18 @@ export const GratitudeTable = writableOnTransaction(
 
 // A change is known by its device and its id: `device_id` is the device a row came from, empty for
 // the rows made on this installation (`OWN_DEVICE`).
+// `record` names the record a row writes ("table:id"), `day_group` a completion's goal and day
+// ("habit id|date"); `applied` is 0 for a received row kept until its record arrives.
 const changes = Model.define({
   table: 'changes',
-  columns: { device_id: { type: 'text' }, data: { type: 'text' }, uploaded: { type: 'int' } },
+  columns: {
+    device_id: { type: 'text' },
+    data: { type: 'text' },
+    uploaded: { type: 'int' },
+    record: { type: 'text' },
+    day_group: { type: 'text' },
+    applied: { type: 'int' },
+  },
 });
 
 /** The `device_id` of the change rows made on this installation. */
@@ -144,7 +153,25 @@ async function markUploaded(ids: readonly string[], db: Executor = Database): Pr
   }
 }
 
-export const ChangeTable = { ...writableOnTransaction(changes), markUploaded };
+/** Marks a kept row (this id, from this device) as applied, on `db` (its effects' transaction). */
+async function markApplied(id: string, deviceId: string, db: Executor): Promise<void> {
+  await db.execute('UPDATE changes SET applied = 1 WHERE id = ? AND device_id = ?', [id, deviceId]);
+}
+
+/** Removes a kept row that can never be applied (its handler fails), on `db`. */
+async function forgetKept(id: string, deviceId: string, db: Executor): Promise<void> {
+  await db.execute('DELETE FROM changes WHERE id = ? AND device_id = ? AND applied = 0', [
+    id,
+    deviceId,
+  ]);
+}
+
+export const ChangeTable = {
+  ...writableOnTransaction(changes),
+  markUploaded,
+  markApplied,
+  forgetKept,
+};
 
 export const UserDataTables = {
   /**

@@ -234,6 +234,7 @@ describe('applyServerChanges', () => {
 
     expect(outcome).toEqual({
       replayed: ['20210611140509001', '20210611140509003', '20210611140509005'],
+      kept: [],
       skipped: [
         '20210611140509002',
         '20210611140509004',
@@ -250,7 +251,15 @@ describe('applyServerChanges', () => {
     const byId = new Map(rows.map((r) => [r.id, r.data]));
     // The answer named no device: the rows are kept as another device's all the same.
     expect(changes()).toEqual(
-      outcome.replayed.map((id) => ({ id, device_id: '?', data: byId.get(id), uploaded: 1 })),
+      outcome.replayed.map((id) =>
+        expect.objectContaining({
+          id,
+          device_id: '?',
+          data: byId.get(id),
+          uploaded: 1,
+          applied: 1,
+        }),
+      ),
     );
   });
 
@@ -275,14 +284,18 @@ describe('applyServerChanges', () => {
     expect(changes().map((change) => change.id)).toEqual(['20210611140509001']);
   });
 
-  it('a replayed insert_habit logs its new name change as a change of this device', async () => {
+  it('a replayed insert_habit writes no name change of its own: the first one arrives as its own row', async () => {
     const habit = newHabit();
-    await applyServerChanges([row('20210611140509001', { action: 'insert_habit', params: habit })]);
+    const nameChange = HabitNameChange.create(habit.id, habit.name);
+    await applyServerChanges([
+      row('20210611140509001', { action: 'insert_habit_name_change', params: nameChange }),
+      row('20210611140509002', { action: 'insert_habit', params: habit }),
+    ]);
 
-    expect(all('habit_name_changes')).toEqual([expect.objectContaining({ habit_id: habit.id })]);
+    expect(all('habit_name_changes')).toEqual([expect.objectContaining({ id: nameChange.id })]);
     expect(changes().map(({ uploaded, data }) => [JSON.parse(data).action, uploaded])).toEqual([
+      ['insert_habit_name_change', 1],
       ['insert_habit', 1],
-      ['insert_habit_name_change', 0],
     ]);
   });
 
@@ -303,14 +316,14 @@ describe('applyServerChanges', () => {
 
       const outcome = await applyServerChanges([received]);
 
-      expect(outcome).toEqual({ replayed: [local.id], skipped: [] });
+      expect(outcome).toEqual({ replayed: [local.id], kept: [], skipped: [] });
       expect(all('letting_go').map((entry) => (entry as { text: string }).text)).toEqual([
         'mine',
         'theirs',
       ]);
       expect(db.sqlite.prepare('SELECT * FROM changes ORDER BY rowid').all()).toEqual([
         { ...local, uploaded: sent ? 1 : 0 },
-        { ...received, uploaded: 1 },
+        { ...received, uploaded: 1, record: `letting_go:${letGo.id}`, day_group: null, applied: 1 },
       ]);
     },
   );
@@ -331,7 +344,7 @@ describe('applyServerChanges', () => {
     await applyServerChanges(page);
     const outcome = await applyServerChanges(page);
 
-    expect(outcome).toEqual({ replayed: [page[0].id, page[1].id], skipped: [] });
+    expect(outcome).toEqual({ replayed: [page[0].id, page[1].id], kept: [], skipped: [] });
     expect(all('letting_go')).toHaveLength(2);
     expect(changes().map((change) => (change as { device_id?: string }).device_id)).toEqual([
       'a',
@@ -417,7 +430,11 @@ describe('applyServerChanges', () => {
 
     const outcome = await applyServerChanges(page);
 
-    expect(outcome).toEqual({ replayed: ['20210611140509001', '20210611140509002'], skipped: [] });
+    expect(outcome).toEqual({
+      replayed: ['20210611140509001', '20210611140509002'],
+      kept: [],
+      skipped: [],
+    });
     expect(all('intentions')).toEqual([expect.objectContaining({ completed: 0 })]);
     expect(changes()).toHaveLength(3);
   });

@@ -87,7 +87,7 @@ describe('tables told after a change', () => {
     expect(told).toEqual([]);
   });
 
-  it('pulled changes: once for each row replayed, nothing for a row skipped', async () => {
+  it('pulled changes: once for each row stored, the change log alone for a row kept for its record, nothing for a row skipped', async () => {
     const gratitude = Gratitude.new({
       text: 'Tea',
       date: '2021-06-11',
@@ -102,9 +102,11 @@ describe('tables told after a change', () => {
         gratitude_id: gratitude.id,
         changes: { favorite: true },
       }),
+      change('20210611080000003', 'insert_habit_update', 7),
     ]);
     expect(told).toEqual([
-      ['changes', 'gratitudes'],
+      ['changes', 'gratitudes', 'journal_search'],
+      ['changes'],
       ['changes', 'gratitudes'],
     ]);
   });

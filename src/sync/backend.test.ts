@@ -314,9 +314,7 @@ describe('synchronizeChanges', () => {
     const tabletRun = await backend.synchronizeChanges();
     expect(tabletRun.received).toBeGreaterThan(0);
 
-    // Replaying a habit writes its first name change anew on the receiving device; one more round
-    // each brings those across too.
-    for (const device of [phone, tablet, phone, tablet]) {
+    for (const device of [phone]) {
       switchToDevice(device);
       await backend.synchronizeChanges();
     }
@@ -732,14 +730,8 @@ describe('resetDatabase', () => {
       expect(AppStateStore.state()).toMatchObject({ api_token, user_data, device_id: newDeviceId });
 
       await backend.synchronizeChanges();
-      USER_TABLES.forEach((table, index) => {
-        // The name changes come back, with the one the replayed habit writes anew.
-        if (table === 'habit_name_changes') {
-          expect(rows(phone, table)).toEqual(expect.arrayContaining(before[index]));
-        } else {
-          expect(rows(phone, table)).toEqual(before[index]);
-        }
-      });
+      USER_TABLES.forEach((table, index) => expect(rows(phone, table)).toEqual(before[index]));
+      expect(unsentCount(phone)).toBe(0);
     },
   );
 
@@ -754,9 +746,8 @@ describe('resetDatabase', () => {
     await Promise.all([running, reset, after]);
 
     const paths = proxy.exchanges.map((exchange) => exchange.url.split('?')[0]);
-    // After the reset: a first pull as the new installation, then the push of the name change
-    // its replayed habit writes anew.
-    expect(paths).toEqual(['/signup', '/changes', '/push_changes', '/changes', '/push_changes']);
+    // After the reset: a first pull as the new installation, which writes nothing to send back.
+    expect(paths).toEqual(['/signup', '/changes', '/push_changes', '/changes']);
     const lastPull = queryOf(requestsTo('/changes')[1].url);
     expect(lastPull).toEqual({ device_id: AppStateStore.state().device_id });
   });

@@ -151,8 +151,9 @@ export function createBackend(baseUrl: string) {
       if (page.malformed > 0) log.warn('Skipped malformed changes', page.malformed);
       if (page.changes.length > 0) {
         log('Aplicando cambios');
-        const { replayed, skipped } = await applyServerChanges(page.changes);
-        outcome.received += replayed.length;
+        const { replayed, kept, skipped } = await applyServerChanges(page.changes);
+        // Kept rows are stored, and applied once their records arrive.
+        outcome.received += replayed.length + kept.length;
         outcome.skipped += skipped.length;
       }
       outcome.skipped += page.malformed;

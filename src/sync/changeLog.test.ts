@@ -125,7 +125,7 @@ describe('change ids written by apply', () => {
         db.close();
 
         db = await openTestDatabase({ path });
-        await apply('insert_letting_go', lettingGo());
+        await apply('insert_letting_go', LettingGo.new({ text: 'worry', date: '2021-06-10' }));
 
         expect(idsInWriteOrder()).toEqual([odd, '20210611140509042', '20210611140509043']);
         expect(db.sqlite.prepare('SELECT * FROM letting_go').all()).toHaveLength(2);

@@ -15,6 +15,7 @@ import { ChangeTable, OWN_DEVICE } from '../storage/tables';
 import { Database, type Executor } from '../storage/database';
 import type { ExecuteResult, SqliteDriver } from '../storage/driver/types';
 import { CHANGE_ID_SHAPE, changeIdAt, isChangeIdTime, timeOfChangeId } from './changeId';
+import { changeTargets, type ChangeTargets } from './mergeRule';
 
 /** The id for a row written at `now`, later than `last` (this device's greatest id, if any). */
 export function nextChangeId(last: string | null, now: DateTime): string {
@@ -26,6 +27,16 @@ export function nextChangeId(last: string | null, now: DateTime): string {
     throw new Error(`No change id after ${last} exists: change ids are 17-digit UTC times`);
   }
   return id;
+}
+
+/** The record (and completion day) a stored row's data writes, as the merge rule looks it up. */
+function targetsOfData(data: string): ChangeTargets {
+  try {
+    const { action, params } = JSON.parse(data) as { action?: unknown; params?: unknown };
+    return changeTargets(String(action), params);
+  } catch {
+    return { record: null, day_group: null };
+  }
 }
 
 interface HighWaterMark {
@@ -59,17 +70,31 @@ export const ChangeLog = {
   },
 
   /**
-   * Appends the row of an action applied on this device (`uploaded` keeps its default 0), on `db`
-   * (the action's transaction).
+   * Takes the id of a row about to be written on this device, for an action that needs its place
+   * in the merge rule's order before its row is written (`record` then takes it).
    */
-  async record(action: string, params: unknown, db: Executor = Database): Promise<ExecuteResult> {
+  async reserve(db: Executor = Database): Promise<string> {
     const mark = await markOf(Database.driver(), db);
     // Taken before any further wait, so concurrent writes each get their own id.
     const id = nextChangeId(mark.last, DateTime.utc());
     mark.last = id;
+    return id;
+  },
+
+  /**
+   * Appends the row of an action applied on this device (`uploaded` keeps its default 0), on `db`
+   * (the action's transaction), with the id `reserved` for it, else a new one.
+   */
+  async record(
+    action: string,
+    params: unknown,
+    db: Executor = Database,
+    reserved?: string,
+  ): Promise<ExecuteResult> {
+    const id = reserved ?? (await ChangeLog.reserve(db));
     const data = JSON.stringify({ action, params });
     // `device_id` keeps its default, OWN_DEVICE.
-    return ChangeTable.on(db).insert({ id, data });
+    return ChangeTable.on(db).insert({ id, data, ...changeTargets(action, params) });
   },
 
   /** Whether the log holds this very row (same id and data, from whichever device). */
@@ -87,8 +112,16 @@ export const ChangeLog = {
     data: string,
     origin: string,
     db: Executor = Database,
+    applied = true,
   ): Promise<ExecuteResult> {
-    return ChangeTable.on(db).insert({ id, device_id: origin, data, uploaded: 1 });
+    return ChangeTable.on(db).insert({
+      id,
+      device_id: origin,
+      data,
+      uploaded: 1,
+      ...targetsOfData(data),
+      applied: applied ? 1 : 0,
+    });
   },
 
   /**
@@ -106,6 +139,6 @@ export const ChangeLog = {
     if (origin !== OWN_DEVICE) return ChangeLog.recordReceived(id, data, origin, db);
     const mark = await markOf(Database.driver(), db);
     raise(mark, id);
-    return ChangeTable.on(db).insert({ id, data, uploaded: 0 });
+    return ChangeTable.on(db).insert({ id, data, uploaded: 0, ...targetsOfData(data) });
   },
 };

@@ -119,7 +119,7 @@ describe('generateSampleData', () => {
     expect([count('habit_updates'), count('letting_go')]).toEqual([0, 0]);
   });
 
-  it('adds a second set of habits when run again, and completes the first set’s habits too', async () => {
+  it('adds a second set of habits when run again; the first set’s habits keep one completion a day', async () => {
     await generateSampleData({ random: always, sentence: numbered('First'), now: NOW });
     const firstHabits = query<{ id: string }>('SELECT id FROM habits').map(({ id }) => id);
     const firstCompletions = count('habit_updates');
@@ -130,10 +130,11 @@ describe('generateSampleData', () => {
     const perHabit = query<{ habit_id: string; n: number }>(
       'SELECT habit_id, COUNT(*) AS n FROM habit_updates GROUP BY habit_id',
     );
+    // The second run completes them on the same days again: one completion a day stays.
     for (const id of firstHabits) {
-      expect(perHabit.find((row) => row.habit_id === id)?.n).toBe(2);
+      expect(perHabit.find((row) => row.habit_id === id)?.n).toBe(1);
     }
-    expect(count('habit_updates')).toBe(firstCompletions * 2 + firstHabits.length);
+    expect(count('habit_updates')).toBe(firstCompletions * 2);
   });
 
   it('ends with the failure of an action; the days before it stay, the failing day leaves nothing', async () => {

@@ -228,7 +228,12 @@ describe('PastScreen', () => {
 
   it('marks the first intention of a day done and not done', async () => {
     await intend('Finish the draft', '2021-06-07');
-    await intend('A second intention', '2021-06-07');
+    // A second intention of that day, as a database written before days held one.
+    db.current.sqlite
+      .prepare(
+        "INSERT INTO intentions (id, created_at, date, text, completed) VALUES ('intention-2', ?, '2021-06-07', 'A second intention', 0)",
+      )
+      .run(Date.now());
     await renderPast();
     const completed = () =>
       db.current.sqlite.prepare('SELECT text, completed FROM intentions ORDER BY text').all();
