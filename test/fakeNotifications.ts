@@ -15,12 +15,27 @@ type Answer = 'granted' | 'denied';
 
 const scheduled = new Map<string, NotificationRequestInput>();
 const channels = new Map<string, NotificationChannelInput>();
-let permission: Answer | 'undetermined' = 'undetermined';
+let permission: Answer | 'undetermined' | 'provisional' = 'undetermined';
 let answerWhenAsked: Answer = 'granted';
 let failNextScheduling: Error | undefined;
 let lastIdentifier = 0;
 
 function permissionStatus(): NotificationPermissionsStatus {
+  if (permission === 'provisional') {
+    // As expo-notifications reports iOS's provisional authorisation: quiet notifications are
+    // delivered, yet its general status is "undetermined" and it is not `granted`.
+    return {
+      status: 'undetermined',
+      granted: false,
+      canAskAgain: true,
+      expires: 'never',
+      ios: {
+        status: IosAuthorizationStatus.PROVISIONAL,
+        allowsAlert: false,
+        allowsDisplayInNotificationCenter: true,
+      },
+    } as NotificationPermissionsStatus;
+  }
   const granted = permission === 'granted';
   return {
     status: permission,
@@ -96,6 +111,10 @@ export const phoneNotifications = {
   /** The user was asked before this test and gave the answer set with `answerPermissionWith`. */
   answeredBefore() {
     permission = answerWhenAsked;
+  },
+  /** iOS: the app holds a provisional authorisation (quiet notifications, never asked). */
+  allowProvisionally() {
+    permission = 'provisional';
   },
   failNextScheduling(error: Error) {
     failNextScheduling = error;

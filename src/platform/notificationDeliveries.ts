@@ -17,8 +17,23 @@ export const listenForDeliveries: Notifications['listen'] = (onDelivery) => {
   };
 };
 
+/**
+ * Whether the app's notifications are delivered: allowed outright, or on iOS provisionally (quietly,
+ * to the notification centre) or for an App Clip, which expo-notifications reports as not `granted`.
+ */
+export function allowsAlerts(
+  permissions: ExpoNotifications.NotificationPermissionsStatus,
+): boolean {
+  const status = permissions.ios?.status;
+  return (
+    permissions.granted ||
+    status === ExpoNotifications.IosAuthorizationStatus.PROVISIONAL ||
+    status === ExpoNotifications.IosAuthorizationStatus.EPHEMERAL
+  );
+}
+
 export async function readAlertPermission(): Promise<AlertPermission> {
-  const { granted, canAskAgain } = await ExpoNotifications.getPermissionsAsync();
-  if (granted) return 'granted';
-  return canAskAgain ? 'undetermined' : 'refused';
+  const permissions = await ExpoNotifications.getPermissionsAsync();
+  if (allowsAlerts(permissions)) return 'granted';
+  return permissions.canAskAgain ? 'undetermined' : 'refused';
 }

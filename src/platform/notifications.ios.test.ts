@@ -39,6 +39,16 @@ describe('daily alerts on iOS', () => {
     expect(phoneNotifications.scheduled()).toHaveLength(1);
   });
 
+  it('takes a provisional authorisation as allowed: adds the request without asking, and reads it as granted', async () => {
+    phoneNotifications.allowProvisionally();
+    phoneNotifications.answerPermissionWith('denied');
+
+    expect(await notifications.createDailyAlert(7, 30, alert)).toBe('scheduled');
+
+    expect(await notifications.alertPermission()).toBe('granted');
+    expect(phoneNotifications.scheduled()).toHaveLength(1);
+  });
+
   it('logs a failing request and reports it failed', async () => {
     const log = collectLog();
     phoneNotifications.failNextScheduling(new Error('no room'));

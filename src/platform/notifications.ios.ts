@@ -3,17 +3,8 @@
 import * as ExpoNotifications from 'expo-notifications';
 
 import { log } from '../base/logger';
-import { listenForDeliveries, readAlertPermission } from './notificationDeliveries';
+import { allowsAlerts, listenForDeliveries, readAlertPermission } from './notificationDeliveries';
 import type { Notifications } from './notifications.types';
-
-function allowsAlerts(permissions: ExpoNotifications.NotificationPermissionsStatus): boolean {
-  const status = permissions.ios?.status;
-  return (
-    permissions.granted ||
-    status === ExpoNotifications.IosAuthorizationStatus.PROVISIONAL ||
-    status === ExpoNotifications.IosAuthorizationStatus.EPHEMERAL
-  );
-}
 
 /** Asks the user once; later calls read the answer they gave (the system asks only once). */
 async function ensurePermission(): Promise<boolean> {
