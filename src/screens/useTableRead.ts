@@ -7,32 +7,40 @@ import { useEffect, useRef, useState } from 'react';
 import { log } from '../base/logger';
 import { onTablesChanged, type TableName } from '../storage/tableChanges';
 
-/** Runs `read` now or, while one runs, once more after it for all the calls made meanwhile. */
-export function coalescedRead(read: () => Promise<unknown>): () => void {
-  let running = false;
-  let again = false;
-  const run = () => {
-    if (running) {
-      again = true;
-      return;
+/**
+ * Runs `read` now or, while one runs, once more after it for all the calls made meanwhile; each
+ * call completes once a read begun after it has (its failure is the read's to report).
+ */
+export function coalescedRead(read: () => Promise<unknown>): () => Promise<void> {
+  let running: Promise<void> | undefined;
+  let next: Promise<void> | undefined;
+  const run = (): Promise<void> => {
+    if (!running) {
+      running = read()
+        .then(() => undefined)
+        .catch(() => undefined)
+        .finally(() => {
+          running = undefined;
+        });
+      return running;
     }
-    running = true;
-    // The read reports its own failure; the catch only keeps the chain going.
-    void read()
-      .catch(() => undefined)
-      .finally(() => {
-        running = false;
-        if (again) {
-          again = false;
-          run();
-        }
-      });
+    next ??= running.then(() => {
+      next = undefined;
+      return run();
+    });
+    return next;
   };
   return run;
 }
 
-/** Calls `onChange` after each committed write to one of `tables`, while the component is shown. */
-export function useTablesChanged(tables: readonly TableName[], onChange: () => void): void {
+/**
+ * Calls `onChange` with the tables changed after each committed write to one of `tables`, while
+ * the component is shown.
+ */
+export function useTablesChanged(
+  tables: readonly TableName[],
+  onChange: (changed: ReadonlySet<string>) => void,
+): void {
   const latest = useRef(onChange);
   useEffect(() => {
     latest.current = onChange;
@@ -41,7 +49,7 @@ export function useTablesChanged(tables: readonly TableName[], onChange: () => v
   useEffect(() => {
     const watched = new Set(key.split(' '));
     return onTablesChanged((changed) => {
-      if ([...changed].some((table) => watched.has(table))) latest.current();
+      if ([...changed].some((table) => watched.has(table))) latest.current(changed);
     });
   }, [key]);
 }
@@ -84,7 +92,7 @@ export function useTableRead<T>(
     });
     const ask = () => {
       asked += 1;
-      run();
+      void run();
     };
     const stop = onTablesChanged((changed) => {
       if ([...changed].some((table) => watched.has(table))) ask();

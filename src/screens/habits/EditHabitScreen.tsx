@@ -1,7 +1,8 @@
 // The screen of the route `edit_habit`: renames the habit of the route's `habit_id` and sets how
 // often it is meant. A new name is stored on the habit and recorded as a name change, so that past
-// days keep the name they had.
-import { useEffect, useState } from 'react';
+// days keep the name they had. The habit is read again when the goals change, with what is being
+// typed kept over it.
+import { useCallback, useState } from 'react';
 
 import type { RouteOptions } from '../../base/route';
 import { log } from '../../base/logger';
@@ -22,6 +23,7 @@ import { Habit, type HabitRow } from '../../sync/habit';
 import { HabitNameChange } from '../../storage/habitNameChange';
 import { Actions, type ActionStep } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
+import { useTableRead } from '../useTableRead';
 import { isCompleteSchedule, SchedulePicker } from './SchedulePicker';
 
 type HabitRead =
@@ -71,22 +73,25 @@ async function saveChanges(habitId: string, changes: HabitChanges): Promise<void
   await Actions.applyAll(steps);
 }
 
+/** The habit as read: reading, found, missing (deleted meanwhile) or failed. */
+function useHabitRead(habitId: string | undefined): HabitRead {
+  const { value, failed } = useTableRead(
+    ['habits'],
+    useCallback(
+      () => (habitId === undefined ? Promise.resolve(null) : Habit.find(habitId)),
+      [habitId],
+    ),
+  );
+  if (failed) return { state: 'failed' };
+  if (value === undefined) return { state: 'reading' };
+  return value ? { state: 'found', habit: value } : { state: 'missing' };
+}
+
 export function EditHabitScreen({ habit_id }: RouteOptions) {
-  const [read, setRead] = useState<HabitRead>({ state: 'reading' });
+  const read = useHabitRead(habit_id);
   const [changes, setChanges] = useState<HabitChanges>({});
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
-
-  useEffect(() => {
-    if (habit_id === undefined) return;
-    Habit.find(habit_id).then(
-      (habit) => setRead(habit ? { state: 'found', habit } : { state: 'missing' }),
-      (error: unknown) => {
-        log('Edit habit: reading the habit failed', error);
-        setRead({ state: 'failed' });
-      },
-    );
-  }, [habit_id]);
 
   // A second press while the first save runs would record the name change twice.
   const submitOnce = useSubmitOnce();

@@ -1,5 +1,5 @@
 // The history of one habit, read from a real SQLite with records written through the actions.
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
 import { openTestDatabase, type TestDatabase } from '../../../test/database';
@@ -255,6 +255,32 @@ describe('HabitHistoryScreen', () => {
 
     fireEvent.press(back);
     expect(currentRoute()).toBe('habits_index');
+  });
+
+  it('shows a completion and a new name pulled from another device while it is open', async () => {
+    const id = await habitWith('Walk', '2021-06-10T09:00', ['2021-06-10']);
+    setNow('2021-06-11T08:00');
+    showHistory(id);
+    expect(await figures()).toContainEqual(['Current Streak', '1']);
+
+    const pulled = [
+      ['insert_habit_update', HabitUpdate.new({ habit_id: id, date: '2021-06-11' })],
+      ['update_habit', { habit_id: id, changes: { name: 'Walk far' } }],
+    ].map(([action, params], index) => ({
+      id: `2021061107000000${index}`,
+      data: JSON.stringify({ action, params }),
+      device_id: 'tablet',
+    }));
+    await act(() => Actions.applyServerChanges(pulled));
+
+    expect(await screen.findByText('Walk far')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(markedDays()).toEqual([
+        'Thursday, June 10, 2021, completed',
+        'Friday, June 11, 2021, completed',
+      ]),
+    );
+    expect(await figures()).toContainEqual(['Current Streak', '2']);
   });
 
   it('keeps the name and says so when the completions cannot be read', async () => {

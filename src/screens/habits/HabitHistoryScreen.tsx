@@ -1,11 +1,11 @@
 // The screen of the route `habit_history`: one habit's name, its four figures and a month calendar
-// of the days it was completed. Everything is read once, when the screen is first shown.
+// of the days it was completed. Everything is read when the screen is first shown, and again when
+// the goal or its completions change.
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dateText } from '../../base/days';
-import { log } from '../../base/logger';
 import type { RouteOptions } from '../../base/route';
 import { currentLocale, translate } from '../../i18n/translate';
 import { FailureNotice, H2, kitColor, ScreenFrame, Text } from '../../kit';
@@ -13,6 +13,7 @@ import { images, type ImageName } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { Habit, type HabitRow } from '../../sync/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
+import { useTableRead } from '../useTableRead';
 import { HISTORY_STATS, historyFigures, type HistoryFigures } from './historyFigures';
 import { MonthCalendar } from './MonthCalendar';
 import type { MarkingTest } from './monthSlots';
@@ -30,32 +31,31 @@ interface HistoryReads {
   failed?: true;
 }
 
+/** The goal's figures and completed days; none for a goal that does not exist. */
+async function readRecord(habit: HabitRow | null | undefined): Promise<HabitRecord | undefined> {
+  if (!habit) return undefined;
+  const completions = await HabitUpdate.where({ habit_id: habit.id });
+  const figures = historyFigures(habit, completions, { now: Date.now(), locale: currentLocale() });
+  const completedDates = new Set(completions.map((completion) => String(completion.date)));
+  return { figures, completedDates };
+}
+
+/** The goal, then its record once the goal is in: a failure of the second keeps the name. */
 function useHistoryReads(habitId: string | undefined): HistoryReads {
-  const [reads, setReads] = useState<HistoryReads>({});
-  useEffect(() => {
-    let shown = true;
-    const read = async () => {
-      const habit = habitId === undefined ? null : await Habit.find(habitId);
-      if (!shown) return;
-      setReads({ habit });
-      if (!habit) return;
-      const completions = await HabitUpdate.where({ habit_id: habit.id });
-      const figures = historyFigures(habit, completions, {
-        now: Date.now(),
-        locale: currentLocale(),
-      });
-      const completedDates = new Set(completions.map((completion) => String(completion.date)));
-      if (shown) setReads({ habit, record: { figures, completedDates } });
-    };
-    read().catch((error: unknown) => {
-      log('Habit history: reading failed', error);
-      if (shown) setReads((known) => ({ ...known, failed: true }));
-    });
-    return () => {
-      shown = false;
-    };
-  }, [habitId]);
-  return reads;
+  const habitRead = useTableRead(
+    ['habits'],
+    useCallback(
+      () => (habitId === undefined ? Promise.resolve(null) : Habit.find(habitId)),
+      [habitId],
+    ),
+  );
+  const habit = habitRead.value;
+  const recordRead = useTableRead(
+    ['habits', 'habit_updates'],
+    useCallback(() => readRecord(habit), [habit]),
+  );
+  const failed = habitRead.failed || recordRead.failed;
+  return { habit, record: habit ? recordRead.value : undefined, ...(failed ? { failed } : {}) };
 }
 
 function SectionHeader({ picture, text }: { picture: ImageName; text: string }) {

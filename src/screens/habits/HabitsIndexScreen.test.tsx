@@ -5,6 +5,8 @@ import { addHabit, setClock, setUpTodayDatabase, useFakeClock } from '../../../t
 import { AppStateStore } from '../../base/appStateStore';
 import { initTranslations } from '../../i18n/translate';
 import { pushHistory } from '../../navigation/history';
+import { HabitPause } from '../../storage/habitPause';
+import { applyServerChanges } from '../../sync/actions';
 import { Habit } from '../../sync/habit';
 import { HabitsIndexScreen } from './HabitsIndexScreen';
 
@@ -122,6 +124,42 @@ describe('HabitsIndexScreen', () => {
     fireEvent.press(await screen.findByText('Pause Daily Goal'));
     expect(await screen.findByText('Paused Goals')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'RESTART' })).toBeOnTheScreen();
+  });
+
+  it('shows goals and pauses pulled from another device while it is open', async () => {
+    const walk = await addHabit('Walk');
+    await renderList();
+    const swim = Habit.new({ name: 'Swim', type: 'other', updated_at: '2' });
+    const pause = HabitPause.new({ habit_id: walk, start_time: Date.now() });
+    await act(() =>
+      applyServerChanges(
+        [
+          ['insert_habit', swim],
+          ['insert_habit_pause', pause],
+        ].map(([action, params], index) => ({
+          id: `2021061107000000${index}`,
+          data: JSON.stringify({ action, params }),
+          device_id: 'tablet',
+        })),
+      ),
+    );
+    await waitFor(() =>
+      expect(drawnOrder(['Walk', 'Swim'])).toEqual([
+        'Active Daily Goals',
+        'Swim',
+        'Paused Goals',
+        'Walk',
+      ]),
+    );
+  });
+
+  it('says so when the list cannot be read again after a change, and keeps what it showed', async () => {
+    await addHabit('Walk');
+    await renderList();
+    db.current.sqlite.exec('DROP TABLE habit_pauses');
+    await act(() => addHabit('Swim'));
+    expect(await screen.findByText(/Your goals could not be read/)).toBeOnTheScreen();
+    expect(screen.getByText('Walk')).toBeOnTheScreen();
   });
 
   it('says so when a restart fails, and keeps the habit under "Paused Goals"', async () => {

@@ -1,7 +1,8 @@
 // The screen of the route `habits_index`: every habit, active ones first, then the paused ones with
 // a "Restart" link. Each name opens the habit's menu (without the tick option); beside it, two
 // buttons move the goal a place up or down in its list, which makes the order the user's own
-// everywhere. The list is read again after every change made here or through a menu.
+// everywhere. The list is read again after every change of the goals or their pauses, made here,
+// through a menu or elsewhere.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,7 +12,9 @@ import { CardScreen, FailureNotice, H2, H3, Link, Text } from '../../kit';
 import { focusControl, moveFocusTo } from '../../platform/moveFocus';
 import { Habit, type HabitWithPause } from '../../sync/habit';
 import { HabitMenu } from '../today/HabitMenu';
+import type { GoalMove } from '../today/HabitMenuSheets';
 import { useSubmitOnce } from '../useSubmitOnce';
+import { useTableRead } from '../useTableRead';
 import { AddHabitButton } from './AddHabitButton';
 import { MoveGoalButtons, type MoveDirection } from './MoveGoalButtons';
 
@@ -31,69 +34,113 @@ export function splitByPause(habits: readonly HabitWithPause[]): HabitLists {
   };
 }
 
-type Failure = 'habits.load_failed' | 'habits.restart_failed' | 'habits.move_failed';
+/** A change that failed, said above the lists until the next one is tried. */
+type ChangeFailure = 'habits.restart_failed' | 'habits.move_failed';
 
 /** Where a goal is listed after a change: the list its row now sits in. */
 type Landing = 'active' | 'paused';
 
-function landingOf(lists: HabitLists, id: unknown): Landing {
-  return lists.paused.some((habit) => habit.id === id) ? 'paused' : 'active';
+/** The list a goal is in, with its place there; none for a goal no longer listed. */
+function placeOf(lists: HabitLists, id: string): { list: HabitWithPause[]; place: number } | null {
+  for (const list of [lists.active, lists.paused]) {
+    const place = list.findIndex((habit) => habit.id === id);
+    if (place >= 0) return { list, place };
+  }
+  return null;
+}
+
+/** A goal just changed: whether the lists drawn show the change yet, and what then takes the focus. */
+interface PendingFocus {
+  shown(lists: HabitLists): boolean;
+  focus(lists: HabitLists): void;
+}
+
+/**
+ * Moves the focus once the lists read again after a change show it. The change may be told before
+ * or after those lists are drawn (they are read again as soon as it is stored), so both look.
+ */
+function useFocusOnceShown(lists: HabitLists | undefined) {
+  const pending = useRef<PendingFocus>(undefined);
+  const drawn = useRef(lists);
+  const focusIfShown = useCallback(() => {
+    const change = pending.current;
+    if (!change || !drawn.current || !change.shown(drawn.current)) return;
+    pending.current = undefined;
+    change.focus(drawn.current);
+  }, []);
+  useEffect(() => {
+    drawn.current = lists;
+    focusIfShown();
+  }, [lists, focusIfShown]);
+  return useCallback(
+    (change: PendingFocus) => {
+      pending.current = change;
+      focusIfShown();
+    },
+    [focusIfShown],
+  );
 }
 
 /**
  * A goal paused, restarted or deleted leaves its list, and its row the focus had: the focus goes
- * to the heading of the list the goal is now in (the active list's for a deleted one), once the
- * lists read again are drawn.
+ * to the heading of the list the goal is now in (the active list's for a deleted one).
  */
-function useFocusAfterMove(lists: HabitLists | undefined) {
+function useFocusAfterMove(focusOnceShown: (change: PendingFocus) => void) {
   const sections = useRef(new Map<Landing, View>());
-  const pending = useRef<Landing>(undefined);
-  useEffect(() => {
-    const landing = pending.current;
-    if (!landing) return;
-    pending.current = undefined;
-    moveFocusTo(sections.current.get(landing) ?? null);
-  }, [lists]);
   const refFor = (landing: Landing) => (view: View | null) => {
     if (view) sections.current.set(landing, view);
     else sections.current.delete(landing);
   };
-  const landAt = useCallback((landing: Landing) => {
-    pending.current = landing;
-  }, []);
+  const landAt = useCallback(
+    (habit: HabitWithPause, move: GoalMove) => {
+      const landing: Landing = move === 'paused' ? 'paused' : 'active';
+      focusOnceShown({
+        shown: (lists) => {
+          const now = placeOf(lists, habit.id);
+          if (move === 'deleted') return now === null;
+          return now !== null && now.list === lists[landing];
+        },
+        focus: () => moveFocusTo(sections.current.get(landing) ?? null),
+      });
+    },
+    [focusOnceShown],
+  );
   return { refFor, landAt };
 }
 
 /**
- * A goal moved up or down keeps the focus on its button, once the lists read again are drawn (the
- * row changed its place under it); on the other button when the goal reached the end of its list.
+ * A goal moved up or down keeps the focus on its button, once the lists read again show it in its
+ * new place; on the other button when the goal reached the end of its list.
  */
-function useFocusAfterReorder(lists: HabitLists | undefined) {
+function useFocusAfterReorder(focusOnceShown: (change: PendingFocus) => void) {
   const buttons = useRef(new Map<string, View>());
-  const pending = useRef<{ id: string; direction: MoveDirection; other: MoveDirection }>(undefined);
-  useEffect(() => {
-    const moved = pending.current;
-    if (!moved || !lists) return;
-    pending.current = undefined;
-    const list = lists.active.some((habit) => habit.id === moved.id) ? lists.active : lists.paused;
-    const place = list.findIndex((habit) => habit.id === moved.id);
-    const stillMoves = moved.direction === 'up' ? place > 0 : place < list.length - 1;
-    const direction = stillMoves ? moved.direction : moved.other;
-    focusControl(buttons.current.get(`${moved.id}:${direction}`) ?? null);
-  }, [lists]);
   const buttonRef = (id: string) => (direction: MoveDirection) => (view: View | null) => {
     if (view) buttons.current.set(`${id}:${direction}`, view);
     else buttons.current.delete(`${id}:${direction}`);
   };
-  const movedAt = useCallback((id: string, direction: MoveDirection) => {
-    pending.current = { id, direction, other: direction === 'up' ? 'down' : 'up' };
-  }, []);
+  const movedAt = useCallback(
+    (id: string, direction: MoveDirection, from: number) => {
+      const other: MoveDirection = direction === 'up' ? 'down' : 'up';
+      focusOnceShown({
+        shown: (lists) => placeOf(lists, id)?.place !== from,
+        focus: (lists) => {
+          const now = placeOf(lists, id);
+          if (!now) return;
+          const stillMoves = direction === 'up' ? now.place > 0 : now.place < now.list.length - 1;
+          focusControl(buttons.current.get(`${id}:${stillMoves ? direction : other}`) ?? null);
+        },
+      });
+    },
+    [focusOnceShown],
+  );
   return { buttonRef, movedAt };
 }
 
+const readLists = () => Habit.with_pause().then(splitByPause);
+
 interface HabitListRowProps {
   habit: HabitWithPause;
-  onRefresh(): void;
+  onMoved(move: GoalMove): void;
   /** Paused rows: restarts the habit. */
   onRestart?(): void;
   canMoveUp: boolean;
@@ -102,12 +149,12 @@ interface HabitListRowProps {
   buttonRef(direction: MoveDirection): (view: View | null) => void;
 }
 
-function HabitListRow({ habit, onRefresh, onRestart, ...moves }: HabitListRowProps) {
+function HabitListRow({ habit, onMoved, onRestart, ...moves }: HabitListRowProps) {
   const name = habit.name ?? '';
   return (
     <View style={styles.row}>
       <View style={styles.goal}>
-        <HabitMenu habit={habit} hideToggle onRefresh={onRefresh}>
+        <HabitMenu habit={habit} hideToggle onMoved={onMoved}>
           <H3 style={styles.name}>{name}</H3>
         </HabitMenu>
         {/* Beside the menu's area rather than in it, so that it is a control of its own. */}
@@ -121,56 +168,40 @@ function HabitListRow({ habit, onRefresh, onRestart, ...moves }: HabitListRowPro
 }
 
 export function HabitsIndexScreen() {
-  const [lists, setLists] = useState<HabitLists>();
-  const [failure, setFailure] = useState<Failure>();
+  const { value: lists, failed: unreadable } = useTableRead(['habits', 'habit_pauses'], readLists);
+  const [changeFailure, setChangeFailure] = useState<ChangeFailure>();
+  const failure = unreadable ? 'habits.load_failed' : changeFailure;
 
-  const { refFor, landAt } = useFocusAfterMove(lists);
-  const { buttonRef, movedAt } = useFocusAfterReorder(lists);
-  /** Reads the lists again; `changed`, the goal just changed, tells where the focus goes. */
-  const fetchHabits = useCallback(
-    (changed?: HabitWithPause) =>
-      Habit.with_pause().then(
-        (habits) => {
-          const split = splitByPause(habits);
-          if (changed) landAt(landingOf(split, changed.id));
-          setLists(split);
-          setFailure(undefined);
-        },
-        (error: unknown) => {
-          log('Habits: reading the habits failed', error);
-          setFailure('habits.load_failed');
-        },
-      ),
-    [landAt],
-  );
-  useEffect(() => void fetchHabits(), [fetchHabits]);
+  const focusOnceShown = useFocusOnceShown(lists);
+  const { refFor, landAt } = useFocusAfterMove(focusOnceShown);
+  const { buttonRef, movedAt } = useFocusAfterReorder(focusOnceShown);
 
   // A double tap on "Restart" would try to end the same pause twice.
   const submitOnce = useSubmitOnce();
   const restart = (habit: HabitWithPause) =>
-    submitOnce(() =>
-      Habit.restart(habit).then(
-        () => fetchHabits(habit),
+    submitOnce(() => {
+      setChangeFailure(undefined);
+      return Habit.restart(habit).then(
+        () => landAt(habit, 'restarted'),
         (error: unknown) => {
           log('Habits: restarting failed', error);
-          setFailure('habits.restart_failed');
+          setChangeFailure('habits.restart_failed');
         },
-      ),
-    );
+      );
+    });
 
   /** Swaps the goal with the one above or below it in `list` (the active or the paused goals). */
   const move = (list: HabitWithPause[], habit: HabitWithPause, direction: MoveDirection) =>
     submitOnce(() => {
-      const other = list[list.indexOf(habit) + (direction === 'up' ? -1 : 1)];
+      const from = list.indexOf(habit);
+      const other = list[from + (direction === 'up' ? -1 : 1)];
       if (!lists || !other) return Promise.resolve();
+      setChangeFailure(undefined);
       return Habit.swap(lists.all, habit, other).then(
-        () => {
-          movedAt(habit.id, direction);
-          return fetchHabits();
-        },
+        () => movedAt(habit.id, direction, from),
         (error: unknown) => {
           log('Habits: moving a goal failed', error);
-          setFailure('habits.move_failed');
+          setChangeFailure('habits.move_failed');
         },
       );
     });
@@ -180,7 +211,7 @@ export function HabitsIndexScreen() {
       <HabitListRow
         key={habit.id}
         habit={habit}
-        onRefresh={() => void fetchHabits(habit)}
+        onMoved={(move) => landAt(habit, move)}
         onRestart={paused ? () => restart(habit) : undefined}
         canMoveUp={place > 0}
         canMoveDown={place < list.length - 1}

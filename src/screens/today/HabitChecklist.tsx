@@ -31,7 +31,8 @@ interface HabitChecklistProps {
   showAll: boolean;
   onToggleShowAll(): void;
   onStatusChange(habit: HabitRecord, checked: boolean): Promise<void>;
-  onRefresh(): void;
+  /** A goal was paused or deleted from its menu: its row leaves the list. */
+  onGoalMoved(habit: HabitWithPause): void;
 }
 
 function ManageGoalsLink() {
@@ -52,7 +53,7 @@ export function HabitChecklist({
   showAll,
   onToggleShowAll,
   onStatusChange,
-  onRefresh,
+  onGoalMoved,
 }: HabitChecklistProps) {
   const title = translate('today.today_habits');
   if (unreadable) {
@@ -87,7 +88,7 @@ export function HabitChecklist({
           update={habitUpdates.find((row) => row.habit_id === habit.id)}
           ratio={streakRatios?.get(habit.id)}
           onStatusChange={onStatusChange}
-          onRefresh={onRefresh}
+          onMoved={onGoalMoved}
         />
       ))}
       {showMoreKey ? (

@@ -28,9 +28,16 @@ export interface HabitMenuChoices {
   update?: HabitUpdateRow;
   /** Flips the habit's completion for the shown day; absent on the habits list. */
   onToggleComplete?(): void;
-  onRefresh(): void;
+  /**
+   * The goal was paused, restarted or deleted: its row leaves the list it was in (the lists read
+   * again by themselves), and the focus it had with it.
+   */
+  onMoved?(move: GoalMove): void;
   hideToggle?: boolean;
 }
+
+/** What a menu's choice did to its goal. */
+export type GoalMove = 'paused' | 'restarted' | 'deleted';
 
 export interface HabitMenuSheetsProps extends HabitMenuChoices {
   /** Whether the sheet of choices is up. */
@@ -44,7 +51,7 @@ export function HabitMenuSheets({
   habit,
   update,
   onToggleComplete,
-  onRefresh,
+  onMoved,
   hideToggle = false,
   menuShown,
   onCloseMenu,
@@ -60,18 +67,22 @@ export function HabitMenuSheets({
 
   // A quick double tap reaches an option twice before the menu closes: pausing or deleting once.
   const submitOnce = useSubmitOnce();
-  const afterwards = (what: string, work: () => Promise<unknown>) =>
+  const afterwards = (what: string, move: GoalMove, work: () => Promise<unknown>) =>
     submitOnce(() => {
       setFailed(false);
-      return work().then(onRefresh, (error: unknown) => {
-        log(`Habit menu: ${what} failed`, error);
-        setFailed(true);
-      });
+      return work().then(
+        () => onMoved?.(move),
+        (error: unknown) => {
+          log(`Habit menu: ${what} failed`, error);
+          setFailed(true);
+        },
+      );
     });
 
-  const pause = () => afterwards('pausing', () => Habit.pause(habit));
-  const restart = () => afterwards('restarting', () => Habit.restart(habit));
-  const deleteHabit = () => afterwards('deleting', () => Actions.apply('delete_habit', habit.id));
+  const pause = () => afterwards('pausing', 'paused', () => Habit.pause(habit));
+  const restart = () => afterwards('restarting', 'restarted', () => Habit.restart(habit));
+  const deleteHabit = () =>
+    afterwards('deleting', 'deleted', () => Actions.apply('delete_habit', habit.id));
 
   const onMenuAction = (id: string) => {
     if (!isHabitMenuOptionId(id)) throw new Error(`Invalid action: ${id}`);

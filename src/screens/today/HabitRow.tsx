@@ -32,7 +32,8 @@ type HabitRowProps =
       /** The streak message read with the list; without one the row works it out. */
       ratio?: StreakRatio;
       onStatusChange(habit: HabitRecord, checked: boolean): Promise<void>;
-      onRefresh(): void;
+      /** The goal was paused or deleted from its menu. */
+      onMoved(habit: HabitWithPause): void;
     };
 
 export function streakMessage(ratio: StreakRatio): string {
@@ -118,7 +119,7 @@ function HabitModeRow({
   update,
   ratio,
   onStatusChange,
-  onRefresh,
+  onMoved,
 }: Exclude<HabitRowProps, { intention: true }>) {
   const [progressMessage, setProgressMessage] = useState(() => (ratio ? streakMessage(ratio) : ''));
   const computeMessage = useCallback(() => {
@@ -134,6 +135,13 @@ function HabitModeRow({
     if (!ratio) void computeMessage();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // The list's messages are read again after a change of completions or pauses, wherever it was
+  // made: a new one is shown as it comes.
+  const [listRatio, setListRatio] = useState(ratio);
+  if (ratio !== listRatio) {
+    setListRatio(ratio);
+    if (ratio) setProgressMessage(streakMessage(ratio));
+  }
 
   const checked = update !== undefined;
   const submitOnce = useSubmitOnce();
@@ -160,7 +168,7 @@ function HabitModeRow({
           habit={habit}
           update={update}
           onToggleComplete={changeStatus}
-          onRefresh={onRefresh}
+          onMoved={() => onMoved(habit)}
         >
           <View style={styles.label}>
             <H3>{name}</H3>

@@ -42,7 +42,8 @@ interface LettingGoFormProps {
   today: DateText;
   drafts: DraftKeeper;
   onCompleted(entry: Pick<LettingGoRow, 'date'>): void;
-  onRefresh(): void;
+  /** A skip or its undo was stored: the card swaps its button for another card. */
+  onSkipStored(skipped: boolean): void;
 }
 
 /** What could not be stored: the entry (its draft is back in the form) or a skip or its undo. */
@@ -54,7 +55,7 @@ export function LettingGoForm({
   today,
   drafts,
   onCompleted,
-  onRefresh,
+  onSkipStored,
 }: LettingGoFormProps) {
   const [text, setText] = useKeptDraft(drafts, 'letting_go');
   /** The text on its way to being stored, while it fades. */
@@ -62,17 +63,22 @@ export function LettingGoForm({
   const [failure, setFailure] = useState<Failure>(undefined);
   const submitOnce = useSubmitOnce();
 
-  const storeSkip = (stored: Promise<void>) => {
+  // The screen reads the skip again once the setting is stored.
+  const storeSkip = (skipping: boolean, stored: Promise<void>) => {
     setFailure(undefined);
-    stored.then(onRefresh, (error: unknown) => {
-      log('Today: storing the letting-go skip failed', error);
-      setFailure('skip');
-    });
+    stored.then(
+      () => onSkipStored(skipping),
+      (error: unknown) => {
+        log('Today: storing the letting-go skip failed', error);
+        setFailure('skip');
+      },
+    );
   };
-  const skip = () => storeSkip(LocalSettings.set('last_letting_go_skipped', today));
+  const skip = () => storeSkip(true, LocalSettings.set('last_letting_go_skipped', today));
   // The setting holds the last skipped day: an undo clears it only while it is the shown day's.
   const unskip = () =>
     storeSkip(
+      false,
       LocalSettings.get('last_letting_go_skipped').then((day) =>
         day === today ? LocalSettings.delete('last_letting_go_skipped') : undefined,
       ),

@@ -13,6 +13,8 @@ import { LocalSettings } from '../../storage/localSettings';
 import { pushHistory } from '../../navigation/history';
 import { DailyThoughts } from '../../content/dailyThoughts';
 import { Gratitude } from '../../storage/gratitude';
+import { Habit } from '../../sync/habit';
+import { HabitUpdate } from '../../storage/habitUpdate';
 import { Intention } from '../../storage/intention';
 import { Database } from '../../storage/database';
 import { Actions } from '../../sync/actions';
@@ -207,6 +209,63 @@ describe('a day restored from a backup', () => {
     expect(screen.getByText('Sky')).toBeOnTheScreen();
     expect(screen.queryByPlaceholderText('What can you release?')).toBeNull();
   });
+
+  it('replaces what an open screen shows, without leaving it', async () => {
+    await addHabit('Read');
+    await storeIntention('Rest', '2021-06-11');
+    await renderToday();
+    expect(await screen.findByRole('checkbox', { name: 'Read' })).toBeOnTheScreen();
+
+    await act(() =>
+      restoreBackup(backupOfTheDay({ last_letting_go_skipped: '2021-06-11' }), 'replace'),
+    );
+
+    expect(await screen.findByText('Swim')).toBeOnTheScreen();
+    expect(screen.getByText('Sky')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'Walk' })).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox', { name: 'Read' })).toBeNull();
+    expect(screen.queryByText('Rest')).toBeNull();
+    expect(screen.getByText('A clear mind. Letting go skipped for today.')).toBeOnTheScreen();
+  });
+});
+
+describe('changes pulled from another device', () => {
+  const pulled = (id: string, action: string, params: unknown) => ({
+    id,
+    data: JSON.stringify({ action, params }),
+    device_id: 'tablet',
+  });
+
+  it('reach the open screen: the tick with its streak, the gratitudes and a goal gone', async () => {
+    const read = await addHabit('Read');
+    const walk = await addHabit('Walk');
+    await Actions.apply(
+      'insert_habit_update',
+      HabitUpdate.new({ habit_id: read, date: '2021-06-10' }),
+    );
+    await renderToday();
+    expect(await screen.findByRole('checkbox', { name: 'Read' })).not.toBeChecked();
+
+    const gratitudes = ['Sea', 'Sand', 'Sky'].map((text) =>
+      Gratitude.new({ text, date: '2021-06-11' }),
+    );
+    await act(() =>
+      Actions.applyServerChanges([
+        pulled(
+          '20210611070000000',
+          'insert_habit_update',
+          HabitUpdate.new({ habit_id: read, date: '2021-06-11' }),
+        ),
+        pulled('20210611070000001', 'insert_gratitudes', gratitudes),
+        pulled('20210611070000002', 'delete_habit', walk),
+      ]),
+    );
+
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Read' })).toBeChecked());
+    expect(await screen.findByText('2 days streak')).toBeOnTheScreen();
+    expect(screen.getByText('Sky')).toBeOnTheScreen();
+    expect(screen.queryByRole('checkbox', { name: 'Walk' })).toBeNull();
+  });
 });
 
 describe('the shown day', () => {
@@ -390,16 +449,16 @@ describe('the shown day', () => {
     ]);
   });
 
-  it('reads the habit list when created, not on app-state changes', async () => {
-    const view = await renderToday();
-    await addHabit('Meditate');
+  it('reads the habit list when created and when the goals change, not on app-state changes', async () => {
+    await renderToday();
+    const reads = jest.spyOn(Habit, 'with_pause');
     act(() => emitAppStateChange('active'));
     await act(async () => {});
-    expect(screen.queryByText('Meditate')).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
 
-    view.unmount();
-    await renderToday();
+    await addHabit('Meditate');
     expect(await screen.findByText('Meditate')).toBeOnTheScreen();
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 });
 

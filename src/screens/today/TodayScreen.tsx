@@ -15,21 +15,28 @@ import { SharingCard } from './SharingCard';
 import { ThoughtCard, hasThoughtFor } from './ThoughtCard';
 import { TodayMainHeader, TodaySubHeader } from './TodayHeader';
 import { useTodayDrafts } from './todayDrafts';
-import { type TodaySection, todaySections } from './todayState';
+import { type TodaySection, type TodayState, todaySections } from './todayState';
 import { useTodayData } from './useTodayData';
 import { todayText } from '../../base/days';
 import { moveFocusTo } from '../../platform/moveFocus';
 
+interface FocusRequest {
+  section: TodaySection;
+  /** Whether the state drawn shows the step's outcome; until then the focus waits. */
+  shown?(state: TodayState): boolean;
+}
+
 /**
  * After a step of the routine is done, its card goes and the next one appears: the focus would
- * fall to the page. It moves to the section that appears instead, once it is drawn.
+ * fall to the page. It moves to the section that appears instead, once it is drawn, and, for a
+ * step whose outcome the screen reads again, once that outcome is drawn.
  */
-function useFocusAfterStep(state: unknown) {
+function useFocusAfterStep(state: TodayState) {
   const sections = useRef(new Map<TodaySection, View>());
-  const [request, setRequest] = useState<TodaySection | undefined>();
+  const [request, setRequest] = useState<FocusRequest | undefined>();
   useEffect(() => {
-    const section = request && sections.current.get(request);
-    if (!section) return;
+    const section = request && sections.current.get(request.section);
+    if (!section || (request.shown && !request.shown(state))) return;
     moveFocusTo(section);
     setRequest(undefined);
   }, [request, state]);
@@ -37,7 +44,9 @@ function useFocusAfterStep(state: unknown) {
     if (view) sections.current.set(section, view);
     else sections.current.delete(section);
   };
-  return { refFor, focusSection: setRequest };
+  const focusSection = (section: TodaySection, shown?: FocusRequest['shown']) =>
+    setRequest({ section, shown });
+  return { refFor, focusSection };
 }
 
 export function TodayScreen() {
@@ -64,8 +73,8 @@ export function TodayScreen() {
             if (entry.date === today) focusSection('gratitudes');
           }}
           // Skipping or taking the step back swaps the card's button for another card.
-          onRefresh={() =>
-            void operations.refreshLettingGo().then(() => focusSection('letting_go'))
+          onSkipStored={(skipped) =>
+            focusSection('letting_go', (shown) => shown.letting_go_skipped === skipped)
           }
         />
       ) : null,
@@ -110,7 +119,9 @@ export function TodayScreen() {
         onToggleShowAll={operations.toggleShowHabits}
         onStatusChange={operations.onHabitStatusChange}
         // A goal paused or deleted from its menu leaves the list, and its row the focus had.
-        onRefresh={() => void operations.refreshHabits().then(() => focusSection('habits'))}
+        onGoalMoved={(moved) =>
+          focusSection('habits', (shown) => !shown.habits?.some(({ id }) => id === moved.id))
+        }
       />
     ),
     thought: () => <ThoughtCard date={deviceDay} />,

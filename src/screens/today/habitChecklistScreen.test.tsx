@@ -356,7 +356,7 @@ describe('the habit menu', () => {
       position: null,
     };
     render(
-      <HabitMenu hideToggle habit={habit} onRefresh={() => {}}>
+      <HabitMenu hideToggle habit={habit}>
         <Text>Walk row</Text>
       </HabitMenu>,
     );

@@ -24,7 +24,7 @@ const habit = (name: string) =>
 
 function renderMenu(name: string) {
   return render(
-    <HabitMenu habit={habit(name)} onRefresh={jest.fn()}>
+    <HabitMenu habit={habit(name)}>
       <Text>{name}</Text>
     </HabitMenu>,
   );

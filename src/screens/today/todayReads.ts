@@ -38,7 +38,7 @@ export const readHabits = (): Promise<TodayReads> =>
   );
 
 /** The streak messages of the listed habits on `day`; without them each row works its own out. */
-function readStreakRatios(habits: TodayReads['habits'], day: DateText): Promise<TodayReads> {
+export function readStreakRatios(habits: TodayReads['habits'], day: DateText): Promise<TodayReads> {
   if (!habits) return Promise.resolve({});
   return Habit.streakRatios(habits, day).then(
     (streak_ratios): TodayReads => ({ streak_ratios }),

@@ -2,9 +2,10 @@
 // The shown day follows the device's date when the screen is created, at each app-state change and
 // at local midnight (a timer armed again at every change of day), so an app left in front over
 // midnight files the new day's entries under the new day (the drafts being typed stay, see
-// todayDrafts.ts); the habit list is read once per screen,
-// the dated data again at every change of day or state. The first reads are those begun at
-// start-up when they are for today (see todayReads.ts), handed over in one change of state.
+// todayDrafts.ts); the dated data is read again at every change of day or state. Each read runs
+// again when a write changes one of its tables (`READS_OF_TABLES`), whoever wrote it: the screen,
+// a habit's menu, a pulled change, a restore. The first reads are those begun at start-up when
+// they are for today (see todayReads.ts), handed over in one change of state.
 import { useEffect, useState } from 'react';
 
 import { subscribeAppState } from '../../platform/appStateEvents';
@@ -13,7 +14,9 @@ import { type DateText, msUntilNextDay, todayText } from '../../base/days';
 import type { HabitRow } from '../../sync/habit';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import type { IntentionRow } from '../../storage/intention';
+import type { TableName } from '../../storage/tableChanges';
 import { Actions } from '../../sync/actions';
+import { coalescedRead, useTablesChanged } from '../useTableRead';
 import {
   initialTodayState,
   LETTING_GO_DONE,
@@ -21,13 +24,13 @@ import {
   type TodayState,
 } from './todayState';
 import {
-  DATED_READS,
   readGratitudes,
   readHabitUpdates,
   readIntention,
   readHabits,
   readLettingGo,
   readSettings,
+  readStreakRatios,
   startedReadsFor,
   takeStartedReads,
   type StartedReads,
@@ -35,13 +38,6 @@ import {
 } from './todayReads';
 
 export interface TodayOperations {
-  refreshDate(): void;
-  refreshHabits(): Promise<void>;
-  refreshDatedData(): void;
-  refresHabitUpdates(): Promise<void>;
-  refreshLettingGo(): Promise<void>;
-  refreshTodayIntention(): Promise<void>;
-  refreshGratitudes(): Promise<void>;
   updateLettingGo(entry: { date: string | null }): void;
   setTodayIntention(intention: IntentionRow): void;
   setGratitudes(gratitudes: DayGratitude[]): void;
@@ -52,6 +48,24 @@ export interface TodayOperations {
 
 type Update = (changes: Partial<TodayState> | ((state: TodayState) => Partial<TodayState>)) => void;
 
+/** The screen's reads, each run again when one of its tables changes. */
+type ReadName =
+  'habits' | 'streaks' | 'habit_updates' | 'letting_go' | 'intention' | 'gratitudes' | 'settings';
+
+/** Which reads a change of each table runs again. */
+const READS_OF_TABLES: Record<ReadName, readonly TableName[]> = {
+  habits: ['habits', 'habit_pauses'],
+  streaks: ['habit_updates', 'habit_pauses'],
+  habit_updates: ['habit_updates'],
+  // The skipped day is a setting.
+  letting_go: ['letting_go', 'local_settings'],
+  intention: ['intentions'],
+  gratitudes: ['gratitudes'],
+  settings: ['local_settings'],
+};
+
+const WATCHED_TABLES = [...new Set(Object.values(READS_OF_TABLES).flat())];
+
 /**
  * Builds the screen's operations once. `shownDay` is the day the dated reads are for: a read that
  * completes after the shown day moved on is dropped, so a late answer never paints yesterday's
@@ -61,6 +75,10 @@ interface ScreenLifecycle {
   follow(state: TodayState): void;
   /** Shows the day of the reads begun at start-up, or today, and reads what is not in yet. */
   openFirstDay(started: StartedReads | undefined): void;
+  /** Shows the device's day and reads its entries again (a change of app state, midnight). */
+  followDeviceDay(): void;
+  /** Reads again what the changed tables hold. */
+  readChanged(tables: ReadonlySet<string>): void;
   /** Stops the midnight timer when the screen goes away. */
   stop(): void;
 }
@@ -73,19 +91,42 @@ function todayOperations(
   const midnight: { timer?: ReturnType<typeof setTimeout> } = {};
   const latest = { current: initialTodayState };
   /** Reads for the shown day; an answer that comes after the day moved on is dropped. */
-  const forShownDay = (read: (day: DateText) => Promise<TodayReads>): Promise<void> => {
+  const forShownDay = (read: (day: DateText) => Promise<TodayReads>) => (): Promise<void> => {
     const day = shownDay.current;
     if (day === undefined) return Promise.resolve();
     return read(day).then((reads) => {
       if (shownDay.current === day) update(reads);
     });
   };
+  const dated = {
+    habit_updates: forShownDay(readHabitUpdates),
+    letting_go: forShownDay(readLettingGo),
+    intention: forShownDay(readIntention),
+    gratitudes: forShownDay(readGratitudes),
+  };
+  // After a change of tables, one of each at a time: changes that come while one runs bring one
+  // more after it.
+  const reads: Record<ReadName, () => Promise<void>> = {
+    habits: coalescedRead(() => readHabits().then(update)),
+    streaks: coalescedRead(forShownDay((day) => readStreakRatios(latest.current.habits, day))),
+    habit_updates: coalescedRead(dated.habit_updates),
+    letting_go: coalescedRead(dated.letting_go),
+    intention: coalescedRead(dated.intention),
+    gratitudes: coalescedRead(dated.gratitudes),
+    settings: coalescedRead(() => readSettings().then(update)),
+  };
+  /** Each read last asked for by a change of its tables, until it completes. */
+  const asked: Partial<Record<ReadName, Promise<void>>> = {};
+  // A new day's reads begin at once: one still running for the day before is dropped.
+  const readDatedData = () => {
+    for (const read of Object.values(dated)) void read();
+  };
   const isShownDay = (record: { date: string | null }) => record.date === shownDay.current;
   /** Shows `day` and arms the timer that moves on to the next day at local midnight. */
   const followDay = (day: DateText) => {
     shownDay.current = day;
     clearTimeout(midnight.timer);
-    midnight.timer = setTimeout(() => operations.refreshDate(), msUntilNextDay());
+    midnight.timer = setTimeout(() => operations.followDeviceDay(), msUntilNextDay());
   };
 
   const operations = {
@@ -97,7 +138,7 @@ function todayOperations(
       clearTimeout(midnight.timer);
     },
 
-    refreshDate() {
+    followDeviceDay() {
       const day = todayText();
       const newDay = day !== shownDay.current;
       followDay(day);
@@ -106,7 +147,13 @@ function todayOperations(
       update(
         newDay ? { today: day, letting_go: undefined, letting_go_skipped: false } : { today: day },
       );
-      operations.refreshDatedData();
+      readDatedData();
+    },
+
+    readChanged(tables) {
+      for (const name of Object.keys(READS_OF_TABLES) as ReadName[]) {
+        if (READS_OF_TABLES[name].some((table) => tables.has(table))) asked[name] = reads[name]();
+      }
     },
 
     openFirstDay(started) {
@@ -114,9 +161,9 @@ function todayOperations(
       followDay(day);
       if (!started) {
         update({ today: day });
-        void readSettings().then(update);
-        void operations.refreshHabits();
-        operations.refreshDatedData();
+        void reads.settings();
+        void reads.habits();
+        readDatedData();
         return;
       }
       takeStartedReads(started);
@@ -126,17 +173,6 @@ function todayOperations(
         update(shownDay.current === day ? { ...shared, ...ofDay } : shared),
       );
     },
-
-    refreshHabits: () => readHabits().then(update),
-
-    refreshDatedData() {
-      for (const read of DATED_READS) void forShownDay(read);
-    },
-
-    refresHabitUpdates: () => forShownDay(readHabitUpdates),
-    refreshLettingGo: () => forShownDay(readLettingGo),
-    refreshTodayIntention: () => forShownDay(readIntention),
-    refreshGratitudes: () => forShownDay(readGratitudes),
 
     updateLettingGo(entry) {
       if (!isShownDay(entry)) return;
@@ -164,7 +200,9 @@ function todayOperations(
         if (!completion) throw new Error(`No completion of habit ${habit.id} on ${day}`);
         await Actions.apply('delete_habit_update', completion.id);
       }
-      void operations.refresHabitUpdates();
+      // The row stays busy until the completions read again are in, so that a further press
+      // asks for the state it shows.
+      await asked.habit_updates;
     },
 
     async onIntentionHabitStatusChange(intention, completed) {
@@ -172,7 +210,7 @@ function todayOperations(
         intention_id: intention.id,
         changes: { completed },
       });
-      void operations.refreshTodayIntention();
+      await asked.intention;
     },
 
     toggleShowHabits() {
@@ -203,8 +241,10 @@ export function useTodayData(): { state: TodayState; operations: TodayOperations
   );
   useEffect(() => operations.follow(state), [operations, state]);
 
+  useTablesChanged(WATCHED_TABLES, (tables) => operations.readChanged(tables));
+
   useEffect(() => {
-    const subscription = subscribeAppState(() => operations.refreshDate());
+    const subscription = subscribeAppState(() => operations.followDeviceDay());
     operations.openFirstDay(started);
     return () => {
       subscription.remove();
