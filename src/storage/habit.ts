@@ -2,14 +2,13 @@
 // counted on a past day and under which name, and the streak message shown under each. Pausing and
 // restarting apply actions, so they join these reads one layer up, in sync/habit.ts.
 
-import { addDays, type DateText, dayNumber, todayText } from '../base/days';
-import { Database } from './database';
+import { type DateText, todayText } from '../base/days';
 import { HabitNameChange, type HabitNameChangeRow } from './habitNameChange';
 import { HabitPause, type HabitPauseRow } from './habitPause';
 import { isDueOn, nameByTime, wasActive } from './habitTimeline';
 import { readsOf, type RowOf } from './model';
 import { newestCompletions } from './recentCompletions';
-import { parseSchedule, type Schedule, type WeekStart, weekSpan } from './schedule';
+import { parseSchedule, type Schedule, type WeekStart } from './schedule';
 import { type StreakRatio, streakRatioOf, streakRatioOfFigures } from './streakRatio';
 import { type DatedRecord, type RecentFigures, recentFigures, type StreakRules } from './streaks';
 import { HabitTable } from './tables';
@@ -159,30 +158,20 @@ export interface WeekProgress {
 }
 
 /**
- * This week's progress of each weekly habit among `habits` (the week of `day`, starting on
- * `weekStart`), keyed by habit id: one read of the week's completions.
+ * A weekly habit's progress in a week, from completions of that week (any habits'; see
+ * `HabitUpdate.ofWeek`); none for a habit of another schedule. Once `done` reaches `times` the
+ * habit is done for the week.
  */
-async function weekProgress(
-  habits: readonly Pick<HabitRow, 'id' | 'schedule'>[],
-  day: DateText,
-  weekStart: WeekStart,
-): Promise<Map<string, WeekProgress>> {
-  const progress = new Map<string, WeekProgress>();
-  const weekly = habits.flatMap((habit) => {
-    const schedule = scheduleOf(habit);
-    return schedule.kind === 'weekly' ? [{ id: habit.id, times: schedule.times }] : [];
-  });
-  if (weekly.length === 0) return progress;
-  const { first, last } = weekSpan(day, weekStart);
-  const offset = dayNumber(day);
-  const rows = await Database.select(
-    'SELECT habit_id, COUNT(DISTINCT date) AS done FROM habit_updates ' +
-      'WHERE date BETWEEN ? AND ? GROUP BY habit_id',
-    [addDays(day, first - offset), addDays(day, last - offset)],
+export function weekProgressOf(
+  habit: Pick<HabitRow, 'id'> & { readonly schedule?: string | null },
+  completionsOfWeek: readonly { habit_id: string | null; date: string | null }[],
+): WeekProgress | undefined {
+  const schedule = scheduleOf(habit);
+  if (schedule.kind !== 'weekly') return undefined;
+  const days = new Set(
+    completionsOfWeek.filter((row) => row.habit_id === habit.id).map((row) => row.date),
   );
-  const doneOf = new Map(rows.map((row) => [String(row.habit_id), Number(row.done)]));
-  for (const { id, times } of weekly) progress.set(id, { done: doneOf.get(id) ?? 0, times });
-  return progress;
+  return { done: days.size, times: schedule.times };
 }
 
 export const Habit = {
@@ -195,5 +184,4 @@ export const Habit = {
   nameByTime,
   getStreakRatio,
   streakRatios,
-  weekProgress,
 };

@@ -74,5 +74,11 @@ async function swap(
 
 export const Habit = { ...HabitReads, pause, restart, swap };
 
-export { HABIT_TYPES } from '../storage/habit';
-export type { HabitRow, HabitType, HabitWithData, HabitWithPause } from '../storage/habit';
+export { HABIT_TYPES, scheduleOf, weekProgressOf } from '../storage/habit';
+export type {
+  HabitRow,
+  HabitType,
+  HabitWithData,
+  HabitWithPause,
+  WeekProgress,
+} from '../storage/habit';

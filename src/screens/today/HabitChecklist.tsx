@@ -1,4 +1,6 @@
-// The checklist card of the day's habits: at most seven rows until "Show More" is pressed. When the
+// The checklist card of the day's habits: those due that day by their schedule (a goal of chosen
+// week days on those days; a goal of a number of times a week every day, shown as done once the
+// week's number is met), at most seven rows until "Show More" is pressed. When the
 // habits could not be read, the card says so and still offers "Add Goal". "Manage Goals" stands
 // whenever a goal exists, so goals that are all paused can still be reached and restarted.
 import { StyleSheet, View } from 'react-native';
@@ -16,7 +18,13 @@ import { HabitRow } from './HabitRow';
 import { showMoreLabelKey, visibleHabits } from './habitChecklist';
 import { TapHint } from './TapHint';
 import { TodayCard } from './TodayCard';
-import type { HabitRow as HabitRecord, HabitWithPause } from '../../sync/habit';
+import {
+  type HabitRow as HabitRecord,
+  type HabitWithPause,
+  scheduleOf,
+  weekProgressOf,
+} from '../../sync/habit';
+import { isScheduledOn } from '../../storage/schedule';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import type { StreakRatio } from '../../storage/streakRatio';
 
@@ -26,7 +34,10 @@ interface HabitChecklistProps {
   hasHabits?: boolean;
   /** Reading the habits failed. */
   unreadable?: boolean;
+  /** The shown day. */
+  today?: string;
   habitUpdates?: HabitUpdateRow[];
+  weekUpdates?: HabitUpdateRow[];
   streakRatios?: ReadonlyMap<string, StreakRatio>;
   showAll: boolean;
   onToggleShowAll(): void;
@@ -48,7 +59,9 @@ export function HabitChecklist({
   habits,
   hasHabits = false,
   unreadable = false,
+  today,
   habitUpdates,
+  weekUpdates,
   streakRatios,
   showAll,
   onToggleShowAll,
@@ -66,7 +79,11 @@ export function HabitChecklist({
   }
   if (habits === undefined || habitUpdates === undefined) return <EmptyPlaceholder />;
 
-  const listed = visibleHabits(habits, showAll);
+  const due =
+    today === undefined
+      ? habits
+      : habits.filter((habit) => isScheduledOn(scheduleOf(habit), today));
+  const listed = visibleHabits(due, showAll);
   if (listed.length === 0) {
     return (
       <TodayCard image={images.goals_graphic} title={title}>
@@ -76,7 +93,7 @@ export function HabitChecklist({
     );
   }
 
-  const showMoreKey = showMoreLabelKey(habits.length, showAll);
+  const showMoreKey = showMoreLabelKey(due.length, showAll);
   return (
     <TodayCard image={images.goals_graphic} title={title}>
       <TapHint />
@@ -87,6 +104,7 @@ export function HabitChecklist({
           habit={habit}
           update={habitUpdates.find((row) => row.habit_id === habit.id)}
           ratio={streakRatios?.get(habit.id)}
+          week={weekProgressOf(habit, weekUpdates ?? [])}
           onStatusChange={onStatusChange}
           onMoved={onGoalMoved}
         />

@@ -12,11 +12,18 @@ import { H3, SmallText, Text } from '../../kit/Text';
 import { touchArea } from '../../kit/touchArea';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
-import { Habit, type HabitRow as HabitRecord, type HabitWithPause } from '../../sync/habit';
+import {
+  Habit,
+  type HabitRow as HabitRecord,
+  type HabitWithPause,
+  scheduleOf,
+  type WeekProgress,
+} from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import type { IntentionRow } from '../../storage/intention';
 import type { StreakRatio } from '../../storage/streakRatio';
 import { useSubmitOnce } from '../useSubmitOnce';
+import { weekStartOfLanguage } from '../weekStart';
 import { HabitMenu } from './HabitMenu';
 
 type HabitRowProps =
@@ -31,13 +38,28 @@ type HabitRowProps =
       update?: HabitUpdateRow;
       /** The streak message read with the list; without one the row works it out. */
       ratio?: StreakRatio;
+      /** A goal of a number of times a week: how far its week is. */
+      week?: WeekProgress;
       onStatusChange(habit: HabitRecord, checked: boolean): Promise<void>;
       /** The goal was paused or deleted from its menu. */
       onMoved(habit: HabitWithPause): void;
     };
 
-export function streakMessage(ratio: StreakRatio): string {
-  return translate(`habits.ratios.${ratio.id}`, ratio);
+/** The streak message in the goal's units: weeks for a goal of a number of times a week. */
+export function streakMessage(
+  ratio: StreakRatio,
+  habit?: { readonly schedule?: string | null },
+): string {
+  return habit && scheduleOf(habit).kind === 'weekly'
+    ? translate(`habits.week_ratios.${ratio.id}`, ratio)
+    : translate(`habits.ratios.${ratio.id}`, ratio);
+}
+
+/** A weekly goal's row says its week's progress before its streak ("2 of 3 this week · …"). */
+function rowMessage(streak: string, week: WeekProgress | undefined): string {
+  if (!week) return streak;
+  const progress = translate('habits.week_progress', { done: week.done, times: week.times });
+  return streak === '' ? progress : `${progress} · ${streak}`;
 }
 
 /** The checkbox's name: the text, or words that say it has none when it is only blanks. */
@@ -49,13 +71,15 @@ interface RowCheckboxProps {
   checked: boolean;
   label: string;
   onPress(): void;
+  /** Shown as it is and takes no press (a weekly goal done for the week). */
+  disabled?: boolean;
 }
 
 // The box and its padding as drawn.
 const BOX_SIZE = 22;
 const BOX_PADDING = 4;
 
-function RowCheckbox({ checked, label, onPress }: RowCheckboxProps) {
+function RowCheckbox({ checked, label, onPress, disabled = false }: RowCheckboxProps) {
   const drawn = BOX_SIZE + 2 * BOX_PADDING;
   const area = touchArea({ width: drawn, height: drawn });
   return (
@@ -63,6 +87,8 @@ function RowCheckbox({ checked, label, onPress }: RowCheckboxProps) {
       accessibilityRole="checkbox"
       aria-checked={checked}
       accessibilityLabel={label}
+      aria-disabled={disabled}
+      disabled={disabled}
       {...spaceToggleProps(onPress)}
       onPress={onPress}
       style={styles.checkbox}
@@ -118,13 +144,16 @@ function HabitModeRow({
   habit,
   update,
   ratio,
+  week,
   onStatusChange,
   onMoved,
 }: Exclude<HabitRowProps, { intention: true }>) {
-  const [progressMessage, setProgressMessage] = useState(() => (ratio ? streakMessage(ratio) : ''));
+  const [progressMessage, setProgressMessage] = useState(() =>
+    ratio ? streakMessage(ratio, habit) : '',
+  );
   const computeMessage = useCallback(() => {
-    return Habit.getStreakRatio(habit).then(
-      (ratio) => setProgressMessage(streakMessage(ratio)),
+    return Habit.getStreakRatio(habit, undefined, undefined, weekStartOfLanguage()).then(
+      (ratio) => setProgressMessage(streakMessage(ratio, habit)),
       (error: unknown) => log('Today: computing a streak failed', error),
     );
   }, [habit]);
@@ -143,7 +172,9 @@ function HabitModeRow({
     if (ratio) setProgressMessage(streakMessage(ratio));
   }
 
-  const checked = update !== undefined;
+  // A weekly goal whose number is met this week is done on its other days too.
+  const doneForWeek = update === undefined && week !== undefined && week.done >= week.times;
+  const checked = update !== undefined || doneForWeek;
   const submitOnce = useSubmitOnce();
   const [failed, fail, clear] = useStatusFailure();
   // Busy until the new message is in: its reads come after the re-read of the day's completions, so
@@ -151,7 +182,7 @@ function HabitModeRow({
   const changeStatus = () => {
     submitOnce(() => {
       clear();
-      return onStatusChange(habit, !checked).then(computeMessage, fail);
+      return onStatusChange(habit, update === undefined).then(computeMessage, fail);
     });
   };
 
@@ -163,6 +194,7 @@ function HabitModeRow({
           checked={checked}
           label={readableName(name, 'accessibility.unnamed_goal')}
           onPress={changeStatus}
+          disabled={doneForWeek}
         />
         <HabitMenu
           habit={habit}
@@ -172,7 +204,7 @@ function HabitModeRow({
         >
           <View style={styles.label}>
             <H3>{name}</H3>
-            <SmallText style={styles.message}>{progressMessage}</SmallText>
+            <SmallText style={styles.message}>{rowMessage(progressMessage, week)}</SmallText>
           </View>
         </HabitMenu>
       </View>

@@ -113,7 +113,9 @@ export function TodayScreen() {
         habits={state.habits}
         hasHabits={state.has_habits}
         unreadable={state.habits_unreadable === true}
+        today={today}
         habitUpdates={state.habit_updates}
+        weekUpdates={state.week_updates}
         streakRatios={state.streak_ratios}
         showAll={state.show_all_habits}
         onToggleShowAll={operations.toggleShowHabits}

@@ -11,6 +11,7 @@ import { HabitUpdate } from '../../storage/habitUpdate';
 import { Intention } from '../../storage/intention';
 import { LettingGo } from '../../storage/lettingGo';
 import { LocalSettings } from '../../storage/localSettings';
+import { weekStartOfLanguage } from '../weekStart';
 import { storeLeftOverLettingGo } from './pendingLettingGo';
 import { lettingGoFromReads, showsNotificationsReminder, type TodayState } from './todayState';
 
@@ -40,7 +41,7 @@ export const readHabits = (): Promise<TodayReads> =>
 /** The streak messages of the listed habits on `day`; without them each row works its own out. */
 export function readStreakRatios(habits: TodayReads['habits'], day: DateText): Promise<TodayReads> {
   if (!habits) return Promise.resolve({});
-  return Habit.streakRatios(habits, day).then(
+  return Habit.streakRatios(habits, day, weekStartOfLanguage()).then(
     (streak_ratios): TodayReads => ({ streak_ratios }),
     (error: unknown): TodayReads => {
       log('Today: computing the streaks failed', error);
@@ -49,9 +50,13 @@ export function readStreakRatios(habits: TodayReads['habits'], day: DateText): P
   );
 }
 
+/** The completions of the day's week: the day's own, and those a weekly goal's progress counts. */
 export const readHabitUpdates = (day: DateText): Promise<TodayReads> =>
-  HabitUpdate.byDate(day).then(
-    (habit_updates): TodayReads => ({ habit_updates }),
+  HabitUpdate.ofWeek(day, weekStartOfLanguage()).then(
+    (week_updates): TodayReads => ({
+      habit_updates: week_updates.filter((row) => row.date === day),
+      week_updates,
+    }),
     logReadFailure('habit updates'),
   );
 

@@ -27,6 +27,8 @@ export interface TodayState {
   /** Reading the habits failed: the checklist says so instead of listing them. */
   habits_unreadable?: boolean;
   habit_updates?: HabitUpdateRow[];
+  /** The completions of the shown day's week, for the progress of goals of a number of times a week. */
+  week_updates?: HabitUpdateRow[];
   /** The streak message of each listed habit, read with the list; a row without one works it out. */
   streak_ratios?: ReadonlyMap<string, StreakRatio>;
   letting_go: LettingGoStatus;
