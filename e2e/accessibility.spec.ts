@@ -48,6 +48,35 @@ const auditWithMoreContrast: Audit = async (page) => {
   await expectNoSeriousFindings(page);
 };
 
+/** The page's ground in the dark palettes, and in the light ones (the same in both). */
+const PAGE_GROUND = {
+  light: { 'no-preference': 'rgb(255, 255, 255)', more: 'rgb(255, 255, 255)' },
+  dark: { 'no-preference': 'rgb(30, 26, 43)', more: 'rgb(23, 19, 31)' },
+};
+
+/** Asks for the colours as the system would, and waits until the app has drawn in them. */
+async function drawnIn(
+  page: Page,
+  colorScheme: 'light' | 'dark',
+  contrast: 'no-preference' | 'more',
+) {
+  await page.emulateMedia({ colorScheme, contrast });
+  await expect(page.getByTestId('app-page')).toHaveCSS(
+    'background-color',
+    PAGE_GROUND[colorScheme][contrast],
+  );
+}
+
+/** In the dark palettes: nothing serious at all, neither with the app's own contrast nor with
+ * more (where only the colours change, so only their contrast is audited again); the journey goes
+ * on in the first. */
+const auditInDark: Audit = async (page) => {
+  await expectNoSeriousFindings(page);
+  await drawnIn(page, 'dark', 'more');
+  await expectNoSeriousFindings(page, { rules: ['color-contrast'] });
+  await drawnIn(page, 'dark', 'no-preference');
+};
+
 async function morningJourney(page: Page, audit: Audit) {
   await openApp(page);
   await audit(page, 'empty Today', [SUB_HEADER]);
@@ -103,6 +132,21 @@ test.describe('with more contrast asked for', () => {
     // The palette for more contrast is the one drawn: the date shows strongly enough.
     await expect(page.getByTestId('collapsing-layout-sub-header')).toHaveCSS('opacity', '0.8');
     await morningJourney(page, auditWithMoreContrast);
+  });
+});
+
+test.describe('in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the morning has no serious finding, with the app own contrast or more', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByTestId('app-page')).toHaveCSS(
+      'background-color',
+      PAGE_GROUND.dark['no-preference'],
+    );
+    await morningJourney(page, auditInDark);
   });
 });
 
@@ -313,7 +357,7 @@ const SCREENS: { id: string; framed: boolean }[] = [
   { id: 'feed', framed: false },
 ];
 
-test('every screen has one first heading, its title, no empty heading, and a back arrow named Back', async ({
+test('every screen has one first heading, its title, no empty heading, and a back arrow named Back, and nothing serious in dark mode', async ({
   page,
 }) => {
   await openApp(page);
@@ -342,5 +386,12 @@ test('every screen has one first heading, its title, no empty heading, and a bac
       await expect(screen.getByRole('button', { name: /^close$/i })).toHaveCount(0);
     }
     await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+    // The system turned dark while the screen is shown, with the app's own contrast and with
+    // more: only the colours change, so only their contrast is audited again.
+    for (const contrast of ['no-preference', 'more'] as const) {
+      await drawnIn(page, 'dark', contrast);
+      await expectNoSeriousFindings(page, { rules: ['color-contrast'] });
+    }
+    await drawnIn(page, 'light', 'no-preference');
   }
 });

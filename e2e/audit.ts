@@ -7,17 +7,20 @@ export interface AuditOptions {
   /** axe rule ids whose findings are known and accepted for this screen. */
   accepted?: readonly string[];
   impacts?: readonly string[];
+  /** Only these axe rules: a screen audited in full already, drawn again in other colours. */
+  rules?: readonly string[];
 }
 
 export async function expectNoSeriousFindings(page: Page, options: AuditOptions = {}) {
-  const { accepted = [], impacts = ['critical', 'serious'] } = options;
+  const { accepted = [], impacts = ['critical', 'serious'], rules } = options;
   // A framed screen fades its content in; audited halfway, its colours would be judged faded.
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[data-testid="screen-frame-content"]')].every(
       (content) => getComputedStyle(content).opacity === '1',
     ),
   );
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (rules ? builder.withRules([...rules]) : builder).analyze();
   const findings = violations
     .filter((violation) => impacts.includes(violation.impact ?? ''))
     .filter((violation) => !accepted.includes(violation.id))

@@ -5,11 +5,13 @@
 //   are exactly the ones the app uses; iOS asks for no permission, has no background mode and
 //   no push entitlement;
 // - the launcher icons and splash pictures are the app's, not the template's placeholders;
+// - both follow the system's dark setting, with the splash's dark ground, and prebuild warns of
+//   nothing about it;
 // - the notification icon is set, white on transparent, with the app's colour;
 // - the release build is not signed with the debug key; versions match app.json;
 // - eas.json's profiles build the intended variant (EXPO_PUBLIC_TAVRELLE_ENV).
 // Usage: node scripts/checkPrebuild.js. Prints each finding and exits 1 when there is one.
-const { execFileSync } = require('node:child_process');
+const { execFileSync, spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -29,6 +31,8 @@ const ANDROID_PERMISSIONS = [
 ];
 const IOS_USAGE_DESCRIPTIONS = [];
 const APP_COLOUR = '#362761';
+// The dark palette's screen colour (src/kit/theme.ts), so the app's first screen follows at once.
+const DARK_SPLASH_COLOUR = '#1E1A2B';
 const NOTIFICATION_COLOUR = '#FF5E5A';
 
 const findings = [];
@@ -54,7 +58,7 @@ function prebuild(scratch) {
     fs.cpSync(path.join(root, name), path.join(scratch, name), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
-  execFileSync(
+  const run = spawnSync(
     process.execPath,
     [
       path.join(root, 'node_modules', '.bin', 'expo'),
@@ -67,7 +71,14 @@ function prebuild(scratch) {
       cwd: scratch,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
     },
+  );
+  if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}${run.stderr}`);
+  const output = `${run.stdout}${run.stderr}`;
+  expect(
+    !/userInterfaceStyle/.test(output),
+    `prebuild warns: ${output.split('\n').find((line) => /userInterfaceStyle/.test(line))}`,
   );
 }
 
@@ -169,6 +180,17 @@ function checkAndroid(android, template, app) {
     colour('splashscreen_background') === APP_COLOUR,
     `Android's splash background is ${colour('splashscreen_background')}`,
   );
+  const nightColours = path.join(res, 'values-night', 'colors.xml');
+  const night = fs.existsSync(nightColours) ? read(nightColours) : '';
+  const nightSplash = /name="splashscreen_background">([^<]+)</.exec(night)?.[1];
+  expect(
+    nightSplash === DARK_SPLASH_COLOUR,
+    `Android's splash background in dark mode is ${nightSplash}`,
+  );
+  const style = /name="expo_system_ui_user_interface_style"[^>]*>([^<]+)</.exec(
+    read(path.join(res, 'values', 'strings.xml')),
+  )?.[1];
+  expect(style === 'automatic', `Android's interface style is ${style}, not automatic`);
 
   const icon =
     /expo\.modules\.notifications\.default_notification_icon" android:resource="@drawable\/([\w]+)"/.exec(
@@ -210,6 +232,18 @@ function checkAndroid(android, template, app) {
   );
 }
 
+// An asset catalogue colour's components (0 to 1) as #RRGGBB.
+function hexOf(components) {
+  return `#${['red', 'green', 'blue']
+    .map((c) =>
+      Math.round(Number(components[c]) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')
+    .toUpperCase()}`;
+}
+
 function checkIos(ios, app) {
   const project = path.join(ios, 'Tavrelle');
   const info = plist.parse(read(path.join(project, 'Info.plist')));
@@ -246,17 +280,19 @@ function checkIos(ios, app) {
   const components = fs.existsSync(background)
     ? JSON.parse(read(background)).colors?.[0]?.color?.components
     : undefined;
-  const hex = components
-    ? `#${['red', 'green', 'blue']
-        .map((c) =>
-          Math.round(Number(components[c]) * 255)
-            .toString(16)
-            .padStart(2, '0'),
-        )
-        .join('')
-        .toUpperCase()}`
-    : undefined;
+  const hex = components ? hexOf(components) : undefined;
   expect(hex === APP_COLOUR, `iOS splash background is ${hex}`);
+  const darkEntry = fs.existsSync(background)
+    ? JSON.parse(read(background)).colors?.find((entry) =>
+        entry.appearances?.some((a) => a.appearance === 'luminosity' && a.value === 'dark'),
+      )
+    : undefined;
+  const darkHex = darkEntry && hexOf(darkEntry.color.components);
+  expect(darkHex === DARK_SPLASH_COLOUR, `iOS splash background in dark mode is ${darkHex}`);
+  expect(
+    info.UIUserInterfaceStyle === 'Automatic',
+    `iOS interface style is ${info.UIUserInterfaceStyle}, not Automatic`,
+  );
 }
 
 // eas.json's build profiles: development builds the development variant, the others production.

@@ -34,6 +34,15 @@ const variants = {
   footer_gratitude_active: { source: 'footer_gratitude', color: '#F65544' },
   footer_the_past_active: { source: 'footer_the_past', color: '#F65544' },
   share_arrow_white: { source: 'share_arrow', color: '#fff' },
+  // The controls drawn in the text's purple, in the dark palette's text colour for its grounds.
+  'header-back-icon_on_dark': { source: 'header-back-icon', color: '#E9E5F5' },
+  cog_on_dark: { source: 'cog', color: '#E9E5F5' },
+  past_header_icon_on_dark: { source: 'footer_the_past', size: 28, color: '#E9E5F5' },
+  twitter_icon_on_dark: { source: 'twitter_icon', color: '#E9E5F5' },
+  footer_today_on_dark: { source: 'footer_today', color: '#E9E5F5' },
+  footer_habits_on_dark: { source: 'footer_habits', color: '#E9E5F5' },
+  footer_gratitude_on_dark: { source: 'footer_gratitude', color: '#E9E5F5' },
+  footer_the_past_on_dark: { source: 'footer_the_past', color: '#E9E5F5' },
 };
 
 function withColor(svg, color, name) {

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { StartupFailureKind } from '../base/appStateStore';
 import { translate, type TextKey } from '../i18n/translate';
 import { Button } from '../kit/Button';
+import { kitColor } from '../kit/registry';
 import { H2, Text } from '../kit/Text';
 import { SafeScreen } from '../platform/SafeScreen';
 import { restartApp } from '../platform/restartApp';
@@ -51,7 +52,10 @@ const TEXTS: Record<StartupFailureKind, { title: TextKey; text: TextKey; retry: 
 export function StartupFailureScreen({ failure }: { failure: StartupFailureKind }) {
   const { title, text, retry } = TEXTS[failure];
   return (
-    <SafeScreen testID="startup-failure" style={styles.screen}>
+    <SafeScreen
+      testID="startup-failure"
+      style={[styles.screen, { backgroundColor: kitColor('white') }]}
+    >
       <View style={styles.content}>
         <H2 accessibilityRole="header" aria-level={1} style={styles.centred}>
           {translate(title)}
@@ -64,7 +68,7 @@ export function StartupFailureScreen({ failure }: { failure: StartupFailureKind 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', justifyContent: 'center' },
+  screen: { flex: 1, justifyContent: 'center' },
   content: { paddingHorizontal: 24, maxWidth: 560, width: '100%', alignSelf: 'center' },
   centred: { textAlign: 'center' },
   text: { marginBottom: 24 },

@@ -30,6 +30,8 @@ export interface AppState {
   device_id?: string;
   /** The system asks for more contrast: the theme's palette for it is registered. */
   more_contrast?: boolean;
+  /** The system is set to dark: the theme's dark palette is registered. */
+  dark_mode?: boolean;
   /** The system asks for reduced motion: fades end at once. */
   reduce_motion?: boolean;
   /** A new build of the web app is ready: the update notice offers to reload into it. */
@@ -72,6 +74,11 @@ export const AppStateStore = {
     return { state: () => store.getState(), unsubscribe };
   },
 };
+
+/** One value of the state for a component, which redraws when that value changes. */
+export function useAppStateValue<K extends AppStateKey>(key: K): AppState[K] {
+  return useStore(store, (state) => state[key]);
+}
 
 /** The current state for a component; the component redraws after every `set`. */
 export function useAppState(): Readonly<AppState> {

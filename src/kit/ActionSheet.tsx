@@ -3,6 +3,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { bottomSheet } from './bottomSheet';
+import { kitColor } from './registry';
 import { Text } from './Text';
 
 export interface ActionSheetOption<Id extends string = string> {
@@ -26,14 +27,25 @@ export function ActionSheet<Id extends string = string>({
   const shown = options.filter((option) => !option.disabled?.());
   return (
     <View style={bottomSheet.window} pointerEvents="box-none">
-      <View style={[bottomSheet.panel, styles.panel]}>
-        <View style={styles.titleBar}>
+      <View
+        style={[
+          bottomSheet.panel,
+          styles.panel,
+          { backgroundColor: kitColor('white'), borderColor: kitColor('rule') },
+        ]}
+      >
+        <View
+          style={[
+            styles.titleBar,
+            { backgroundColor: kitColor('bar'), borderColor: kitColor('rule') },
+          ]}
+        >
           <Text
             accessibilityRole="header"
             aria-level={2}
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={styles.title}
+            style={[styles.title, { color: kitColor('on_bar') }]}
           >
             {title}
           </Text>
@@ -43,7 +55,7 @@ export function ActionSheet<Id extends string = string>({
             key={option.id}
             accessibilityRole="button"
             onPress={() => onPress(option.id)}
-            style={styles.row}
+            style={[styles.row, { borderColor: kitColor('rule') }]}
           >
             <Text style={styles.label}>{option.label}</Text>
           </TouchableOpacity>
@@ -53,18 +65,17 @@ export function ActionSheet<Id extends string = string>({
   );
 }
 
-const line = { borderColor: '#ccc', borderStyle: 'solid' } as const;
+const line = { borderStyle: 'solid' } as const;
 
 const styles = StyleSheet.create({
   panel: { ...line, borderTopWidth: 1 },
   titleBar: {
     ...line,
     borderBottomWidth: 1,
-    backgroundColor: '#352761',
     padding: 20,
     maxHeight: 200,
   },
-  title: { color: '#fff', textAlign: 'center', fontSize: 16, lineHeight: 24, fontWeight: '200' },
+  title: { textAlign: 'center', fontSize: 16, lineHeight: 24, fontWeight: '200' },
   row: { ...line, borderBottomWidth: 1, paddingVertical: 16 },
   label: { textAlign: 'center', fontSize: 16, lineHeight: 24 },
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+import { kitColor } from './registry';
 
 export interface CardScreenProps extends Omit<ScreenFrameProps, 'children'> {
   children?: ReactNode;
@@ -14,7 +15,7 @@ export function CardScreen({ children, ...frame }: CardScreenProps) {
     <ScreenFrame {...frame}>
       {/* A tap on a button must not be spent on closing the keyboard first. */}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <View style={styles.card}>{children}</View>
+        <View style={[styles.card, { backgroundColor: kitColor('white') }]}>{children}</View>
       </ScrollView>
     </ScreenFrame>
   );
@@ -22,5 +23,5 @@ export function CardScreen({ children, ...frame }: CardScreenProps) {
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  card: { borderRadius: 12, padding: 20 },
 });

@@ -14,6 +14,8 @@ import {
   type CollapseRange,
 } from './collapsingHeader';
 import type { CollapsingHeaderLayoutComponent } from './CollapsingHeaderLayout.types';
+import { useLook } from './Look';
+import { kitColor } from './registry';
 import { useScreenHeadingFocus } from './ScreenFocus';
 
 function follow(scrollY: Animated.Value, [atRest, collapsed]: CollapseRange) {
@@ -50,12 +52,15 @@ export const CollapsingHeaderLayout: CollapsingHeaderLayoutComponent = ({
   );
 
   return (
-    <SafeScreen style={styles.screen}>
-      <StatusBar style="dark" />
+    <SafeScreen style={[styles.screen, { backgroundColor: kitColor('white') }]}>
+      <StatusBar style={useLook().scheme === 'dark' ? 'light' : 'dark'} />
       {/* First in the tree so that screen readers and the Tab key reach it before the content. */}
       <Animated.View
         testID="collapsing-layout-header"
-        style={[styles.header, { transform: [{ translateY: collapse.header }] }]}
+        style={[
+          styles.header,
+          { backgroundColor: kitColor('white'), transform: [{ translateY: collapse.header }] },
+        ]}
       >
         <Animated.View
           ref={heading}

@@ -15,6 +15,8 @@ import {
 } from './collapsingHeader';
 import type { CollapsingHeaderLayoutComponent } from './CollapsingHeaderLayout.types';
 import { frameBatchedValue, type FrameBatchedValue } from './frameBatchedValue';
+import { useLook } from './Look';
+import { kitColor } from './registry';
 import { useScreenHeadingFocus } from './ScreenFocus';
 
 interface CollapsingHeaderProps {
@@ -32,7 +34,10 @@ function CollapsingHeader({ collapse, mainHeader, subHeader }: CollapsingHeaderP
     transform: [{ translateY: valueAt(range, progress) }],
   });
   return (
-    <View testID="collapsing-layout-header" style={[styles.header, shift(ranges.header)]}>
+    <View
+      testID="collapsing-layout-header"
+      style={[styles.header, { backgroundColor: kitColor('white') }, shift(ranges.header)]}
+    >
       <View
         ref={heading}
         testID="collapsing-layout-main-header"
@@ -63,8 +68,8 @@ export const CollapsingHeaderLayout: CollapsingHeaderLayoutComponent = ({
     [collapse],
   );
   return (
-    <SafeScreen style={styles.screen}>
-      <StatusBar style="dark" />
+    <SafeScreen style={[styles.screen, { backgroundColor: kitColor('white') }]}>
+      <StatusBar style={useLook().scheme === 'dark' ? 'light' : 'dark'} />
       {/* First in the tree so that screen readers and the Tab key reach it before the content. */}
       <CollapsingHeader collapse={collapse} mainHeader={mainHeader} subHeader={subHeader} />
       <ScrollView

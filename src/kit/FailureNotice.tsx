@@ -3,10 +3,15 @@
 import { StyleSheet } from 'react-native';
 
 import { SmallText } from './Text';
+import { kitColor } from './registry';
 
 export function FailureNotice({ text }: { text: string }) {
   return (
-    <SmallText accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
+    <SmallText
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.notice, { color: kitColor('error') }]}
+    >
       {text}
     </SmallText>
   );
@@ -14,5 +19,5 @@ export function FailureNotice({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   // Dark red on the white cards: a contrast of about 7:1.
-  notice: { color: '#A4161A', textAlign: 'center', marginTop: 8, marginBottom: 8 },
+  notice: { textAlign: 'center', marginTop: 8, marginBottom: 8 },
 });

@@ -8,6 +8,8 @@ import { APP_COLUMN_WIDTH, appColumn } from './appColumn';
 import { dialogName } from './dialogName';
 import { OverlayModal } from './OverlayModal';
 import { useModalAnimation } from './ReducedMotion';
+import { kitColor } from './registry';
+import { colors } from './theme';
 
 export type ModalKind = 'fullscreen' | 'plain' | 'modal';
 
@@ -19,8 +21,6 @@ export interface ModalHostProps {
   label?: string;
   children?: ReactNode;
 }
-
-const DIMMING = 'rgba(0,0,0,0.6)';
 
 export function modalKindOf(mode: string | undefined): ModalKind {
   return mode === 'fullscreen' || mode === 'plain' ? mode : 'modal';
@@ -59,7 +59,7 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
         onDismiss={close}
         {...name}
       >
-        <View style={styles.page}>
+        <View style={[styles.page, { backgroundColor: kitColor('white') }]}>
           <View style={[appColumn.column, styles.fill]}>{children}</View>
         </View>
       </OverlayModal>
@@ -72,6 +72,7 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
     kind === 'plain'
       ? [styles.panel, styles.bottomPanel, { width: columnWidth }]
       : [styles.panel, styles.centredPanel, { width: columnWidth * 0.9 }];
+  const panelColour = { backgroundColor: kitColor('white') };
   return (
     <OverlayModal
       visible
@@ -82,7 +83,7 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
       onDismiss={close}
       {...name}
     >
-      <StatusBar translucent barStyle="light-content" backgroundColor={DIMMING} />
+      <StatusBar translucent barStyle="light-content" backgroundColor={colors.dimming} />
       <Pressable
         testID="modal-dimming"
         onPress={close}
@@ -93,7 +94,7 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
         ]}
       >
         {/* A plain view: a tap on it that is not on a control reaches the layer and closes. */}
-        <View testID="modal-panel" style={panel}>
+        <View testID="modal-panel" style={[panel, panelColour]}>
           {children}
         </View>
       </Pressable>
@@ -103,14 +104,13 @@ function ShownModal({ kind, close, label, children }: ShownModalProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: '#fff' },
-  dimming: { backgroundColor: DIMMING },
+  page: { flex: 1 },
+  dimming: { backgroundColor: colors.dimming },
   atBottom: { justifyContent: 'flex-end', alignItems: 'center' },
   centred: { justifyContent: 'center', alignItems: 'center' },
   panel: {
-    backgroundColor: '#fff',
     paddingTop: 16,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -9,6 +9,7 @@ import { FadeView } from './FadeView';
 import type { Fade } from './FadeView.types';
 import { images } from './images';
 import { Picture } from './Picture';
+import { kitColor, kitImage } from './registry';
 import { useScreenHeadingFocus } from './ScreenFocus';
 import { SafeScreen } from '../platform/SafeScreen';
 import { Text } from './Text';
@@ -43,14 +44,18 @@ export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenF
   const goBack = onBackPress ?? providedBack;
   const heading = useScreenHeadingFocus();
   return (
-    <SafeScreen style={styles.screen}>
+    <SafeScreen style={[styles.screen, { backgroundColor: kitColor('white') }]}>
       {/* The focus goes to the title when the screen opens; a screen without one, to the first
           heading of its content. */}
       <View ref={title !== '' ? heading : undefined} style={styles.header}>
         {/* The screen's title is its one first-level heading; a screen without a title (one that
             opens with a title of its own) has no empty heading. */}
         {title !== '' && (
-          <Text accessibilityRole="header" aria-level={1} style={styles.title}>
+          <Text
+            accessibilityRole="header"
+            aria-level={1}
+            style={[styles.title, { color: kitColor('text') }]}
+          >
             {title}
           </Text>
         )}
@@ -63,10 +68,17 @@ export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenF
           hitSlop={area.hitSlop}
         >
           {area.extender}
-          <Picture source={images['header-back-icon']} style={styles.backIcon} />
+          <Picture
+            source={kitImage('back') ?? images['header-back-icon']}
+            style={styles.backIcon}
+          />
         </TouchableOpacity>
       </View>
-      <FadeView fade={contentFadeIn} testID="screen-frame-content" style={styles.content}>
+      <FadeView
+        fade={contentFadeIn}
+        testID="screen-frame-content"
+        style={[styles.content, { backgroundColor: kitColor('ground') }]}
+      >
         {title !== '' ? (
           children
         ) : (
@@ -80,7 +92,7 @@ export function ScreenFrame({ title, onBackPress, backLabel, children }: ScreenF
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1 },
   header: {
     minHeight: HEADER_MIN_HEIGHT,
     paddingHorizontal: 20,
@@ -96,7 +108,6 @@ const styles = StyleSheet.create({
     right: 0,
     textAlign: 'center',
     fontSize: 28,
-    color: '#352761',
     fontWeight: '600',
   },
   back: {
@@ -108,6 +119,6 @@ const styles = StyleSheet.create({
     paddingRight: BACK_PADDING_END,
   },
   backIcon: { width: BACK_ICON_SIZE, height: BACK_ICON_SIZE },
-  content: { flex: 1, backgroundColor: '#F1F1F5' },
+  content: { flex: 1 },
   fill: { flex: 1 },
 });

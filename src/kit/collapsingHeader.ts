@@ -44,7 +44,7 @@ export function valueAt([atRest, collapsed]: CollapseRange, progress: number): n
 }
 
 export const collapsingLayoutStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1 },
   content: { paddingTop: headerHeight },
   // Above the content scrolling under it.
   header: {
@@ -55,7 +55,6 @@ export const collapsingLayoutStyles = StyleSheet.create({
     height: headerHeight,
     zIndex: 1,
     paddingHorizontal: 20,
-    backgroundColor: '#fff',
   },
   mainHeader: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 // Everything screens build from: the registry, the components, the inputs and pickers.
-export { getOpt, getStyle, kitColor, setOpt, setStyle } from './registry';
+export { getOpt, getStyle, kitColor, kitImage, setOpt, setStyle } from './registry';
+export { LookProvider, useLook, type Look } from './Look';
 export type { KitStyle, OptionGroups, StyleGroup, StyleGroups } from './registry';
 export type { ChangeEvent, ChangeHandler } from './changeEvent';
 export { Container } from './Container';

@@ -1,6 +1,7 @@
 // Every text the theme colours, on the ground it is drawn on, measured as WCAG 2 does: at least
-// 4.5:1, or 3:1 for large text. The pairs come from the registered theme itself, and the
-// placeholders from the inputs as they draw.
+// 4.5:1, or 3:1 for large text, in each of the four palettes (light or dark, the app's own
+// contrast or more). The pairs come from the registered theme itself, and the placeholders from
+// the inputs as they draw.
 import { render, screen } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 import { StyleSheet, TextInput as PlatformTextInput } from 'react-native';
@@ -10,7 +11,8 @@ import { PasswordInput } from './inputs/PasswordInput';
 import { Picker } from './inputs/Picker';
 import { TextInput } from './inputs/TextInput';
 import { getOpt, getStyle, type KitStyle, type StyleGroup } from './registry';
-import { setupComponentStyles, surfaceColorNames, surfaces, type Contrast } from './theme';
+import { notTextColorNames, surfaceColorNames, textGrounds } from './paletteRoles';
+import { paletteFor, setupComponentStyles, type ColorScheme, type Contrast } from './theme';
 
 function channels(colour: string): number[] {
   const hex = colour.replace('#', '');
@@ -53,16 +55,23 @@ interface Pair {
   large: boolean;
 }
 
+/** The grounds texts are drawn on in the registered palette. */
+function surfaces(): string[] {
+  const palette = getOpt().colors ?? {};
+  return surfaceColorNames.map((name) => palette[name]);
+}
+
 /** The ground of a style: its own, else the container it labels (`x_text` in `x`, a button's
  * `text` in `button`), else each surface of the screens. */
 function groundsOf(group: StyleGroup, name: string): string[] {
   const container = name === 'text' ? group.button : group[name.replace(/_text$/, '')];
   const ground = group[name].backgroundColor ?? container?.backgroundColor;
-  return typeof ground === 'string' ? [ground] : [...surfaces];
+  return typeof ground === 'string' ? [ground] : surfaces();
 }
 
 function textPairs(): Pair[] {
   const pairs: Pair[] = [];
+  const palette = getOpt().colors ?? {};
   for (const [groupName, group] of Object.entries(getStyle())) {
     for (const [name, style] of Object.entries(group)) {
       // Inactive controls are exempt from the contrast minimum.
@@ -77,26 +86,34 @@ function textPairs(): Pair[] {
       }
     }
   }
-  for (const [name, colour] of Object.entries(getOpt().colors ?? {})) {
-    if ((surfaceColorNames as readonly string[]).includes(name)) continue;
-    for (const ground of surfaces) {
+  for (const [name, colour] of Object.entries(palette)) {
+    if ((notTextColorNames as readonly string[]).includes(name)) continue;
+    for (const ground of surfaces()) {
       pairs.push({ what: `colors.${name}`, text: colour, ground, large: false });
     }
   }
-  // The collapsing layout's sub header shows the body text at part opacity over white.
+  for (const [text, ground] of textGrounds) {
+    pairs.push({
+      what: `colors.${text}`,
+      text: palette[text],
+      ground: palette[ground],
+      large: false,
+    });
+  }
+  // The collapsing layout's sub header shows the body text at part opacity over the screen.
   const subHeader = getStyle().layout_styles.sub_header;
   const body = getStyle().text_styles.default;
   pairs.push({
     what: 'layout_styles.sub_header',
-    text: blend(String(body.color), '#ffffff', Number(subHeader.opacity)),
-    ground: '#ffffff',
+    text: blend(String(body.color), palette.white, Number(subHeader.opacity)),
+    ground: palette.white,
     large: false,
   });
   return pairs;
 }
 
-function shortfalls(contrast: Contrast): string[] {
-  setupComponentStyles(contrast);
+function shortfalls(contrast: Contrast, scheme: ColorScheme = 'light'): string[] {
+  setupComponentStyles(contrast, scheme);
   return textPairs()
     .filter((pair) => contrastRatio(pair.text, pair.ground) < (pair.large ? 3 : 4.5))
     .map((pair) => `${pair.what} ${pair.text} on ${pair.ground}`);
@@ -104,10 +121,25 @@ function shortfalls(contrast: Contrast): string[] {
 
 afterAll(() => setupComponentStyles());
 
-it('gives every text of the palette for more contrast at least AA contrast on its ground', () => {
-  setupComponentStyles('more');
-  expect(textPairs().length).toBeGreaterThan(30);
-  expect(shortfalls('more')).toEqual([]);
+it.each<[Contrast, ColorScheme]>([
+  ['more', 'light'],
+  ['standard', 'dark'],
+  ['more', 'dark'],
+])(
+  'gives every text of the %s contrast %s palette at least AA contrast on its ground',
+  (contrast, scheme) => {
+    setupComponentStyles(contrast, scheme);
+    expect(textPairs().length).toBeGreaterThan(30);
+    expect(shortfalls(contrast, scheme)).toEqual([]);
+  },
+);
+
+it('draws the dark palettes on dark grounds', () => {
+  for (const contrast of ['standard', 'more'] as const) {
+    for (const name of surfaceColorNames) {
+      expect(luminance(paletteFor(contrast, 'dark')[name])).toBeLessThan(0.05);
+    }
+  }
 });
 
 it('finds the shortfalls of the app own palette that the more-contrast palette mends', () => {
@@ -117,7 +149,7 @@ it('finds the shortfalls of the app own palette that the more-contrast palette m
       'link_styles.text #4A90E2 on #fff',
       'colors.primary #ff5252 on #fff',
       'colors.accent #F65544 on #fff',
-      'layout_styles.sub_header #9a93b0 on #ffffff',
+      'layout_styles.sub_header #9a93b0 on #fff',
     ]),
   );
 });
@@ -166,12 +198,17 @@ const inputs: [string, () => ReactElement, () => [string, string]][] = [
   ],
 ];
 
-describe.each<Contrast>(['standard', 'more'])('placeholders with the %s palette', (contrast) => {
+describe.each<[Contrast, ColorScheme]>([
+  ['standard', 'light'],
+  ['more', 'light'],
+  ['standard', 'dark'],
+  ['more', 'dark'],
+])('placeholders with the %s contrast %s palette', (contrast, scheme) => {
   it.each(inputs)('%s shows its placeholder at least 4.5:1 on its field', (_, input, measure) => {
-    setupComponentStyles(contrast);
+    setupComponentStyles(contrast, scheme);
     render(input());
     const [text, ground] = measure();
-    expect(ground).toBe('#F1F1F5');
+    expect(ground).toBe(paletteFor(contrast, scheme).field);
     expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

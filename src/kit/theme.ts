@@ -1,7 +1,8 @@
 // The app's look for the kit: the option groups and style groups registered at start-up, before
-// the first kit component draws, and again when the system's contrast preference changes. Two
-// palettes share one set of styles: the app's own, and one for people who asked the system for
-// more contrast, in which every text meets WCAG AA on its background.
+// the first kit component draws, and again when the system's contrast or dark setting changes.
+// Four palettes share one set of styles: the app's own, one for people who asked the system for
+// more contrast, in which every text meets WCAG AA on its ground, and a dark one of each, drawn
+// from the same purple and coral, in which every text meets AA too.
 import { Platform, StyleSheet } from 'react-native';
 
 import { images } from './images';
@@ -35,12 +36,40 @@ export const colors = {
   text: '#352761',
   green: '#16B242',
   red: '#ff5252',
-  // Named here so that the contrast palette can replace them; the styles and screens use them.
+  // Named here so that the other palettes can replace them; the styles and screens use them.
   coral: '#FF5E5A',
   link: '#4A90E2',
   accent: '#F65544',
   // The hint in an empty field: a muted shade of the text colour, still 4.5:1 on the field's grey.
   placeholder: '#6B6680',
+  /** The ground of a framed screen's content. */
+  ground: '#F1F1F5',
+  /** The ground of a text field. */
+  field: '#F1F1F5',
+  /** Thin lines between rows and around cards. */
+  line: '#D8D4D4',
+  /** The lines of the sheets and panels. */
+  rule: '#ccc',
+  /** The border of the accent button, and of the feed's pills. */
+  accent_line: 'rgba(54,39,97,.2)',
+  checkbox_line: 'rgba(158, 158, 158, 0.2)',
+  /** A row while pressed. */
+  pressed: '#eee',
+  /** The title bars of the sheets and the date panel, the update notice. */
+  bar: '#352761',
+  /** Text on `bar`. */
+  on_bar: '#fff',
+  /** Text on the main button's `coral`. */
+  on_coral: '#fff',
+  /** A message that something failed. */
+  error: '#B00020',
+  /** The splash screen's ground, as the phones' own splash screen draws it. */
+  splash: '#362761',
+  disabled_ground: '#279AF1',
+  disabled_text: '#ccc',
+  shadow: '#000',
+  /** Over the screen behind a window. */
+  dimming: 'rgba(0,0,0,0.6)',
 };
 
 export type Palette = typeof colors;
@@ -59,27 +88,120 @@ export const moreContrastColors: Palette = {
   link: '#1F63B5',
   accent: '#C62828',
   placeholder: '#666666',
+  line: '#8E8A99',
+  rule: '#8E8A99',
+  accent_line: 'rgba(54,39,97,.6)',
 };
 
-/** Palette names used only as grounds and lines, never as the colour of a text. */
-export const surfaceColorNames: readonly (keyof Palette)[] = [
-  'white',
-  'light',
-  'gray_5',
-  'gray_6',
-  'gray_7',
-];
+/** The dark palette: grounds of the text's purple darkened, texts of its lavender, the coral
+ * lightened so that it reads on them; the main button keeps its coral, with dark text. */
+export const darkColors: Palette = {
+  ...colors,
+  primary: '#FF7A75',
+  light: '#5C2A33',
+  bright: '#FF8A85',
+  secondary: '#8DB7E0',
+  black: '#F4F2FA',
+  white: '#1E1A2B',
+  gray_1: '#D6D3DE',
+  gray_2: '#B4AFC2',
+  gray_3: '#A9A3BD',
+  gray_4: '#A9A3BD',
+  gray_5: '#2F2A40',
+  gray_6: '#332D47',
+  gray_7: '#37314C',
+  text: '#E9E5F5',
+  green: '#4CD272',
+  red: '#FF7A75',
+  coral: '#FF5E5A',
+  link: '#8AB8F0',
+  accent: '#FF8A7A',
+  placeholder: '#A9A3BD',
+  ground: '#15121E',
+  field: '#2A2540',
+  line: '#3D3654',
+  rule: '#3D3654',
+  accent_line: 'rgba(233,229,245,.3)',
+  checkbox_line: 'rgba(233,229,245,.3)',
+  pressed: '#2F2A40',
+  bar: '#352761',
+  on_bar: '#fff',
+  on_coral: '#1E1A2B',
+  error: '#FF8A80',
+  splash: '#1E1A2B',
+  disabled_ground: '#2F2A40',
+  disabled_text: '#7D7790',
+};
 
-/** The grounds texts are drawn on: screens, the framed screen's content, text inputs. */
-export const surfaces = ['#fff', '#F1F1F5'] as const;
-
-/** How strongly the sub header of a collapsing layout shows at rest, by palette. */
-const subHeaderOpacity = { standard: 0.5, more: 0.8 };
+/** The dark palette for more contrast: darker grounds, lighter texts, lines that show. */
+export const darkMoreContrastColors: Palette = {
+  ...darkColors,
+  primary: '#FFA19D',
+  bright: '#FFA8A4',
+  secondary: '#B5D3F0',
+  black: '#fff',
+  white: '#17131F',
+  gray_1: '#F0EEF5',
+  gray_2: '#D6D2E0',
+  gray_3: '#C9C4D6',
+  gray_4: '#C9C4D6',
+  text: '#fff',
+  green: '#7EE29A',
+  red: '#FFA19D',
+  link: '#B3D1F7',
+  accent: '#FFA19D',
+  placeholder: '#C9C4D6',
+  ground: '#0E0B14',
+  field: '#221D33',
+  line: '#8E86A8',
+  rule: '#8E86A8',
+  accent_line: 'rgba(255,255,255,.7)',
+  checkbox_line: 'rgba(255,255,255,.6)',
+  on_coral: '#0E0B14',
+  error: '#FFA8A0',
+};
 
 export type Contrast = 'standard' | 'more';
+export type ColorScheme = 'light' | 'dark';
+
+export function paletteFor(contrast: Contrast, scheme: ColorScheme): Palette {
+  if (scheme === 'dark') return contrast === 'more' ? darkMoreContrastColors : darkColors;
+  return contrast === 'more' ? moreContrastColors : colors;
+}
+
+/** How strongly the sub header of a collapsing layout shows at rest, by palette: at half its
+ * opacity the dark palette's text would fall short of 4.5:1. */
+const subHeaderOpacity = {
+  light: { standard: 0.5, more: 0.8 },
+  dark: { standard: 0.7, more: 0.8 },
+};
+/** The pictures of each scheme: the controls drawn in the text's purple get the dark palette's
+ * text colour on its grounds. */
 const themeImages = {
-  checkbox_unchecked: images.checkbox,
-  checkbox_checked: images.checkbox_checked,
+  light: {
+    checkbox_unchecked: images.checkbox,
+    checkbox_checked: images.checkbox_checked,
+    back: images['header-back-icon'],
+    past: images.past_header_icon,
+    settings: images.cog,
+    twitter: images.twitter_icon,
+    footer_today: images.footer_today,
+    footer_habits_index: images.footer_habits,
+    footer_gratitude: images.footer_gratitude,
+    footer_the_past: images.footer_the_past,
+  },
+  dark: {
+    checkbox_unchecked: images.checkbox,
+    checkbox_checked: images.checkbox_checked,
+    back: images['header-back-icon_on_dark'],
+    past: images.past_header_icon_on_dark,
+    settings: images.cog_on_dark,
+    twitter: images.twitter_icon_on_dark,
+    footer_today: images.footer_today_on_dark,
+    footer_habits_index: images.footer_habits_on_dark,
+    footer_gratitude: images.footer_gratitude_on_dark,
+    footer_the_past: images.footer_the_past_on_dark,
+  },
 };
 
 const pill = { borderRadius: 999, minHeight: 50 };
@@ -89,6 +211,7 @@ function styleGroups(
   sizes: Record<string, number>,
   palette: Record<string, string>,
   contrast: Contrast,
+  scheme: ColorScheme,
 ): StyleGroups {
   return {
     text_styles: textStylesFor(Platform.OS, sizes, palette),
@@ -102,18 +225,18 @@ function styleGroups(
         flexGrow: 1,
         paddingHorizontal: 20,
       },
-      text: { color: palette.white, fontWeight: '500' },
+      text: { color: palette.on_coral, fontWeight: '500' },
       button_disabled: { opacity: 0.4 },
       button_accent: {
         ...pill,
         backgroundColor: palette.white,
         borderWidth: 1,
-        borderColor: 'rgba(54,39,97,.2)',
+        borderColor: palette.accent_line,
       },
-      button_accent_text: { color: '#362761', fontSize: 16, fontWeight: '500' },
+      button_accent_text: { color: palette.text, fontSize: 16, fontWeight: '500' },
       button_accent_shadow: { shadowOpacity: 0, elevation: 0 },
-      button_accent_disabled: { backgroundColor: '#279AF1' },
-      button_accent_text_disabled: { color: '#ccc' },
+      button_accent_disabled: { backgroundColor: palette.disabled_ground },
+      button_accent_text_disabled: { color: palette.disabled_text },
       light: {
         borderRadius: 999,
         backgroundColor: palette.white,
@@ -146,7 +269,7 @@ function styleGroups(
     },
     text_input_styles: {
       input: {
-        backgroundColor: '#F1F1F5',
+        backgroundColor: palette.field,
         borderRadius: 4,
         fontSize: 16,
         lineHeight: 24,
@@ -165,7 +288,7 @@ function styleGroups(
         width: 16,
         height: 16,
         borderWidth: 1,
-        borderColor: 'rgba(158, 158, 158, 0.2)',
+        borderColor: palette.checkbox_line,
         alignItems: 'center',
         justifyContent: 'center',
       },
@@ -195,7 +318,7 @@ function styleGroups(
         justifyContent: 'space-between',
         paddingHorizontal: 20,
         borderBottomWidth: thinLine,
-        borderBottomColor: '#ccc',
+        borderBottomColor: palette.rule,
       },
       item_multiple: { justifyContent: 'flex-start' },
       checkbox: { marginRight: 12 },
@@ -204,7 +327,7 @@ function styleGroups(
       placeholder: { color: palette.placeholder },
     },
     layout_styles: {
-      sub_header: { opacity: subHeaderOpacity[contrast] },
+      sub_header: { opacity: subHeaderOpacity[scheme][contrast] },
     },
     header_styles: {
       header: { height: 64, flexDirection: 'row', alignItems: 'center' },
@@ -223,12 +346,18 @@ function styleGroups(
   };
 }
 
-/** Registers the theme into the kit's registry (the app's own colours unless more contrast is
- * asked for); completes at once. */
-export function setupComponentStyles(contrast: Contrast = 'standard'): void {
-  const chosen = contrast === 'more' ? moreContrastColors : colors;
-  setOpt({ text_sizes: textSizes, colors: chosen, images: themeImages });
+/** Registers the theme into the kit's registry: the app's own light colours unless more contrast
+ * or the dark scheme is asked for; completes at once. */
+export function setupComponentStyles(
+  contrast: Contrast = 'standard',
+  scheme: ColorScheme = 'light',
+): void {
+  setOpt({
+    text_sizes: textSizes,
+    colors: paletteFor(contrast, scheme),
+    images: themeImages[scheme],
+  });
   // The style groups take their sizes and colours from the options just registered.
   const { text_sizes = {}, colors: palette = {} } = getOpt();
-  setStyle(styleGroups(text_sizes, palette, contrast));
+  setStyle(styleGroups(text_sizes, palette, contrast, scheme));
 }

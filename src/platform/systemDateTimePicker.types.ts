@@ -16,6 +16,8 @@ export interface SystemDateTimePickerProps {
   labels: { date: string; time: string };
   /** The app's body font, for the web build's inputs, which browsers draw in a font of their own. */
   font?: { fontFamily?: string; fontWeight?: string };
+  /** The palette's colours for the web build's inputs: their text, ground and border. */
+  colours?: { text?: string; ground?: string; line?: string };
 }
 
 /** iOS: wheels drawn in place. Android: a system dialog, open while mounted. Web: browser inputs. */

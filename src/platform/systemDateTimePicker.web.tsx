@@ -9,13 +9,12 @@ const inputStyle = {
   fontSize: 18,
   padding: 10,
   minHeight: 44,
-  border: '1px solid #ccc',
+  borderWidth: 1,
+  borderStyle: 'solid',
   borderRadius: 6,
-  color: '#352761',
-  background: '#fff',
 } as const;
 
-export const SystemDateTimePicker = (({ value, mode, onPick, labels, font }) => {
+export const SystemDateTimePicker = (({ value, mode, onPick, labels, font, colours = {} }) => {
   const shown = DateTime.fromJSDate(value);
   const pickDate = (text: string) => {
     const day = DateTime.fromISO(text);
@@ -28,7 +27,13 @@ export const SystemDateTimePicker = (({ value, mode, onPick, labels, font }) => 
     if (time) onPick(shown.set({ hour: Number(time[1]), minute: Number(time[2]) }).toJSDate());
   };
   // Browsers draw time fields in a monospace font unless told otherwise.
-  const style = { ...inputStyle, ...font };
+  const style = {
+    ...inputStyle,
+    ...font,
+    color: colours.text,
+    background: colours.ground,
+    borderColor: colours.line,
+  };
   return (
     <View style={styles.inputs}>
       {mode !== 'time' && (

@@ -5,12 +5,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { Button } from '../kit/Button';
+import { kitColor } from '../kit/registry';
 import { Text } from '../kit/Text';
 
 export function UpdateNotice({ onReload }: { onReload(): void }) {
   return (
-    <View testID="update-notice" role="status" aria-live="polite" style={styles.notice}>
-      <Text style={styles.text}>{translate('update_notice.text')}</Text>
+    <View
+      testID="update-notice"
+      role="status"
+      aria-live="polite"
+      style={[styles.notice, { backgroundColor: kitColor('bar') }]}
+    >
+      <Text style={[styles.text, { color: kitColor('on_bar') }]}>
+        {translate('update_notice.text')}
+      </Text>
       <Button
         accent
         text={translate('update_notice.reload')}
@@ -30,9 +38,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 10,
     paddingHorizontal: 16,
-    backgroundColor: '#362761',
   },
-  // White on the splash screen's purple: a contrast of about 13:1.
-  text: { color: '#ffffff', flexShrink: 1, textAlign: 'center' },
+  // White on the title bars' purple: a contrast of about 13:1.
+  text: { flexShrink: 1, textAlign: 'center' },
   button: { minHeight: 44, minWidth: 44, paddingHorizontal: 16 },
 });

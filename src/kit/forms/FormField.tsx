@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ChangeEvent } from '../changeEvent';
 import { Label } from '../Label';
+import { kitColor } from '../registry';
 import { SmallText, Text } from '../Text';
 import { choicesOf, type Choice } from './choices';
 import type { FieldKindProps } from './fieldDescription';
@@ -39,7 +40,7 @@ export class FormField<P extends FieldKindProps = FieldKindProps> extends Compon
       <>
         {field.hint !== undefined && <SmallText>{field.hint}</SmallText>}
         {errors !== undefined && errors.length > 0 && (
-          <SmallText accessibilityRole="alert" style={styles.errors}>
+          <SmallText accessibilityRole="alert" style={{ color: kitColor('error') }}>
             {errors.join(', ')}
           </SmallText>
         )}
@@ -102,5 +103,4 @@ export class FormField<P extends FieldKindProps = FieldKindProps> extends Compon
 
 const styles = StyleSheet.create({
   group: { marginBottom: 16 },
-  errors: { color: '#B00020' },
 });

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { TouchableHighlight, View } from 'react-native';
 
 import { ModalHost, type ModalKind } from '../ModalHost';
+import { kitColor } from '../registry';
 import { FakeTextInput } from './FakeTextInput';
 
 export interface BasePickerProps {
@@ -39,7 +40,7 @@ export function BasePicker({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         aria-disabled={readOnly}
-        underlayColor="#eee"
+        underlayColor={kitColor('pressed')}
         onPress={readOnly ? undefined : () => setShowModal(true)}
       >
         <FakeTextInput label={label} value={shownValue} />

@@ -2,6 +2,7 @@
 import { TouchableHighlight } from 'react-native';
 
 import { Text } from '../Text';
+import { kitColor } from '../registry';
 import { formatDateTime, placeholderFor } from './dateTimeValue';
 import type { DateTimeInputProps } from './DateTimeInput.types';
 import { FakeTextInput } from './FakeTextInput';
@@ -21,7 +22,7 @@ export function DateTimeField({ input, onPress }: DateTimeFieldProps) {
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
       aria-disabled={!onPress}
-      underlayColor="#eee"
+      underlayColor={kitColor('pressed')}
       onPress={onPress}
     >
       <FakeTextInput value={<Text>{shown}</Text>} />

@@ -3,6 +3,7 @@ import { TouchableHighlight, View } from 'react-native';
 
 import { changeEvent, type ChangeHandler } from '../changeEvent';
 import { Checkbox } from '../Checkbox';
+import { kitColor } from '../registry';
 import { Text } from '../Text';
 import type { BasePickerProps } from './BasePicker';
 import type { Option, OptionValue } from './option';
@@ -58,7 +59,7 @@ export function MultiPicker({
                 accessibilityState={{ checked: value.includes(id) }}
                 accessibilityLabel={option.label}
                 {...spaceToggleProps(toggle)}
-                underlayColor="#eee"
+                underlayColor={kitColor('pressed')}
                 onPress={toggle}
               >
                 <View style={[pickerStyle('item'), pickerStyle('item_multiple')]}>

@@ -9,7 +9,7 @@ import { SystemDateTimePicker } from '../../platform/systemDateTimePicker';
 import { bottomSheet } from '../bottomSheet';
 import { Button } from '../Button';
 import { dialogName } from '../dialogName';
-import { kitStyle } from '../registry';
+import { kitColor, kitStyle } from '../registry';
 import { OverlayModal } from '../OverlayModal';
 import { useModalAnimation } from '../ReducedMotion';
 import { Text } from '../Text';
@@ -50,8 +50,17 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
       >
         <View style={bottomSheet.window}>
           <View style={bottomSheet.panel}>
-            <View style={styles.titleBar}>
-              <Text accessibilityRole="header" aria-level={2} style={styles.title}>
+            <View
+              style={[
+                styles.titleBar,
+                { backgroundColor: kitColor('bar'), borderBottomColor: kitColor('rule') },
+              ]}
+            >
+              <Text
+                accessibilityRole="header"
+                aria-level={2}
+                style={[styles.title, { color: kitColor('on_bar') }]}
+              >
                 {title}
               </Text>
             </View>
@@ -61,6 +70,11 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
               onPick={setValue}
               labels={{ date: translate('pick_a_date'), time: translate('pick_a_time') }}
               font={bodyFont()}
+              colours={{
+                text: kitColor('text'),
+                ground: kitColor('white'),
+                line: kitColor('rule'),
+              }}
             />
             <View style={styles.actions}>
               <Button text={translate('save')} onPress={save} />
@@ -75,13 +89,11 @@ export const PanelDateTimeInput: DateTimeInputComponent = (props) => {
 
 const styles = StyleSheet.create({
   titleBar: {
-    backgroundColor: '#352761',
     padding: 15,
     maxHeight: 200,
     borderBottomWidth: 1,
-    borderBottomColor: '#ccc',
   },
-  title: { color: '#fff', fontSize: 18, lineHeight: 24, fontWeight: '700', textAlign: 'center' },
+  title: { fontSize: 18, lineHeight: 24, fontWeight: '700', textAlign: 'center' },
   actions: { paddingHorizontal: 20, paddingBottom: 80 },
   closeButton: { marginTop: 10 },
 });

@@ -2,6 +2,7 @@ import { TouchableHighlight, View } from 'react-native';
 
 import { changeEvent, type ChangeHandler } from '../changeEvent';
 import { Icon } from '../Icon';
+import { kitColor } from '../registry';
 import { Text } from '../Text';
 import type { BasePickerProps } from './BasePicker';
 import { optionValue, type Option, type OptionValue } from './option';
@@ -50,7 +51,7 @@ export function Picker({
               <TouchableHighlight
                 key={String(rowValue ?? index)}
                 accessibilityRole="button"
-                underlayColor="#eee"
+                underlayColor={kitColor('pressed')}
                 onPress={() => {
                   onChange?.(changeEvent(name, rowValue));
                   close();

@@ -13,7 +13,7 @@ import {
 import { log } from '../../base/logger';
 import { backHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Button, FailureNotice, H2, H3, ScreenFrame, Text, TextInput } from '../../kit';
+import { Button, FailureNotice, H2, H3, kitColor, ScreenFrame, Text, TextInput } from '../../kit';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { moveFocusTo } from '../../platform/moveFocus';
@@ -36,7 +36,7 @@ const typeText = (type: HabitType, part: 'description' | 'header' | 'info' | 'ex
 
 function TypeList({ onChoose }: { onChoose: (type: HabitType) => void }) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
       <Picture source={images.well_done} style={styles.picture} resizeMode="contain" />
       <H2 style={styles.centred}>{translate('select_habit_type.imagine_headline')}</H2>
       <Text style={[styles.centred, styles.paragraph]}>
@@ -47,7 +47,7 @@ function TypeList({ onChoose }: { onChoose: (type: HabitType) => void }) {
           key={type}
           accessibilityRole="button"
           onPress={() => onChoose(type)}
-          style={styles.typeBox}
+          style={[styles.typeBox, { borderColor: kitColor('line') }]}
         >
           <H3 style={styles.typeLabel}>{translate(`models.habit.types.${type}`)}</H3>
           <Text>{typeText(type, 'description')}</Text>
@@ -79,7 +79,7 @@ function NamingForm({
   const nameField = useRef<PlatformTextInput>(null);
   useEffect(() => moveFocusTo(nameField.current), []);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
       <Picture source={images.well_done} style={styles.picture} resizeMode="contain" />
       <H2 style={styles.centred}>{typeText(type, 'header')}</H2>
       <Text style={[styles.centred, styles.paragraph]}>{typeText(type, 'info')}</Text>
@@ -225,13 +225,12 @@ export function AddHabitScreen() {
 
 const styles = StyleSheet.create({
   content: { padding: 20 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  card: { borderRadius: 12, padding: 20 },
   picture: { alignSelf: 'center', width: 96, height: 96, marginBottom: 12 },
   centred: { textAlign: 'center' },
   paragraph: { marginTop: 8, marginBottom: 20 },
   typeBox: {
     borderWidth: 1,
-    borderColor: '#D8D4D4',
     borderRadius: 8,
     padding: 16,
     marginBottom: 12,

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { CardScreen, FailureNotice, H2, H3, Link, Text } from '../../kit';
+import { CardScreen, FailureNotice, H2, H3, kitColor, Link, Text } from '../../kit';
 import { focusControl, moveFocusTo } from '../../platform/moveFocus';
 import { Habit, type HabitWithPause } from '../../sync/habit';
 import { HabitMenu } from '../today/HabitMenu';
@@ -152,7 +152,7 @@ interface HabitListRowProps {
 function HabitListRow({ habit, onMoved, onRestart, ...moves }: HabitListRowProps) {
   const name = habit.name ?? '';
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { borderBottomColor: kitColor('line') }]}>
       <View style={styles.goal}>
         <HabitMenu habit={habit} hideToggle onMoved={onMoved}>
           <H3 style={styles.name}>{name}</H3>
@@ -231,7 +231,9 @@ export function HabitsIndexScreen() {
       <AddHabitButton />
       {failure && <FailureNotice text={translate(failure)} />}
       {lists && lists.active.length > 0 && (
-        <View style={styles.divided}>{rowsOf(lists.active, false)}</View>
+        <View style={[styles.divided, { borderTopColor: kitColor('line') }]}>
+          {rowsOf(lists.active, false)}
+        </View>
       )}
       {lists && lists.paused.length > 0 && (
         <>
@@ -249,12 +251,11 @@ export function HabitsIndexScreen() {
 
 const styles = StyleSheet.create({
   instructions: { marginTop: 8, marginBottom: 12 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D4D4' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D8D4D4',
   },
   goal: { flex: 1 },
   // Padding makes the name's touch area at least 44 points high.

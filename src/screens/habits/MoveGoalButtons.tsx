@@ -1,9 +1,11 @@
 // The two buttons beside a goal of the goals list that move it one place up or down. Each is named
 // after the goal ("Move Read up"), says when it cannot move further (disabled), and is 44 by 44.
+// The glyph is in the palette's text colour, and in its grey for a move that cannot be.
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { Icon } from '../../kit/Icon';
+import { kitColor } from '../../kit/registry';
 import { MIN_TOUCH_SIZE } from '../../kit/touchArea';
 
 export type MoveDirection = 'up' | 'down';
@@ -39,7 +41,7 @@ export function MoveGoalButtons({
       <Icon
         name={direction === 'up' ? 'arrow-up' : 'arrow-down'}
         size={22}
-        style={enabled ? styles.glyph : styles.disabledGlyph}
+        style={{ color: kitColor(enabled ? 'text' : 'gray_2') }}
       />
     </Pressable>
   );
@@ -59,7 +61,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // The app's purple, and a grey that still reads on white (about 4.6:1) for a move that cannot be.
-  glyph: { color: '#362761' },
-  disabledGlyph: { color: '#767676' },
 });

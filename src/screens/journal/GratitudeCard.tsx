@@ -9,7 +9,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { viaTavrelle } from '../../base/links';
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { Button, FailureNotice, H1, H2, ModalHost, Text, titleize } from '../../kit';
+import {
+  Button,
+  FailureNotice,
+  H1,
+  H2,
+  kitColor,
+  ModalHost,
+  Text,
+  titleize,
+  useLook,
+} from '../../kit';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { SafeScreen } from '../../platform/SafeScreen';
@@ -54,6 +64,8 @@ export const GratitudeCard = memo(function GratitudeCard({
   gratitude,
   onChange,
 }: GratitudeCardProps) {
+  // A memoised card: drawn again in new colours when the palette changes.
+  useLook();
   const [editNotes, setEditNotes] = useState(false);
   const [editGratitude, setEditGratitude] = useState(false);
   // The note just submitted, shown while it is saved; a failed save puts back the stored one.
@@ -107,7 +119,7 @@ export const GratitudeCard = memo(function GratitudeCard({
   const noteText = notes ?? translate('gratitude.add_note');
 
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
       <Text style={styles.centred}>{longDate(String(gratitude.date))}</Text>
       {/* Each card's heading, so that a screen reader can move from one gratitude to the next. */}
       <H1 accessibilityRole="header" style={[styles.centred, styles.text]}>
@@ -137,7 +149,7 @@ export const GratitudeCard = memo(function GratitudeCard({
         accessibilityLabel={favoriteText}
         {...spaceToggleProps(() => void toggleFavorite())}
         onPress={() => void toggleFavorite()}
-        style={styles.row}
+        style={[styles.row, { borderTopColor: kitColor('line') }]}
       >
         <Picture
           source={isFavorite ? images.heart_filled : images.heart_outline}
@@ -149,7 +161,7 @@ export const GratitudeCard = memo(function GratitudeCard({
         accessibilityRole="button"
         accessibilityLabel={noteText}
         onPress={() => setEditNotes(true)}
-        style={styles.row}
+        style={[styles.row, { borderTopColor: kitColor('line') }]}
       >
         <Picture source={images.note_icon} style={styles.icon} />
         <Text style={styles.rowText}>{noteText}</Text>
@@ -178,7 +190,7 @@ export const GratitudeCard = memo(function GratitudeCard({
         onRequestClose={() => setEditGratitude(false)}
         label={EDIT_HEADING}
       >
-        <SafeScreen style={styles.modal}>
+        <SafeScreen style={[styles.modal, { backgroundColor: kitColor('white') }]}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
             <H2 accessibilityRole="header" style={styles.centred}>
               {EDIT_HEADING}
@@ -198,10 +210,10 @@ export const GratitudeCard = memo(function GratitudeCard({
   );
 });
 
-const rule = { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D4D4' } as const;
+const rule = { borderTopWidth: StyleSheet.hairlineWidth } as const;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, marginBottom: 16 },
+  card: { borderRadius: 12, padding: 20, marginBottom: 16 },
   centred: { textAlign: 'center' },
   text: { fontSize: 24, marginVertical: 16 },
   buttons: { flexDirection: 'row', gap: 12, marginBottom: 12 },
@@ -209,6 +221,6 @@ const styles = StyleSheet.create({
   row: { ...rule, flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
   icon: { width: 20, height: 20, marginRight: 12 },
   rowText: { flex: 1 },
-  modal: { flex: 1, backgroundColor: '#fff' },
+  modal: { flex: 1 },
   page: { padding: 20 },
 });

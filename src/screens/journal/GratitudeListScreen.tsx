@@ -20,7 +20,10 @@ interface OrderBarProps {
 
 function OrderBar({ current, onChoose }: OrderBarProps) {
   return (
-    <View accessibilityRole="tablist" style={styles.orderBar}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.orderBar, { backgroundColor: kitColor('white') }]}
+    >
       {GRATITUDE_LIST_ORDERS.map((order) => {
         const selected = order === current;
         return (
@@ -95,7 +98,6 @@ const styles = StyleSheet.create({
   orderBar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: '#fff',
     paddingHorizontal: 20,
   },
   orderItem: {

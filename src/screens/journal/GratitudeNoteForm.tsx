@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import { H2, ModelForm, type FieldDescription } from '../../kit';
+import { H2, kitColor, ModelForm, type FieldDescription } from '../../kit';
 import { SafeScreen } from '../../platform/SafeScreen';
 
 interface NoteRecord {
@@ -47,7 +47,7 @@ export function GratitudeNoteForm({
   const [notes, setNotes] = useState(value);
   if (!show) return null;
   return (
-    <SafeScreen style={styles.screen}>
+    <SafeScreen style={[styles.screen, { backgroundColor: kitColor('white') }]}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
         <H2 accessibilityRole="header" style={styles.heading}>
           {gratitude}
@@ -73,7 +73,7 @@ export function GratitudeNoteForm({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1 },
   page: { padding: 20 },
   heading: { textAlign: 'center', marginBottom: 20 },
 });

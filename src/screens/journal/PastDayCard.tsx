@@ -13,6 +13,7 @@ import {
   Button,
   FailureNotice,
   H3,
+  kitColor,
   OverlayModal,
   Text,
   titleize,
@@ -161,7 +162,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
   };
 
   return (
-    <View testID={`past-day-${date}`} style={styles.card}>
+    <View testID={`past-day-${date}`} style={[styles.card, { backgroundColor: kitColor('white') }]}>
       <H3 accessibilityRole="header" aria-level={2} style={styles.date}>
         {pastDayTitle(date)}
       </H3>
@@ -228,7 +229,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, marginBottom: 16 },
+  card: { borderRadius: 12, padding: 20, marginBottom: 16 },
   date: { textAlign: 'center' },
   section: { marginTop: 16 },
   heading: { fontSize: 14, letterSpacing: 1 },

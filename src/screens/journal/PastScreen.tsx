@@ -10,7 +10,7 @@ import { type DateText, dateText } from '../../base/days';
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { DatePicker, H3, Label, Link, ScreenFrame, Text } from '../../kit';
+import { DatePicker, H3, Label, Link, ScreenFrame, Text, useLook } from '../../kit';
 import { Habit, type HabitWithData } from '../../sync/habit';
 import { EndReachingList } from './EndReachingList';
 import { PastDayCard } from './PastDayCard';
@@ -66,6 +66,8 @@ interface PastDayProps {
  * again when a window arrives or another day changes.
  */
 const PastDay = memo(function PastDay({ day, habits, changeDay }: PastDayProps) {
+  // Drawn again in new colours when the palette changes.
+  useLook();
   const { date } = day;
   const habitsThatDay = useMemo(() => habitsOn(habits, date), [habits, date]);
   const data = useMemo(() => dayData(day), [day]);

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Links } from '../../base/links';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { H1, H2, H3, Link, ScreenFrame, Text } from '../../kit';
+import { H1, H2, H3, kitColor, Link, ScreenFrame, Text } from '../../kit';
 
 function Paragraph({ children, bold = false }: { children: ReactNode; bold?: boolean }) {
   return <Text style={[styles.paragraph, bold && styles.bold]}>{children}</Text>;
@@ -37,11 +37,11 @@ function RoutineStep({ header, body }: { header: string; body: string }) {
 export function BetaInfoScreen() {
   return (
     <ScreenFrame title="">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={[styles.content, { backgroundColor: kitColor('white') }]}>
         <H1 accessibilityRole="header" aria-level={1} style={styles.title}>
           {translate('beta_info.title')}
         </H1>
-        <View style={styles.callOut}>
+        <View style={[styles.callOut, { backgroundColor: kitColor('field') }]}>
           <Paragraph bold>{translate('beta_info.call_out_commitment')}</Paragraph>
           <Text style={styles.bold}>{translate('beta_info.call_out_time')}</Text>
         </View>
@@ -95,9 +95,9 @@ export function BetaInfoScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20, paddingBottom: 40, backgroundColor: '#fff' },
+  content: { padding: 20, paddingBottom: 40 },
   title: { marginBottom: 20 },
-  callOut: { backgroundColor: '#F1F1F5', borderRadius: 8, padding: 16, marginBottom: 24 },
+  callOut: { borderRadius: 8, padding: 16, marginBottom: 24 },
   paragraph: { marginBottom: 12, lineHeight: 21 },
   bold: { fontWeight: '700', lineHeight: 21 },
   section: { marginBottom: 12 },

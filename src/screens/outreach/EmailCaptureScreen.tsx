@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { log, logDetails } from '../../base/logger';
 import { backHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
-import { Button, CardScreen, H2, SmallText, Text, TextInput } from '../../kit';
+import { Button, CardScreen, H2, kitColor, SmallText, Text, TextInput } from '../../kit';
 import { moveFocusTo } from '../../platform/moveFocus';
 import { LocalSettings } from '../../storage/localSettings';
 import { useSubmitOnce } from '../useSubmitOnce';
@@ -37,7 +37,7 @@ function ContactForm({ email, submitting, failed, onEmailChange, onSubmit }: Con
       <H2 style={styles.title}>{translate('email_capture.header_text')}</H2>
       <Text style={styles.paragraph}>{translate('email_capture.instructions')}</Text>
       {failed ? (
-        <Text accessibilityRole="alert" style={[styles.paragraph, styles.error]}>
+        <Text accessibilityRole="alert" style={[styles.paragraph, { color: kitColor('error') }]}>
           {translate('email_capture.error_msg')}
         </Text>
       ) : null}
@@ -144,7 +144,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   paragraph: { marginBottom: 16 },
   // Darker than the theme's red, so that the message reads well on white.
-  error: { color: '#C62828' },
   reason: { marginTop: 8 },
   actions: { flexDirection: 'row', marginBottom: 16 },
   privacy: { textAlign: 'center', fontWeight: '300' },

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import { H1, SmallText, Text, TextInput } from '../../kit';
+import { H1, kitColor, SmallText, Text, TextInput } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { FooterMenu } from './FooterMenu';
@@ -25,7 +25,13 @@ function Pill({ label, look }: { label: string; look: Look }) {
   const onPicture = look === 'onPicture';
   return (
     <PreviewButton style={styles.pillArea}>
-      <View style={[styles.pill, onPicture && styles.pillOnPicture]}>
+      <View
+        style={[
+          styles.pill,
+          { borderColor: kitColor('line'), backgroundColor: kitColor('white') },
+          onPicture && styles.pillOnPicture,
+        ]}
+      >
         <Text style={[styles.pillLabel, onPicture && styles.whiteText]}>{label}</Text>
       </View>
     </PreviewButton>
@@ -43,9 +49,11 @@ function PhotoButtons({ photoLabel, look }: { photoLabel: string; look: Look }) 
 
 function IconButton({ icon, label, highlighted = false }: IconButtonProps) {
   return (
-    <PreviewButton style={[styles.iconButton, highlighted && styles.highlighted]}>
+    <PreviewButton style={[styles.iconButton, highlighted && { backgroundColor: kitColor('bar') }]}>
       <Picture source={images[icon]} style={styles.actionIcon} />
-      <Text style={[styles.actionLabel, highlighted && styles.whiteText]}>{label}</Text>
+      <Text style={[styles.actionLabel, highlighted && { color: kitColor('on_bar') }]}>
+        {label}
+      </Text>
     </PreviewButton>
   );
 }
@@ -62,7 +70,7 @@ function ActionRow({ loves, shared = false }: { loves?: number; shared?: boolean
       ? translate('feed_preview.love')
       : `${loves} ${translate('feed_preview.love')}`;
   return (
-    <View style={styles.actions}>
+    <View style={[styles.actions, { borderColor: kitColor('line') }]}>
       <IconButton icon={loves === undefined ? 'heart_outline' : 'heart_filled'} label={loveLabel} />
       {shared ? (
         <IconButton icon="share_arrow_white" label={translate('feed_preview.shared')} highlighted />
@@ -86,7 +94,7 @@ function NoteRow() {
 
 function Note({ children }: { children: string }) {
   return (
-    <View style={styles.note}>
+    <View style={[styles.note, { borderColor: kitColor('line') }]}>
       <Text>{children}</Text>
       <SmallText>{translate('feed_preview.noted')}</SmallText>
     </View>
@@ -97,7 +105,7 @@ function Post({ children }: { children: ReactNode }) {
   return (
     <View>
       {children}
-      <View style={styles.rule} />
+      <View style={[styles.rule, { backgroundColor: kitColor('bar') }]} />
     </View>
   );
 }
@@ -149,7 +157,9 @@ export function FeedPreviewScreen() {
           <View style={styles.notesFooter}>
             <Text>{translate('feed_preview.notes_count', { count: 4 })}</Text>
             <PreviewButton style={styles.showAll}>
-              <Text style={styles.showAllLabel}>{translate('feed_preview.show_all')}</Text>
+              <Text style={[styles.showAllLabel, { color: kitColor('text') }]}>
+                {translate('feed_preview.show_all')}
+              </Text>
             </PreviewButton>
           </View>
         </View>
@@ -171,6 +181,7 @@ const styles = StyleSheet.create({
   padded: { paddingHorizontal: 20, paddingVertical: 16 },
   gratitude: { fontSize: 18, lineHeight: 26, textAlign: 'center', marginVertical: 16 },
   bold: { fontWeight: '700' },
+  // On the pictures, which are dark in every palette.
   whiteText: { color: '#fff' },
   photo: { width: '100%', aspectRatio: 335 / 200 },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
@@ -180,8 +191,6 @@ const styles = StyleSheet.create({
   pill: {
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#D8D4D4',
-    backgroundColor: '#fff',
     paddingHorizontal: 18,
     paddingVertical: 7,
   },
@@ -194,7 +203,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D8D4D4',
   },
   iconButton: {
     minHeight: 44,
@@ -205,7 +213,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 999,
   },
-  highlighted: { backgroundColor: '#352761' },
   actionIcon: { width: 22, height: 22 },
   actionLabel: { fontSize: 14 },
   noteRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 10 },
@@ -215,7 +222,6 @@ const styles = StyleSheet.create({
   note: {
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D8D4D4',
   },
   notesFooter: {
     flexDirection: 'row',
@@ -224,6 +230,6 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   showAll: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
-  showAllLabel: { color: '#352761', fontWeight: '700' },
-  rule: { height: 8, backgroundColor: '#352761' },
+  showAllLabel: { fontWeight: '700' },
+  rule: { height: 8 },
 });

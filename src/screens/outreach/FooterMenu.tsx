@@ -7,7 +7,7 @@ import type { RouteId } from '../../base/route';
 import { pushHistory } from '../../navigation/history';
 import { spaceToggleProps } from '../../platform/spaceToggle';
 import { translate } from '../../i18n/translate';
-import { CollapsingHeaderLayout, kitColor, Text } from '../../kit';
+import { CollapsingHeaderLayout, kitColor, kitImage, Text } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 
@@ -45,7 +45,12 @@ function FooterItem({ id, active }: { id: FooterItemId; active: boolean }) {
       onPress={() => onMenuItemPress(id)}
       style={styles.item}
     >
-      <Picture source={images[icons[id][active ? 'active' : 'inactive']]} style={styles.icon} />
+      <Picture
+        source={
+          (!active && kitImage(`footer_${id}`)) || images[icons[id][active ? 'active' : 'inactive']]
+        }
+        style={styles.icon}
+      />
       <Text style={[styles.label, { color: kitColor(active ? 'accent' : 'text') }]}>{label}</Text>
     </TouchableOpacity>
   );
@@ -60,13 +65,19 @@ export interface FooterMenuProps {
 
 export function FooterMenu({ mainHeader, subHeader, current, children }: FooterMenuProps) {
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { backgroundColor: kitColor('white') }]}>
       <View style={styles.page}>
         <CollapsingHeaderLayout mainHeader={mainHeader} subHeader={subHeader}>
           {children}
         </CollapsingHeaderLayout>
       </View>
-      <View accessibilityRole="tablist" style={styles.bar}>
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          { backgroundColor: kitColor('white'), borderTopColor: kitColor('line') },
+        ]}
+      >
         {FOOTER_ITEMS.map((id) => (
           <FooterItem key={id} id={id} active={id === current} />
         ))}
@@ -76,14 +87,12 @@ export function FooterMenu({ mainHeader, subHeader, current, children }: FooterM
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1 },
   page: { flex: 1 },
   bar: {
     height: FOOTER_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D8D4D4',
   },
   item: { flex: 1, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26, marginBottom: 4 },

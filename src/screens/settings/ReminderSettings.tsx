@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
-import { Checkbox, H2, Text, TimePicker, type ChangeEvent } from '../../kit';
+import { Checkbox, H2, kitColor, Text, TimePicker, type ChangeEvent } from '../../kit';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { notifications } from '../../platform/notifications';
@@ -81,9 +81,9 @@ export function ReminderSettings() {
   // Nothing is shown until the stored choice is in, so no change can be overwritten by the read.
   if (!card) {
     return (
-      <View style={styles.card}>
+      <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
         {readFailed && (
-          <Text accessibilityRole="alert" style={[styles.notice, styles.warning]}>
+          <Text accessibilityRole="alert" style={[styles.notice, { color: kitColor('error') }]}>
             {translate('settings.reminder_not_read')}
           </Text>
         )}
@@ -109,7 +109,7 @@ export function ReminderSettings() {
   const notice = noticeOf(card);
   const ringing = notifications.remindersRing && isSet(card.choice) && notice === undefined;
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
       {ringing && (
         <Picture
           source={images.completed_icon}
@@ -145,7 +145,7 @@ export function ReminderSettings() {
         />
       </View>
       {notice && (
-        <Text accessibilityRole="alert" style={[styles.notice, styles.warning]}>
+        <Text accessibilityRole="alert" style={[styles.notice, { color: kitColor('error') }]}>
           {noticeTexts[notice]()}
         </Text>
       )}
@@ -155,7 +155,6 @@ export function ReminderSettings() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
     borderRadius: 12,
     padding: 20,
     marginBottom: 21,
@@ -169,5 +168,4 @@ const styles = StyleSheet.create({
   checkbox: { width: 22, height: 22, borderWidth: 0 },
   time: { marginTop: 16 },
   notice: { marginTop: 12 },
-  warning: { color: '#B3261E' },
 });

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppState } from '../../base/appStateStore';
 import { contactMailto, Links, privacyPage } from '../../base/links';
 import { translate } from '../../i18n/translate';
-import { Button, InlineLink, ScreenFrame, SmallText } from '../../kit';
+import { Button, InlineLink, kitColor, ScreenFrame, SmallText } from '../../kit';
 import { pushHistory } from '../../navigation/history';
 import { DevelopmentSections } from './DevelopmentSections';
 import { ReminderSettings } from './ReminderSettings';
@@ -15,7 +15,7 @@ import { YourDataSettings } from './YourDataSettings';
 
 function Shortcuts() {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
       <Button accent text={translate('today.title')} onPress={() => pushHistory('today')} />
       <Button
         accent
@@ -74,7 +74,7 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { padding: 20, paddingBottom: 40 },
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, marginBottom: 21 },
+  card: { borderRadius: 12, padding: 20, marginBottom: 21 },
   nextButton: { marginTop: 12 },
   paragraph: { fontWeight: '300', lineHeight: 18, marginBottom: 16 },
   link: { fontWeight: '700' },

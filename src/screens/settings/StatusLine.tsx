@@ -3,7 +3,7 @@
 // too faint on the screen's grey background.
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../kit';
+import { kitColor, Text } from '../../kit';
 
 export interface Status {
   text: string;
@@ -15,7 +15,7 @@ export function StatusLine({ status }: { status: Status }) {
     <Text
       accessibilityRole={status.failed ? 'alert' : 'text'}
       accessibilityLiveRegion="polite"
-      style={[styles.line, status.failed && styles.failed]}
+      style={[styles.line, status.failed && { color: kitColor('error') }]}
     >
       {status.text}
     </Text>
@@ -30,5 +30,4 @@ export const sectionStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   line: { marginTop: 12 },
-  failed: { color: '#B00020' },
 });

@@ -14,7 +14,7 @@ import { readBackup, type BackupProblem } from '../../sync/backup/backupValidati
 import { exportBackup, exportJournalCsv } from '../../sync/backup/exportBackup';
 import { restoreBackup, type RestoreMode } from '../../sync/backup/restoreBackup';
 import { translate, type TextKey } from '../../i18n/translate';
-import { Button, H3, SmallText } from '../../kit';
+import { Button, H3, kitColor, SmallText } from '../../kit';
 
 type Status =
   | { kind: 'idle' }
@@ -164,7 +164,7 @@ export function YourDataSettings() {
 
   const busy = status.kind === 'restoring';
   return (
-    <View ref={section} style={styles.card}>
+    <View ref={section} style={[styles.card, { backgroundColor: kitColor('white') }]}>
       <H3 accessibilityRole="header" aria-level={2}>
         {translate('your_data.title')}
       </H3>
@@ -288,7 +288,7 @@ function RestoreChoice({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 12, padding: 20, marginBottom: 21 },
+  card: { borderRadius: 12, padding: 20, marginBottom: 21 },
   paragraph: { marginTop: 8, lineHeight: 18 },
   next: { marginTop: 12 },
   message: { marginTop: 16 },

@@ -14,6 +14,7 @@ import { dialogName } from '../../kit/dialogName';
 import { FailureNotice } from '../../kit/FailureNotice';
 import { OverlayModal } from '../../kit/OverlayModal';
 import { H3 } from '../../kit/Text';
+import { kitColor } from '../../kit/registry';
 import { titleize } from '../../kit/forms/titleCase';
 import { useModalAnimation } from '../../kit/ReducedMotion';
 import { Habit, type HabitWithPause } from '../../sync/habit';
@@ -139,7 +140,7 @@ export function HabitMenuSheets({
         {...dialogName(translate('today.confirmation'))}
       >
         <View style={styles.dimmed}>
-          <View style={styles.box}>
+          <View style={[styles.box, { backgroundColor: kitColor('white') }]}>
             <H3 style={styles.question}>{translate('today.confirmation')}</H3>
             {/* Cancel comes first for the keyboard and screen readers, so the focus the dialog puts
                 on its first control never lands on delete; the row draws it on the right. */}
@@ -178,7 +179,6 @@ const styles = StyleSheet.create({
   box: {
     width: '90%',
     maxWidth: 0.9 * APP_COLUMN_WIDTH,
-    backgroundColor: '#fff',
     borderRadius: 8,
     padding: 20,
   },

@@ -9,6 +9,7 @@ import { spaceToggleProps } from '../../platform/spaceToggle';
 import { translate, type TextKey } from '../../i18n/translate';
 import { FailureNotice } from '../../kit/FailureNotice';
 import { H3, SmallText, Text } from '../../kit/Text';
+import { kitColor } from '../../kit/registry';
 import { touchArea } from '../../kit/touchArea';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
@@ -188,7 +189,7 @@ function HabitModeRow({
 
   const name = habit.name ?? '';
   return (
-    <View style={styles.divided}>
+    <View style={[styles.divided, { borderTopColor: kitColor('line') }]}>
       <View style={styles.row}>
         <RowCheckbox
           checked={checked}
@@ -219,7 +220,7 @@ export function HabitRow(props: HabitRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D8D4D4' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth },
   checkbox: { padding: BOX_PADDING, marginRight: 12 },
   box: { width: BOX_SIZE, height: BOX_SIZE },
   label: { flex: 1 },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { Text } from '../../kit/Text';
+import { kitColor } from '../../kit/registry';
 import { images } from '../../kit/images';
 import { HabitRow } from './HabitRow';
 import { TapHint } from './TapHint';
@@ -27,7 +28,7 @@ export function IntentionItem({ intention, onStatusChange }: IntentionItemProps)
       ) : (
         <TapHint />
       )}
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: kitColor('line') }]} />
       <HabitRow intention item={intention} onStatusChange={onStatusChange} />
     </TodayCard>
   );
@@ -35,5 +36,5 @@ export function IntentionItem({ intention, onStatusChange }: IntentionItemProps)
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center', marginBottom: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D4D4' },
+  divider: { height: StyleSheet.hairlineWidth },
 });

@@ -10,7 +10,7 @@ import { Button } from '../../kit/Button';
 import { Text } from '../../kit/Text';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
-import { kitStyle } from '../../kit/registry';
+import { kitColor, kitImage, kitStyle } from '../../kit/registry';
 import { emailUrl, smsUrl, tweetUrl } from './sharingLinks';
 import { TodayCard } from './TodayCard';
 
@@ -34,7 +34,7 @@ interface ShareBoxProps {
 
 function ShareBox({ image, title, message }: ShareBoxProps) {
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { borderColor: kitColor('gray_5') }]}>
       <View style={styles.boxHeader}>
         <Picture source={image} style={styles.boxIcon} resizeMode="contain" />
         <Text>{title}</Text>
@@ -62,7 +62,7 @@ export function SharingCard() {
       title={translate('sharing.header')}
       instruction={translate('sharing.instructions')}
     >
-      <View style={styles.divider} />
+      <View style={[styles.divider, { backgroundColor: kitColor('line') }]} />
       <ShareBox
         image={images['apple-icon']}
         title={translate('sharing.share_ios')}
@@ -75,7 +75,11 @@ export function SharingCard() {
       />
       <Button accent onPress={() => open(Links.twitter_profile_url)}>
         <View style={styles.follow}>
-          <Picture source={images.twitter_icon} style={styles.followIcon} resizeMode="contain" />
+          <Picture
+            source={kitImage('twitter') ?? images.twitter_icon}
+            style={styles.followIcon}
+            resizeMode="contain"
+          />
           <Text
             style={[
               kitStyle('text_styles', 'button'),
@@ -91,10 +95,9 @@ export function SharingCard() {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D4D4', marginBottom: 16 },
+  divider: { height: StyleSheet.hairlineWidth, marginBottom: 16 },
   box: {
     borderWidth: 1,
-    borderColor: '#E8E8E8',
     borderRadius: 8,
     padding: 12,
     marginBottom: 16,

@@ -6,6 +6,8 @@ import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { translate } from '../../i18n/translate';
 import { H2, Text } from '../../kit/Text';
+import { kitColor } from '../../kit/registry';
+import { colors } from '../../kit/theme';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 
@@ -19,7 +21,7 @@ interface TodayCardProps {
 
 export function TodayCard({ image, title, instruction, completed, children }: TodayCardProps) {
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
       {completed ? (
         <Picture
           source={images.completed_icon}
@@ -41,11 +43,10 @@ export function TodayCard({ image, title, instruction, completed, children }: To
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
     borderRadius: 12,
     padding: 20,
     marginBottom: 21,
-    shadowColor: '#352761',
+    shadowColor: colors.text,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

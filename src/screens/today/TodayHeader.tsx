@@ -8,6 +8,7 @@ import { H1, Text } from '../../kit/Text';
 import { touchArea } from '../../kit/touchArea';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
+import { kitImage } from '../../kit/registry';
 import type { DateText } from '../../base/days';
 
 const ICON_SIZE = 28;
@@ -43,7 +44,7 @@ export function TodayMainHeader() {
       <View style={styles.row}>
         <HeaderIcon
           label={translate('the_past.title')}
-          image={images.past_header_icon}
+          image={kitImage('past') ?? images.past_header_icon}
           onPress={() => pushHistory('the_past')}
         />
         <H1 accessibilityRole="header" aria-level={1}>
@@ -51,7 +52,7 @@ export function TodayMainHeader() {
         </H1>
         <HeaderIcon
           label={translate('settings.title')}
-          image={images.cog}
+          image={kitImage('settings') ?? images.cog}
           onPress={() => pushHistory('settings')}
         />
       </View>
