@@ -69,6 +69,18 @@ describe('Gratitude.orderedAndPaginated', () => {
     ]);
   });
 
+  it('reads a slice from any row on, and the rows of given ids that exist', async () => {
+    const slice = await Gratitude.orderedSlice(NEWER, 7, 4);
+    expect(slice.map((row) => row.text)).toEqual(numbered(8, 11));
+    const all = await Gratitude.orderedSlice(NEWER, 0, 50);
+    const ids = [
+      ...all.map((row) => row.id),
+      ...Array.from({ length: 600 }, (_, n) => `gone-${n}`),
+    ];
+    const found = await Gratitude.byIds(ids);
+    expect(found.map((row) => row.text).sort()).toEqual(numbered(1, 50).sort());
+  });
+
   it('logs that it reads a page, and in production not the statement', async () => {
     const lines: unknown[][] = [];
     const restore = setLogSink((...parts) => lines.push(parts));

@@ -2,6 +2,7 @@
 // of the gratitude list's orders.
 import { logDetails } from '../base/logger';
 import { Database } from './database';
+import { idBatches } from './idBatches';
 import type { DateText } from '../base/days';
 import { readsOf, type RowOf } from './model';
 import { GratitudeTable as table } from './tables';
@@ -25,20 +26,42 @@ export type GratitudeOrder = (typeof GRATITUDE_ORDERS)[number];
 export const GRATITUDE_PAGE_SIZE = 15;
 
 /** Page `page` (from 0) of all gratitudes in `order`: at most `pageSize` rows, none past the end. */
-async function orderedAndPaginated(
+function orderedAndPaginated(
   order: GratitudeOrder,
   page: number,
   pageSize = GRATITUDE_PAGE_SIZE,
+): Promise<GratitudeRow[]> {
+  return orderedSlice(order, pageSize * page, pageSize);
+}
+
+/** At most `limit` gratitudes in `order`, from the `offset`-th (from 0) on. */
+async function orderedSlice(
+  order: GratitudeOrder,
+  offset: number,
+  limit: number,
 ): Promise<GratitudeRow[]> {
   // Checked at run time too, since the clause goes into the statement text as it is.
   if (!(GRATITUDE_ORDERS as readonly string[]).includes(order)) {
     throw new Error(`Invalid order: ${order}`);
   }
   const sql = `SELECT * FROM gratitudes ORDER BY ${order} LIMIT ? OFFSET ?`;
-  const values = [pageSize, pageSize * page];
+  const values = [limit, offset];
   logDetails('Gratitudes: reading a page', sql, values);
   // Rows of `gratitudes` as SQLite returns them, the same rows the model's own reads give.
   return (await Database.select(sql, values)) as unknown as GratitudeRow[];
+}
+
+/** The gratitudes of these ids that exist, in no particular order. */
+async function byIds(ids: readonly string[]): Promise<GratitudeRow[]> {
+  const rows: GratitudeRow[] = [];
+  for (const batch of idBatches(ids)) {
+    const found = await Database.select(
+      `SELECT * FROM gratitudes WHERE id IN (${batch.placeholders})`,
+      batch.ids,
+    );
+    rows.push(...(found as unknown as GratitudeRow[]));
+  }
+  return rows;
 }
 
 export const Gratitude = {
@@ -46,4 +69,6 @@ export const Gratitude = {
   /** The day's gratitudes in the order they were written. */
   byDate: (date: DateText) => table.where({ date }, 'created_at'),
   orderedAndPaginated,
+  orderedSlice,
+  byIds,
 };

@@ -4,6 +4,10 @@ import { AppStateStore } from '../../base/appStateStore';
 import { subtractDays } from '../../base/days';
 import { collectLog } from '../../../test/logLines';
 import { addGratitudes, layOutList, reachEnd, setUpJournalDatabase } from '../../../test/journal';
+import { validFile } from '../../../test/backupFixtures';
+import { Gratitude } from '../../storage/gratitude';
+import { applyServerChanges } from '../../sync/actions';
+import { restoreBackup } from '../../sync/backup/restoreBackup';
 import { GratitudeListScreen } from './GratitudeListScreen';
 
 const db = setUpJournalDatabase();
@@ -154,6 +158,46 @@ describe('GratitudeListScreen', () => {
 
     chooseOrder('Favorites');
     await waitFor(() => expect(shownTexts()).toEqual(['#2', '#1']));
+  });
+
+  it('takes in what a pull wrote while it is open: entries keep their places, new ones come in', async () => {
+    const ids = await numbered(20);
+    await renderList();
+    await screen.findByText('#15');
+    reachEnd('gratitude-list');
+    await screen.findByText('#20');
+
+    const newest = Gratitude.new({ text: '#0', date: '2021-06-12' });
+    const pulled = [
+      ['insert_gratitudes', [newest]],
+      ['update_gratitude', { gratitude_id: ids[2], changes: { text: '#33' } }],
+    ].map(([action, params], index) => ({
+      id: `2021061107000000${index}`,
+      data: JSON.stringify({ action, params }),
+      device_id: 'tablet',
+    }));
+    await act(() => applyServerChanges(pulled));
+
+    const expected = ['#0', '#1', '#2', '#33', ...ids.slice(3).map((_, index) => `#${index + 4}`)];
+    await waitFor(() => expect(shownTexts()).toEqual(expected));
+    reachEnd('gratitude-list');
+    await settle();
+    expect(shownTexts()).toEqual(expected);
+  });
+
+  it('shows a restored file in place of what it showed, without being left', async () => {
+    await numbered(3);
+    await renderList();
+    await screen.findByText('#3');
+    const file = validFile();
+    file.tables.gratitudes = ['#7', '#8'].map((text, index) => ({
+      ...Gratitude.new({ text, date: '2026-12-24', favorite: 0 }),
+      created_at: 1000 + index,
+      style: null,
+      notes: null,
+    }));
+    await act(() => restoreBackup(file, 'replace'));
+    await waitFor(() => expect(shownTexts()).toEqual(['#8', '#7']));
   });
 
   it('says so when a page cannot be read, and reads it when the end is reached again', async () => {
