@@ -85,7 +85,7 @@ export function useTableRead<T>(
           if (current()) setResult({ value, failed: false });
         },
         (error: unknown) => {
-          log(`Reading ${key} failed`, error);
+          log.warn(`Reading ${key} failed`, error);
           if (current()) setResult((known) => ({ ...known, failed: true }));
         },
       );

@@ -168,7 +168,7 @@ export function AddHabitScreen() {
       return Actions.apply('insert_habit', habit).then(
         () => backHistory(),
         (error: unknown) => {
-          log('ERRORS', error);
+          log.warn('ERRORS', error);
           setFailed(true);
         },
       );

@@ -103,7 +103,7 @@ export function EditHabitScreen({ habit_id }: RouteOptions) {
       return saveChanges(habit_id, changes).then(
         () => backHistory(),
         (error: unknown) => {
-          log('ERRORS', error);
+          log.warn('ERRORS', error);
           setSaving(false);
           setSaveFailed(true);
         },

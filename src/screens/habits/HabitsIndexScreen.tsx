@@ -184,7 +184,7 @@ export function HabitsIndexScreen() {
       return Habit.restart(habit).then(
         () => landAt(habit, 'restarted'),
         (error: unknown) => {
-          log('Habits: restarting failed', error);
+          log.warn('Habits: restarting failed', error);
           setChangeFailure('habits.restart_failed');
         },
       );
@@ -200,7 +200,7 @@ export function HabitsIndexScreen() {
       return Habit.swap(lists.all, habit, other).then(
         () => movedAt(habit.id, direction, from),
         (error: unknown) => {
-          log('Habits: moving a goal failed', error);
+          log.warn('Habits: moving a goal failed', error);
           setChangeFailure('habits.move_failed');
         },
       );

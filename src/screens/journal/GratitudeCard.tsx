@@ -53,7 +53,7 @@ function saveGratitude(id: string, changes: GratitudeChanges): Promise<boolean> 
   return Actions.apply('update_gratitude', { gratitude_id: id, changes }).then(
     () => true,
     (error: unknown) => {
-      log('ERRORS', error);
+      log.warn('ERRORS', error);
       return false;
     },
   );

@@ -57,7 +57,7 @@ export function GratitudeEditForm({
       return Actions.apply('update_gratitude', { gratitude_id: gratitude.id, changes }).then(
         () => onSubmit(copy),
         (error: unknown) => {
-          log('ERRORS', error);
+          log.warn('ERRORS', error);
           setSaving(false);
           setFailed(true);
           onFailure();

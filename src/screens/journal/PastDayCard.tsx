@@ -108,7 +108,7 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
       work().then(
         () => setFailed(false),
         (error: unknown) => {
-          log('ERRORS', error);
+          log.warn('ERRORS', error);
           setFailed(true);
         },
       ),

@@ -89,7 +89,7 @@ export function PastScreen() {
     Habit.allWithData().then(
       (habits) => setHabitsRead({ habits }),
       (error: unknown) => {
-        log('Loading habits failed', error);
+        log.warn('Loading habits failed', error);
         setHabitsRead({ failed: true });
       },
     );

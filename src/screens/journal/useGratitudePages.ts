@@ -115,7 +115,7 @@ export function useGratitudePages() {
       },
       (error: unknown) => {
         if (!isCurrent()) return;
-        log('Loading gratitudes failed', error);
+        log.warn('Loading gratitudes failed', error);
         current.outstanding = false;
         setPages((shown) => ({ ...shown, loading: false, failed: true }));
       },

@@ -82,7 +82,7 @@ export function usePastDays() {
       }));
     } catch (error) {
       if (!isCurrent()) return;
-      log('Loading past days failed', error);
+      log.warn('Loading past days failed', error);
       setState((shown) => ({ ...shown, loading: false, failed: true }));
     } finally {
       current.outstanding = false;

@@ -107,7 +107,7 @@ export function EmailCaptureScreen() {
           // The address has reached us either way; if keeping it here fails, the Today screen
           // simply asks again, so the confirmation stays true.
           LocalSettings.set('user_email', email).catch((error: unknown) =>
-            log('ERROR storing the e-mail address', error),
+            log.warn('ERROR storing the e-mail address', error),
           );
           setCompleted(true);
           setSubmitting(false);

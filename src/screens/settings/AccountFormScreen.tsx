@@ -36,7 +36,7 @@ export function AccountFormScreen({ title, fields, submitLabel, send }: AccountF
       return send(user).then(
         () => backHistory(),
         (error: unknown) => {
-          log('error', error);
+          log.warn('error', error);
           setSending(false);
           setFailure(failureReason(error));
         },

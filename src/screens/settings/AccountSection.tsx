@@ -24,7 +24,7 @@ export function AccountSection({ userData }: { userData?: SignedInUser }) {
   const signout = () => {
     setStatus(null);
     Backend.signout().catch((error: unknown) => {
-      log('error', error);
+      log.warn('error', error);
       setStatus({ text: translate('account.signout_failed'), failed: true });
     });
   };
@@ -35,7 +35,7 @@ export function AccountSection({ userData }: { userData?: SignedInUser }) {
     Backend.synchronizeChanges().then(
       (outcome) => setStatus({ text: syncedText(outcome), failed: false }),
       (error: unknown) => {
-        log('error', error);
+        log.warn('error', error);
         setStatus({
           text: translate('account.sync_failed', { reason: failureReason(error) }),
           failed: true,

@@ -22,7 +22,7 @@ export function DatabaseTools() {
       .then(
         () => setStatus({ text: done, failed: false }),
         (error: unknown) => {
-          log('error', error);
+          log.warn('error', error);
           setStatus({ text: failed(failureReason(error)), failed: true });
         },
       )

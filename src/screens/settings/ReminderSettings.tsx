@@ -72,7 +72,7 @@ export function ReminderSettings() {
         setCard(read);
       },
       (error) => {
-        log('Reminder settings could not be read: ', error);
+        log.warn('Reminder settings could not be read: ', error);
         setReadFailed(true);
       },
     );
@@ -98,7 +98,7 @@ export function ReminderSettings() {
     latestChoice.current = choice;
     setCard((previous) => previous && { ...previous, choice, saveFailed: false });
     LocalSettings.set(name, value).catch((error) => {
-      log('Reminder setting could not be saved: ', error);
+      log.warn('Reminder setting could not be saved: ', error);
       setCard((previous) => previous && { ...previous, saveFailed: true });
     });
     void syncReminders(choice).then((outcome) =>

@@ -102,7 +102,7 @@ export function GratitudeForm({ today, gratitudes, drafts: kept, onSubmit }: Gra
           onSubmit(records);
         },
         (error: unknown) => {
-          log('Today: storing the gratitudes failed', error);
+          log.warn('Today: storing the gratitudes failed', error);
           setFailed(true);
         },
       );

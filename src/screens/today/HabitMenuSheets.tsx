@@ -74,7 +74,7 @@ export function HabitMenuSheets({
       return work().then(
         () => onMoved?.(move),
         (error: unknown) => {
-          log(`Habit menu: ${what} failed`, error);
+          log.warn(`Habit menu: ${what} failed`, error);
           setFailed(true);
         },
       );

@@ -105,7 +105,7 @@ function RowCheckbox({ checked, label, onPress, disabled = false }: RowCheckboxP
 function useStatusFailure(): [boolean, (error: unknown) => void, () => void] {
   const [failed, setFailed] = useState(false);
   const fail = useCallback((error: unknown) => {
-    log('Today: changing a status failed', error);
+    log.warn('Today: changing a status failed', error);
     setFailed(true);
   }, []);
   const clear = useCallback(() => setFailed(false), []);
@@ -155,7 +155,7 @@ function HabitModeRow({
   const computeMessage = useCallback(() => {
     return Habit.getStreakRatio(habit, undefined, undefined, weekStartOfLanguage()).then(
       (ratio) => setProgressMessage(streakMessage(ratio, habit)),
-      (error: unknown) => log('Today: computing a streak failed', error),
+      (error: unknown) => log.warn('Today: computing a streak failed', error),
     );
   }, [habit]);
 

@@ -36,7 +36,7 @@ export function IntentionForm({ today, drafts, onSubmit }: IntentionFormProps) {
           onSubmit(intention);
         },
         (error: unknown) => {
-          log('Today: storing the intention failed', error);
+          log.warn('Today: storing the intention failed', error);
           setFailed(true);
         },
       );

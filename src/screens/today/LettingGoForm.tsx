@@ -69,7 +69,7 @@ export function LettingGoForm({
     stored.then(
       () => onSkipStored(skipping),
       (error: unknown) => {
-        log('Today: storing the letting-go skip failed', error);
+        log.warn('Today: storing the letting-go skip failed', error);
         setFailure('skip');
       },
     );
@@ -91,7 +91,7 @@ export function LettingGoForm({
         onCompleted(entry);
       },
       (error: unknown) => {
-        log('Today: storing the letting-go entry failed', error);
+        log.warn('Today: storing the letting-go entry failed', error);
         setSubmitted(undefined);
         setText(String(entry.text));
         setFailure('entry');
@@ -108,7 +108,7 @@ export function LettingGoForm({
       // held in the settings too, so a reload or a closed app within the delay does not lose it.
       const entry = LettingGo.new({ text, date: today });
       holdLettingGo(entry).catch((error: unknown) =>
-        log('Today: keeping the letting-go entry until it is stored failed', error),
+        log.warn('Today: keeping the letting-go entry until it is stored failed', error),
       );
       return new Promise((stored) => {
         setTimeout(() => stored(createRecord(entry)), LETTING_GO_STORE_DELAY_MS);

@@ -16,7 +16,7 @@ import { TodayCard } from './TodayCard';
 
 function open(url: string) {
   // A link the system cannot open is left alone: there is nothing the user could do about it.
-  openUrl(url).catch((error: unknown) => log('Sharing link could not be opened:', url, error));
+  openUrl(url).catch((error: unknown) => log.warn('Sharing link could not be opened:', url, error));
 }
 
 /** The buttons of a box, left to right: each label with the link it opens for the message. */

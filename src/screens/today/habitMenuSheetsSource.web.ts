@@ -23,7 +23,7 @@ export function useHabitMenuSheets(): HabitMenuSheetsState {
         setSheets(() => screens.HabitMenuSheets);
       },
       (error: unknown) => {
-        log('Habit menu: loading its sheets failed', error);
+        log.warn('Habit menu: loading its sheets failed', error);
         setFailed(true);
       },
     );

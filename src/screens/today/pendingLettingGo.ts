@@ -41,6 +41,6 @@ export async function storeLeftOverLettingGo(): Promise<void> {
     const entry = JSON.parse(held) as LettingGoRow;
     if (!waiting.has(entry.id)) await storeHeldLettingGo(entry);
   } catch (error) {
-    log('Today: storing the letting-go entry left from an earlier run failed', error);
+    log.warn('Today: storing the letting-go entry left from an earlier run failed', error);
   }
 }

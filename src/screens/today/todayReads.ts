@@ -19,7 +19,7 @@ export type TodayReads = Partial<TodayState>;
 
 function logReadFailure(what: string) {
   return (error: unknown): TodayReads => {
-    log(`Today: reading ${what} failed`, error);
+    log.warn(`Today: reading ${what} failed`, error);
     return {};
   };
 }
@@ -33,7 +33,7 @@ export const readHabits = (): Promise<TodayReads> =>
       habits_unreadable: false,
     }),
     (error: unknown): TodayReads => {
-      log('Today: reading habits failed', error);
+      log.warn('Today: reading habits failed', error);
       return { habits_unreadable: true };
     },
   );
@@ -44,7 +44,7 @@ export function readStreakRatios(habits: TodayReads['habits'], day: DateText): P
   return Habit.streakRatios(habits, day, weekStartOfLanguage()).then(
     (streak_ratios): TodayReads => ({ streak_ratios }),
     (error: unknown): TodayReads => {
-      log('Today: computing the streaks failed', error);
+      log.warn('Today: computing the streaks failed', error);
       return {};
     },
   );
@@ -106,7 +106,7 @@ function loadThoughts(): Promise<TodayReads> {
   return loadThoughtTable().then(
     () => ({}),
     (error: unknown): TodayReads => {
-      log('Today: loading the daily thoughts failed', error);
+      log.warn('Today: loading the daily thoughts failed', error);
       return {};
     },
   );
