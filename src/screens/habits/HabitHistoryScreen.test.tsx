@@ -38,9 +38,14 @@ function setNow(localTime: string) {
 }
 
 /** A habit created at `createdAt` (local time), completed on each of `dates`; yields its id. */
-async function habitWith(name: string, createdAt: string, dates: string[]): Promise<string> {
+async function habitWith(
+  name: string,
+  createdAt: string,
+  dates: string[],
+  schedule = 'daily',
+): Promise<string> {
   setNow(createdAt);
-  const habit = Habit.new({ name, type: 'other', updated_at: String(Date.now()) });
+  const habit = Habit.new({ name, type: 'other', updated_at: String(Date.now()), schedule });
   await Actions.apply('insert_habit', habit);
   for (const date of dates) {
     await Actions.apply('insert_habit_update', HabitUpdate.new({ habit_id: habit.id, date }));
@@ -58,9 +63,11 @@ function showHistory(habitId: string) {
 }
 
 /** Each figure's row as drawn: its label and, to its right, its value. */
-async function figures(): Promise<string[][]> {
+async function figures(
+  labels = ['Overall', 'Started', 'Longest Streak', 'Current Streak'],
+): Promise<string[][]> {
   await screen.findByText('Overall');
-  return ['Overall', 'Started', 'Longest Streak', 'Current Streak'].map((label) => {
+  return labels.map((label) => {
     let row = screen.getByText(label).parent;
     while (row && row.type !== 'View') row = row.parent;
     return within(row!)
@@ -294,5 +301,81 @@ describe('HabitHistoryScreen', () => {
     expect(screen.queryByText('Overall')).toBeNull();
     expect(screen.queryByText('CALENDAR')).toBeNull();
     restoreLog();
+  });
+
+  // Both daylight-saving changes of Madrid (28 March and 31 October 2021) and a year's end.
+  it.each([
+    [
+      'weekdays over the spring change: the weekend does not break the run',
+      'days:1,2,3,4,5',
+      '2021-03-22T09:00',
+      ['2021-03-22', '2021-03-23', '2021-03-24', '2021-03-25', '2021-03-26', '2021-03-29'],
+      '2021-03-30T08:00',
+      ['6/7', '6', '6', 'Mon, Tue, Wed, Thu, Fri'],
+    ],
+    [
+      'weekdays, a Saturday done all the same counts for nothing',
+      'days:1,2,3,4,5',
+      '2021-03-22T09:00',
+      ['2021-03-26', '2021-03-27', '2021-03-29'],
+      '2021-03-29T20:00',
+      ['2/6', '2', '2', 'Mon, Tue, Wed, Thu, Fri'],
+    ],
+    [
+      'Sundays only, across the autumn change and a missed one',
+      'days:7',
+      '2021-10-17T09:00',
+      ['2021-10-17', '2021-10-24', '2021-10-31', '2021-11-14'],
+      '2021-11-15T08:00',
+      ['4/5', '3', '1', 'Sun'],
+    ],
+    [
+      'three times a week over the year’s end: weeks from Sunday',
+      'weekly:3',
+      '2021-12-12T09:00',
+      [
+        '2021-12-13',
+        '2021-12-14',
+        '2021-12-15',
+        '2021-12-20',
+        '2021-12-22',
+        '2021-12-25',
+        '2021-12-27',
+        '2021-12-29',
+        '2022-01-01',
+        '2022-01-03',
+      ],
+      '2022-01-04T08:00',
+      ['3/4', '3 wk', '3 wk', 'Times a week: 3'],
+    ],
+  ])('counts %s', async (_case, schedule, createdAt, dates, now, expected) => {
+    const id = await habitWith('Walk', createdAt, dates, schedule);
+    setNow(now);
+    showHistory(id);
+    expect(
+      (await figures(['Overall', 'Longest Streak', 'Current Streak', 'How Often'])).map(
+        ([, value]) => value,
+      ),
+    ).toEqual(expected);
+  });
+
+  it('leaves the days a goal of chosen week days is not meant on without a dot', async () => {
+    const id = await habitWith(
+      'Walk',
+      '2021-06-01T09:00',
+      ['2021-06-05', '2021-06-07'],
+      'days:1,3,5',
+    );
+    setNow('2021-06-11T08:00');
+    showHistory(id);
+    await screen.findByText('Overall');
+    expect(markedDays()).toEqual([
+      'Saturday, June 5, 2021, completed',
+      'Monday, June 7, 2021, completed',
+    ]);
+    expect(
+      screen.getByLabelText('Tuesday, June 8, 2021, not a day of this goal'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Wednesday, June 9, 2021')).toBeOnTheScreen();
   });
 });

@@ -11,9 +11,11 @@ import { currentLocale, translate } from '../../i18n/translate';
 import { FailureNotice, H2, kitColor, ScreenFrame, Text } from '../../kit';
 import { images, type ImageName } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
-import { Habit, type HabitRow } from '../../sync/habit';
+import { Habit, type HabitRow, scheduleOf } from '../../sync/habit';
+import { isScheduledOn } from '../../storage/schedule';
 import { HabitUpdate } from '../../storage/habitUpdate';
 import { useTableRead } from '../useTableRead';
+import { weekStartOfLanguage } from '../weekStart';
 import { HISTORY_STATS, historyFigures, type HistoryFigures } from './historyFigures';
 import { MonthCalendar } from './MonthCalendar';
 import type { MarkingTest } from './monthSlots';
@@ -35,7 +37,11 @@ interface HistoryReads {
 async function readRecord(habit: HabitRow | null | undefined): Promise<HabitRecord | undefined> {
   if (!habit) return undefined;
   const completions = await HabitUpdate.where({ habit_id: habit.id });
-  const figures = historyFigures(habit, completions, { now: Date.now(), locale: currentLocale() });
+  const figures = historyFigures(habit, completions, {
+    now: Date.now(),
+    locale: currentLocale(),
+    weekStart: weekStartOfLanguage(),
+  });
   const completedDates = new Set(completions.map((completion) => String(completion.date)));
   return { figures, completedDates };
 }
@@ -87,7 +93,20 @@ function Figures({ figures }: { figures: HistoryFigures }) {
   );
 }
 
-function Calendar({ completedDates }: { completedDates: ReadonlySet<string> }) {
+function Calendar({
+  completedDates,
+  habit,
+}: {
+  completedDates: ReadonlySet<string>;
+  habit: HabitRow;
+}) {
+  const schedule = scheduleOf(habit);
+  const isScheduled = useCallback<MarkingTest>(
+    (day) => isScheduledOn(schedule, dateText(day)),
+    // The schedule's text stands for it: a new object of the same schedule changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [habit.schedule],
+  );
   const isSelected = useCallback<MarkingTest>(
     (day) => completedDates.has(dateText(day)),
     [completedDates],
@@ -96,7 +115,7 @@ function Calendar({ completedDates }: { completedDates: ReadonlySet<string> }) {
   return (
     <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
       <SectionHeader picture="calendar-icon-purple" text={translate('habit_history.calendar')} />
-      <MonthCalendar date={thisMonth} isSelected={isSelected} />
+      <MonthCalendar date={thisMonth} isSelected={isSelected} isScheduled={isScheduled} />
     </View>
   );
 }
@@ -117,10 +136,10 @@ export function HabitHistoryScreen({ habit_id }: RouteOptions) {
           </View>
         ) : null}
         {failed ? <FailureNotice text={translate('habit_history.read_failed')} /> : null}
-        {record ? (
+        {record && habit ? (
           <>
             <Figures figures={record.figures} />
-            <Calendar completedDates={record.completedDates} />
+            <Calendar completedDates={record.completedDates} habit={habit} />
           </>
         ) : null}
       </ScrollView>

@@ -16,6 +16,8 @@ export interface MonthCalendarProps {
   /** A moment in the month shown first. */
   date: DateTime;
   isSelected: MarkingTest;
+  /** Whether the goal is meant on a day (a goal of chosen week days); every day when absent. */
+  isScheduled?: MarkingTest;
 }
 
 function weeksOf(slots: readonly CalendarSlot[]): CalendarSlot[][] {
@@ -31,12 +33,26 @@ export function monthTitle(year: number, month: number): string {
   return `${translate('calendar.months')[month - 1]} ${String(year).padStart(4, '0')}`;
 }
 
-function DayCell({ slot }: { slot: CalendarSlot }) {
+function DayCell({ slot, isScheduled }: { slot: CalendarSlot; isScheduled?: MarkingTest }) {
   if (slot.kind === 'empty') return <View role="cell" style={styles.cell} />;
   const longDate = slot.date.setLocale(currentLocale()).toLocaleString(DateTime.DATE_HUGE);
+  // A day the goal is not meant on has no dot, unless it was done all the same.
+  const offDay = !slot.is_selected && isScheduled !== undefined && !isScheduled(slot.date);
   const label = slot.is_selected
     ? translate('calendar.completed_day', { date: longDate })
-    : longDate;
+    : offDay
+      ? translate('habit_history.not_scheduled_day', { date: longDate })
+      : longDate;
+  if (offDay) {
+    return (
+      <View role="cell" accessible aria-label={label} style={styles.cell}>
+        <Text aria-hidden style={{ color: kitColor('gray_2') }}>
+          {slot.day}
+        </Text>
+        <View style={styles.dot} />
+      </View>
+    );
+  }
   return (
     <View role="cell" accessible aria-label={label} style={styles.cell}>
       <Text
@@ -76,7 +92,7 @@ function Arrow({ label, picture, onPress }: ArrowProps) {
   );
 }
 
-export function MonthCalendar({ date: firstShown, isSelected }: MonthCalendarProps) {
+export function MonthCalendar({ date: firstShown, isSelected, isScheduled }: MonthCalendarProps) {
   const [date, setDate] = useState(firstShown);
   const { year, month } = date;
   const weekStartsOnSunday = translate('calendar.week_starts_on_sunday');
@@ -119,7 +135,7 @@ export function MonthCalendar({ date: firstShown, isSelected }: MonthCalendarPro
         {weeksOf(slots).map((week, index) => (
           <View key={index} role="row" testID={`calendar-week-${index}`} style={styles.week}>
             {week.map((slot, column) => (
-              <DayCell key={column} slot={slot} />
+              <DayCell key={column} slot={slot} isScheduled={isScheduled} />
             ))}
           </View>
         ))}

@@ -1,16 +1,27 @@
-// The four figures of a habit's history: how often it was done since it was created, when it was
-// created, and its longest and current streaks as the completion model counts them. Days are
-// calendar days of the local time zone, as completions are: a goal created at 23:58 has two days
-// by the next morning, the day it was created on and today, and one ticked on both shows 2/2.
+// The figures of a habit's history: how often it was done since it was created, when it was
+// created, its longest and current streaks as the streak engine counts them, and how often it is
+// meant. They count the schedule's units: days, the chosen week days, or weeks that met their
+// number (streaks then read in weeks). Days are calendar days of the local time zone, as
+// completions are: a goal created at 23:58 has two days by the next morning, the day it was
+// created on and today, and one ticked on both shows 2/2.
 import { DateTime } from 'luxon';
 
-import { dateText, daysBetween, type Moment, todayText } from '../../base/days';
-import type { HabitRow } from '../../sync/habit';
-import { HabitUpdate, type HabitUpdateRow } from '../../storage/habitUpdate';
-import { countedCompletions } from '../../storage/streaks';
+import { type Moment, todayText } from '../../base/days';
+import { translate } from '../../i18n/translate';
+import { type HabitRow, scheduleOf } from '../../sync/habit';
+import type { HabitUpdateRow } from '../../storage/habitUpdate';
+import type { Schedule, WeekStart } from '../../storage/schedule';
+import { historyCounts } from '../../storage/streaks';
+import { weekDaysInOrder } from './weekStart';
 
 /** In the order the screen lists them; each is also its label's key under `habit_history.stats`. */
-export const HISTORY_STATS = ['overall', 'started', 'longest_streak', 'current_streak'] as const;
+export const HISTORY_STATS = [
+  'overall',
+  'started',
+  'longest_streak',
+  'current_streak',
+  'schedule',
+] as const;
 
 export type HistoryStat = (typeof HISTORY_STATS)[number];
 
@@ -20,30 +31,45 @@ export interface FigureContext {
   now: Moment;
   /** The language of the start date ("June 11, 2021", "11 de junio de 2021"). */
   locale: string;
+  /** The day a weekly goal's weeks start on; Monday unless given. */
+  weekStart?: WeekStart;
 }
 
 export function historyFigures(
-  habit: Pick<HabitRow, 'created_at'>,
+  habit: Pick<HabitRow, 'created_at'> & { readonly schedule?: string | null },
   completions: readonly Pick<HabitUpdateRow, 'date'>[],
-  { now, locale }: FigureContext,
+  { now, locale, weekStart = 1 }: FigureContext,
 ): HistoryFigures {
   const createdAt = Number(habit.created_at);
-  const firstDay = dateText(createdAt);
-  const today = todayText(now);
-  // The creation day and today both count; a clock set back before the creation still gives 1.
-  const days = Math.max(1, daysBetween(firstDay, today) + 1);
-  // Completed days rather than records: two records of one day (two devices that both ticked it)
-  // are one day done, as the streaks count them. Only the days from the creation day to today
-  // count, so the figure never passes the days it is out of.
-  const completedDays = new Set(
-    countedCompletions(completions)
-      .map((completion) => completion.date)
-      .filter((date) => date >= firstDay && date <= today),
-  ).size;
+  const schedule = scheduleOf(habit);
+  // Completed units rather than records: two records of one day (two devices that both ticked it)
+  // are one day done. Only the units from the creation to today count, so the figure never passes
+  // the units it is out of; a daily goal counts its creation day and today, and a clock set back
+  // before the creation still gives 1.
+  const counts = historyCounts(createdAt, completions, { schedule, weekStart }, todayText(now));
+  const units = schedule.kind === 'daily' ? Math.max(1, counts.units) : counts.units;
+  const streak = (count: number) =>
+    schedule.kind === 'weekly' ? translate('habit_history.weeks', { count }) : String(count);
   return {
-    overall: `${completedDays}/${days}`,
+    overall: `${counts.completed}/${units}`,
     started: DateTime.fromMillis(createdAt).setLocale(locale).toLocaleString(DateTime.DATE_FULL),
-    longest_streak: String(HabitUpdate.calculateLongestStreak(createdAt, completions)),
-    current_streak: String(HabitUpdate.calculateCurrentStreak(completions, today)),
+    longest_streak: streak(counts.longest),
+    current_streak: streak(counts.current),
+    schedule: scheduleSummary(schedule),
   };
+}
+
+/** How often the goal is meant, in a few words: "Every day", "MON, WED, FRI", "Times a week: 3". */
+export function scheduleSummary(schedule: Schedule): string {
+  switch (schedule.kind) {
+    case 'daily':
+      return translate('schedule.daily');
+    case 'days':
+      return weekDaysInOrder()
+        .filter(({ day }) => schedule.days.includes(day))
+        .map(({ shortName }) => shortName)
+        .join(', ');
+    case 'weekly':
+      return translate('schedule.times', { count: schedule.times });
+  }
 }
