@@ -198,6 +198,37 @@ test('a new build served is announced, and taken when the user reloads', async (
   expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
 });
 
+test('a page left open finds a new build once it is shown again, and offers it', async ({
+  page,
+}) => {
+  await server.serve(join(work, 'build'));
+  await page.goto(server.url);
+  await appShown(page);
+  const today = route(page, 'today');
+  await today.getByPlaceholder('What can you release?').fill('The long queue');
+  await keptForOffline(page);
+  await server.stop();
+  await server.serve(await newBuild());
+
+  // No reload: the user comes back to the tab, which the page hears as the browser says it.
+  const notice = page
+    .getByRole('status')
+    .filter({ hasText: 'A new version of Tavrelle is ready.' });
+  await expect(notice).toHaveCount(0);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(notice).toBeVisible();
+  // Nothing was reloaded: what was being typed is still there, in the build served first.
+  await expect(today.getByPlaceholder('What can you release?')).toHaveValue('The long queue');
+  expect(await buildMark(page)).toBeUndefined();
+
+  await Promise.all([
+    page.waitForEvent('load'),
+    notice.getByRole('button', { name: 'RELOAD' }).click(),
+  ]);
+  await appShown(page);
+  expect(await buildMark(page)).toBe('next');
+});
+
 test('the manifest makes the app installable', async ({ page }) => {
   await server.serve(join(work, 'build'));
   await page.goto(server.url);

@@ -4,9 +4,9 @@
  */
 export interface OfflineApp {
   /**
-   * Keeps this build for starts without the server, then watches for a new one: `onUpdateReady`
-   * runs once a new build is ready to take over (at most once per build). Fails when the
-   * browser refuses to keep the app.
+   * Keeps this build for starts without the server, then watches for a new one, on every load and
+   * now and then while the page stays open: `onUpdateReady` runs once a new build is ready to take
+   * over (at most once per build). Fails when the browser refuses to keep the app.
    */
   start(onUpdateReady: () => void): Promise<void>;
   /** Switches to the build that is ready: the page reloads into it. Only on the user's word. */
