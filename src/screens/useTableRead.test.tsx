@@ -39,8 +39,12 @@ describe('useTableRead', () => {
     await act(() =>
       apply('insert_habit', Habit.new({ name: 'Walk', type: 'other', updated_at: '1' })),
     );
-    const twice = gratitude('Tea');
-    await act(() => expect(apply('insert_gratitudes', [twice, twice])).rejects.toThrow());
+    // The second gratitude has no text, which the table refuses: the first is rolled back with it.
+    const untold = { ...gratitude('Tea'), text: null as unknown as string };
+    await act(() =>
+      expect(apply('insert_gratitudes', [gratitude('Sun'), untold])).rejects.toThrow(),
+    );
+    expect(await texts()).toEqual([]);
     expect(read).toHaveBeenCalledTimes(1);
   });
 
