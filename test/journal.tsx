@@ -77,9 +77,13 @@ export function layOutList(testID: string): void {
 }
 
 /** Stores a habit as the add-habit screen does, created at the given local time. */
-export async function addHabitAt(name: string, localTime: string): Promise<string> {
+export async function addHabitAt(
+  name: string,
+  localTime: string,
+  schedule = 'daily',
+): Promise<string> {
   const createdAt = setClock(localTime);
-  const habit = { ...Habit.new({ name, type: 'other', updated_at: String(createdAt) }) };
+  const habit = { ...Habit.new({ name, type: 'other', updated_at: String(createdAt), schedule }) };
   await Actions.apply('insert_habit', { ...habit, created_at: createdAt });
   return habit.id;
 }

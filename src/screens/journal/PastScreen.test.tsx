@@ -203,6 +203,24 @@ describe('PastScreen', () => {
     expect(newer.getByRole('button', { name: 'Read, Not done' })).toBeOnTheScreen();
   });
 
+  it('lists a goal on the days of its schedule, and on another day only when it was done', async () => {
+    const walk = await addHabitAt('Walk', '2021-06-01T08:00', 'days:1,2,3,4,5');
+    await addHabitAt('Swim', '2021-06-01T08:00', 'weekly:2');
+    await complete(walk, '2021-06-04');
+    // A Saturday, done all the same (the schedule may have changed since).
+    await complete(walk, '2021-06-05');
+    await letGo('Noise', '2021-06-06');
+    await renderPast();
+
+    const goals = (date: string, title: string) =>
+      card(date, title)
+        .queryAllByRole('button', { name: /, (Done|Not done)$/ })
+        .map((row) => row.props.accessibilityLabel);
+    expect(goals('2021-06-04', 'Fri, Jun 4, 2021')).toEqual(['Walk, Done', 'Swim, Not done']);
+    expect(goals('2021-06-05', 'Sat, Jun 5, 2021')).toEqual(['Walk, Done', 'Swim, Not done']);
+    expect(goals('2021-06-06', 'Sun, Jun 6, 2021')).toEqual(['Swim, Not done']);
+  });
+
   it('marks a habit done and not done on a past day, the menu following the state', async () => {
     const walk = await addHabitAt('Walk', '2021-06-01T08:00');
     await letGo('Worry', '2021-06-05');

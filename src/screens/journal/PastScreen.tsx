@@ -69,7 +69,10 @@ const PastDay = memo(function PastDay({ day, habits, changeDay }: PastDayProps) 
   // Drawn again in new colours when the palette changes.
   useLook();
   const { date } = day;
-  const habitsThatDay = useMemo(() => habitsOn(habits, date), [habits, date]);
+  const habitsThatDay = useMemo(
+    () => habitsOn(habits, date, new Set(day.updates.filter((_, index) => index % 2 === 0))),
+    [habits, date, day.updates],
+  );
   const data = useMemo(() => dayData(day), [day]);
   const onChange = useCallback(
     (change: (data: DayData) => DayData) => changeDay(date, change),
