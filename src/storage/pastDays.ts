@@ -46,11 +46,9 @@ export class PastDays {
   async get(): Promise<DayGroup[]> {
     const upperDay = this.upperDay;
     const lowerDay = subtractDays(upperDay, WINDOW_DAYS);
-    const results = await Promise.all(
-      PAST_TABLES.map((table) => Database.select(windowQuery(table), [upperDay, lowerDay])),
-    );
+    const groups = await readDaysBetween(upperDay, lowerDay);
     this.upperDay = lowerDay;
-    return groupByDay(results);
+    return groups;
   }
 
   /** Whether any of the four tables holds a row the next windows would reach. */
@@ -61,6 +59,14 @@ export class PastDays {
     );
     return found.some((rows) => rows.length > 0);
   }
+}
+
+/** The day groups of the days in (lower, upper], newest day first: the windows read so far again. */
+export async function readDaysBetween(upperDay: DateText, lowerDay: DateText): Promise<DayGroup[]> {
+  const results = await Promise.all(
+    PAST_TABLES.map((table) => Database.select(windowQuery(table), [upperDay, lowerDay])),
+  );
+  return groupByDay(results);
 }
 
 function groupByDay(results: Row[][]): DayGroup[] {

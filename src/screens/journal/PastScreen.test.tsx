@@ -121,6 +121,37 @@ describe('PastScreen', () => {
     expect(shownDays()).toEqual(['Thu, Jun 10, 2021', 'Mon, May 17, 2021']);
   });
 
+  it('shows entries pulled from another device into the days it lists, without being left', async () => {
+    await intend('Call my sister', '2021-06-10');
+    await letGo('An old worry', '2021-05-20');
+    await renderPast();
+    await screen.findByText('Call my sister');
+    reachEnd('past-list');
+    await screen.findByText('An old worry');
+
+    const pulled = [
+      [
+        'insert_intention',
+        { id: 'i-8', created_at: 1, date: '2021-06-08', text: 'Rest', completed: 0 },
+      ],
+      ['insert_letting_go', { id: 'l-25', created_at: 2, date: '2021-05-25', text: 'A doubt' }],
+    ].map(([action, params], index) => ({
+      id: `2021061107000000${index}`,
+      data: JSON.stringify({ action, params }),
+      device_id: 'tablet',
+    }));
+    await act(() => Actions.applyServerChanges(pulled));
+
+    expect(await screen.findByText('Rest')).toBeOnTheScreen();
+    expect(screen.getByText('A doubt')).toBeOnTheScreen();
+    expect(shownDays()).toEqual([
+      'Thu, Jun 10, 2021',
+      'Tue, Jun 8, 2021',
+      'Tue, May 25, 2021',
+      'Thu, May 20, 2021',
+    ]);
+  });
+
   describe('going to a day', () => {
     beforeEach(async () => {
       await intend('Call my sister', '2021-06-10');

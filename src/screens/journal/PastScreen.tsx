@@ -3,22 +3,23 @@
 // days shown do not fill it; a date field above it starts the list at the window holding a chosen
 // day. The list is virtualised: only the cards near the part on screen are
 // drawn.
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { type DateText, dateText } from '../../base/days';
-import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { DatePicker, H3, Label, Link, ScreenFrame, Text, useLook } from '../../kit';
+import type { TableName } from '../../storage/tableChanges';
 import { Habit, type HabitWithData } from '../../sync/habit';
+import { useTableRead } from '../useTableRead';
 import { EndReachingList } from './EndReachingList';
 import { PastDayCard } from './PastDayCard';
 import { habitsOn } from './pastHabits';
 import { dayData, type DayData, type KeptDay } from './keptDay';
 import { usePastDays } from './usePastDays';
 
-type HabitsRead = { habits: HabitWithData[] } | { failed: true } | undefined;
+const HABIT_TABLES: TableName[] = ['habits', 'habit_name_changes', 'habit_pauses'];
 
 function LoadFailure() {
   return (
@@ -85,20 +86,11 @@ const keyOf = (day: KeptDay) => day.date;
 const NO_HABITS: HabitWithData[] = [];
 
 export function PastScreen() {
-  const [habitsRead, setHabitsRead] = useState<HabitsRead>();
+  // The goals with their names and pauses, read again when one of those changes.
+  const habitsRead = useTableRead(HABIT_TABLES, Habit.allWithData);
   const { days, loading, failed, jumpedTo, fetchData, changeDay, jumpTo } = usePastDays();
 
-  useEffect(() => {
-    Habit.allWithData().then(
-      (habits) => setHabitsRead({ habits }),
-      (error: unknown) => {
-        log.warn('Loading habits failed', error);
-        setHabitsRead({ failed: true });
-      },
-    );
-  }, []);
-
-  const habits = habitsRead && 'habits' in habitsRead ? habitsRead.habits : undefined;
+  const habits = habitsRead.value;
   const renderDay = useCallback(
     ({ item }: ListRenderItemInfo<KeptDay>) => (
       <PastDay day={item} habits={habits ?? NO_HABITS} changeDay={changeDay} />
@@ -108,7 +100,7 @@ export function PastScreen() {
 
   return (
     <ScreenFrame title={translate('the_past.title')}>
-      {habitsRead && 'failed' in habitsRead && <LoadFailure />}
+      {habitsRead.failed && <LoadFailure />}
       {habits && <JumpToDay value={jumpedTo} onPick={jumpTo} />}
       {habits && (
         <EndReachingList

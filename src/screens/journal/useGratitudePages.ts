@@ -156,7 +156,7 @@ export function useGratitudePages() {
       }));
     } catch (error) {
       if (!isCurrent()) return;
-      log('Loading gratitudes failed', error);
+      log.warn('Loading gratitudes failed', error);
       current.outstanding = false;
       setPages((shown) => ({ ...shown, loading: false, failed: true }));
     }

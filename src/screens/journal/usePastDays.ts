@@ -2,18 +2,21 @@
 // the day it was opened), ten calendar days at a time. One window is read at a time, so no day is
 // listed twice; and a read goes on to older windows until one holds days or nothing older exists,
 // so a stretch of days without records never hides the history before it. A jump to a day starts
-// the list again with the window that holds it.
+// the list again with the window that holds it. A change of the day tables, made here or elsewhere
+// (a pull, a restore), reads the days listed so far again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   type DateText,
+  dateText,
   daysBetween,
   parseDateText,
   subtractDays,
   todayText,
 } from '../../base/days';
 import { log } from '../../base/logger';
-import { type DayGroup, PastDays } from '../../storage/pastDays';
+import { type DayGroup, PAST_TABLES, PastDays, readDaysBetween } from '../../storage/pastDays';
+import { coalescedRead, useTablesChanged } from '../useTableRead';
 import { dayData, type DayData, type KeptDay, keepDay, textPool } from './keptDay';
 
 export type { DayData, DayRow } from './keptDay';
@@ -40,6 +43,8 @@ export function windowEndFor(date: DateText, openedOn: DateText): DateText {
 }
 
 interface Reading {
+  /** The last day of the first window. */
+  upperDay: DateText;
   loader: PastDays;
   pooled: ReturnType<typeof textPool>;
   outstanding: boolean;
@@ -47,6 +52,7 @@ interface Reading {
 }
 
 const newReading = (upperDay: DateText): Reading => ({
+  upperDay,
   loader: new PastDays(parseDateText(upperDay)),
   pooled: textPool(),
   outstanding: false,
@@ -125,6 +131,38 @@ export function usePastDays() {
       ),
     }));
   }, []);
+
+  /** Reads the windows read so far again, as one span, and shows what they hold now. */
+  const readListedAgain = useCallback(async () => {
+    const current = reading.current;
+    if (!current) return;
+    const isCurrent = () => reading.current === current;
+    // The window under way, if any, lies below this span and is added when it comes.
+    const lowerDay = dateText(current.loader.current_date);
+    try {
+      const found = await readDaysBetween(current.upperDay, lowerDay);
+      if (!isCurrent()) return;
+      setState((shown) => ({
+        ...shown,
+        days: [
+          ...found.map(({ date, data }) => keepDay(date, data, current.pooled)),
+          // A window that came meanwhile, below the span.
+          ...shown.days.filter(({ date }) => date <= lowerDay),
+        ],
+        failed: false,
+      }));
+    } catch (error) {
+      if (!isCurrent()) return;
+      log.warn('Loading past days failed', error);
+      setState((shown) => ({ ...shown, failed: true }));
+    }
+  }, []);
+  // One at a time: changes that come while it reads bring one more read after it.
+  const listedReads = useRef<() => Promise<void>>(undefined);
+  useTablesChanged(PAST_TABLES, () => {
+    listedReads.current ??= coalescedRead(readListedAgain);
+    void listedReads.current();
+  });
 
   useEffect(() => {
     // The state starts as loading, so the first read needs no update before it.
