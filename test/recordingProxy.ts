@@ -20,6 +20,11 @@ export interface RecordingProxy {
   exchanges: Exchange[];
   /** Answers the next request whose path starts with `path` with `override` instead of the server. */
   overrideNext(path: string, override: Override): void;
+  /**
+   * Sends the next request whose path starts with `path` on to the server, then cuts the
+   * connection instead of answering: the server did the work, the app never hears of it.
+   */
+  loseNextAnswer(path: string): void;
   close(): Promise<void>;
 }
 
@@ -58,6 +63,7 @@ export async function startRecordingProxy(upstreamUrl: string): Promise<Recordin
   const upstream = new URL(upstreamUrl);
   const exchanges: Exchange[] = [];
   const overrides: { path: string; override: Override }[] = [];
+  const losing: string[] = [];
   const server = await startLoopbackServer((request, response) => {
     const index = overrides.findIndex(({ path }) => request.url.startsWith(path));
     if (index >= 0) {
@@ -71,9 +77,15 @@ export async function startRecordingProxy(upstreamUrl: string): Promise<Recordin
       override(request, response);
       return;
     }
+    const lost = losing.findIndex((path) => request.url.startsWith(path));
+    if (lost >= 0) losing.splice(lost, 1);
     forward(upstream, request).then(
       ({ status, answer, headers }) => {
         exchanges.push({ ...request, status, answer });
+        if (lost >= 0) {
+          response.socket?.destroy();
+          return;
+        }
         response.writeHead(status, headers);
         response.end(answer);
       },
@@ -88,6 +100,7 @@ export async function startRecordingProxy(upstreamUrl: string): Promise<Recordin
     received: server.requests,
     exchanges,
     overrideNext: (path, override) => overrides.push({ path, override }),
+    loseNextAnswer: (path) => losing.push(path),
     close: server.close,
   };
 }
