@@ -80,6 +80,37 @@ describe('apply', () => {
     expect(JSON.parse(changes()[0].data).params).toHaveLength(3);
   });
 
+  it('update_letting_go changes the text and logs the request; delete_gratitude removes one gratitude and logs its id', async () => {
+    const letGo = LettingGo.new({ text: 'The noise', date: '2021-06-11' });
+    const [kept, removed] = ['Sun', 'Tea'].map((text) =>
+      Gratitude.new({ text, date: '2021-06-11' }),
+    );
+    await apply('insert_letting_go', letGo);
+    await apply('insert_gratitudes', [kept, removed]);
+
+    await apply('update_letting_go', { letting_go_id: letGo.id, changes: { text: 'Rush' } });
+    await apply('delete_gratitude', removed.id);
+
+    expect(all('letting_go')).toEqual([expect.objectContaining({ id: letGo.id, text: 'Rush' })]);
+    expect(all('gratitudes')).toEqual([expect.objectContaining({ id: kept.id })]);
+    expect(changes().slice(-2)).toEqual([
+      expect.objectContaining({
+        data: JSON.stringify({
+          action: 'update_letting_go',
+          params: { letting_go_id: letGo.id, changes: { text: 'Rush' } },
+        }),
+        record: `letting_go:${letGo.id}`,
+      }),
+      expect.objectContaining({
+        data: `{"action":"delete_gratitude","params":"${removed.id}"}`,
+        record: `gratitudes:${removed.id}`,
+      }),
+    ]);
+    // A deleted gratitude stays deleted: inserting it again writes nothing.
+    await apply('insert_gratitudes', [removed]);
+    expect(all('gratitudes')).toHaveLength(1);
+  });
+
   it('insert_habit_update moves the habit to the completion time when that is later', async () => {
     const habit = { ...newHabit(), updated_at: '1000' };
     await apply('insert_habit', habit);

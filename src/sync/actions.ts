@@ -58,11 +58,16 @@ export interface ActionTable {
     data: UpdateRequest<'intention_id', FieldsOf<typeof Intention>>;
     result: true;
   };
+  update_letting_go: {
+    data: UpdateRequest<'letting_go_id', FieldsOf<typeof LettingGo>>;
+    result: true;
+  };
   insert_gratitudes: { data: GratitudeRecord[]; result: ExecuteResult[] };
   update_gratitude: {
     data: UpdateRequest<'gratitude_id', FieldsOf<typeof Gratitude>>;
     result: true;
   };
+  delete_gratitude: { data: string; result: true };
   insert_habit_pause: { data: HabitPauseRecord; result: ExecuteResult };
   delete_habit_pause: { data: string; result: true };
   update_habit_pause: {
@@ -104,7 +109,8 @@ async function whenAbsent(table: string, id: string, scope: ActionScope): Promis
   }
 }
 
-type Updatable = typeof HabitTable | typeof Intention | typeof Gratitude | typeof HabitPause;
+type Updatable =
+  typeof HabitTable | typeof Intention | typeof LettingGo | typeof Gratitude | typeof HabitPause;
 
 /**
  * An update of one record, by the merge rule: of a record gone, nothing; of one not arrived,
@@ -237,17 +243,22 @@ const handlers: Handlers = {
   },
   update_intention: ({ intention_id, changes }, scope) =>
     updateRecord(Intention, intention_id, changes, scope),
+  update_letting_go: ({ letting_go_id, changes }, scope) =>
+    updateRecord(LettingGo, letting_go_id, changes, scope),
   async insert_gratitudes(records, { db }) {
-    // One after another on the one transaction; a failure rolls back the ones before it.
+    // One after another on the one transaction; a failure rolls back the ones before it. A
+    // gratitude deleted already (its delete arrived first) stays deleted.
     const results: ExecuteResult[] = [];
     for (const record of records) {
-      const stored = await Gratitude.on(db).find(record.id);
-      results.push(stored ? NOTHING_WRITTEN : await Gratitude.on(db).insert(record));
+      const fresh = await isNewRecord(Gratitude, record.id, db);
+      results.push(fresh ? await Gratitude.on(db).insert(record) : NOTHING_WRITTEN);
     }
     return results;
   },
   update_gratitude: ({ gratitude_id, changes }, scope) =>
     updateRecord(Gratitude, gratitude_id, changes, scope),
+  // A delete of a gratitude not arrived yet is in the log: its insert, once there, reads it.
+  delete_gratitude: (id, { db }) => Gratitude.on(db).delete(id),
   async insert_habit_pause(record, scope) {
     const { db, replaying } = scope;
     const pauses = HabitPause.on(db);

@@ -23,6 +23,7 @@ const completion = (id: string, createdAt: number) => ({
 });
 const intention = { id: 'i1', created_at: 1000, date: DAY, text: 'Be kind', completed: false };
 const pause = { id: 'p1', created_at: 2000, habit_id: 'h1', start_time: 2000 };
+const lettingGo = { id: 'l1', created_at: 1000, date: DAY, text: 'The noise' };
 
 /** A change row from `device` at millisecond `ms` of one minute. */
 const change = (ms: number, device: string, action: string, params: unknown): ServerChange => ({
@@ -92,6 +93,34 @@ const cases: Case[] = [
       change(4, 'phone', 'update_intention', { intention_id: 'i1', changes: { completed: false } }),
     ],
     expectEnd: (end) => expect(end.intentions).toEqual([expect.objectContaining({ completed: 0 })]),
+  },
+  {
+    name: 'a gratitude deleted on one device while another edits its text and note: it stays deleted',
+    rows: [
+      change(0, 'phone', 'insert_gratitudes', [
+        gratitude('Tea'),
+        { ...gratitude('Sun'), id: 'g2' },
+      ]),
+      change(5, 'phone', 'delete_gratitude', 'g1'),
+      change(7, 'tablet', 'update_gratitude', {
+        gratitude_id: 'g1',
+        changes: { text: 'Rain', notes: 'Warm' },
+      }),
+    ],
+    expectEnd: (end) => expect(end.gratitudes).toEqual([expect.objectContaining({ id: 'g2' })]),
+  },
+  {
+    name: 'a letting-go text changed on two devices: the later change wins',
+    rows: [
+      change(0, 'phone', 'insert_letting_go', lettingGo),
+      change(4, 'tablet', 'update_letting_go', {
+        letting_go_id: 'l1',
+        changes: { text: 'The hurry' },
+      }),
+      change(6, 'phone', 'update_letting_go', { letting_go_id: 'l1', changes: { text: 'Rush' } }),
+    ],
+    expectEnd: (end) =>
+      expect(end.letting_go).toEqual([expect.objectContaining({ id: 'l1', text: 'Rush' })]),
   },
   {
     name: 'a goal deleted on one device while another pauses it: no pause is left',

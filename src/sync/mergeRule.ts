@@ -53,6 +53,7 @@ const TARGETS: Record<string, { table: string; id: (params: Record<string, unkno
     insert_letting_go: { table: 'letting_go', id: (params) => params.id },
     insert_intention: { table: 'intentions', id: (params) => params.id },
     update_intention: { table: 'intentions', id: (params) => params.intention_id },
+    update_letting_go: { table: 'letting_go', id: (params) => params.letting_go_id },
     update_gratitude: { table: 'gratitudes', id: (params) => params.gratitude_id },
     insert_habit_pause: { table: 'habit_pauses', id: (params) => params.id },
     update_habit_pause: { table: 'habit_pauses', id: (params) => params.habit_pause_id },
@@ -63,6 +64,7 @@ const DELETES: Record<string, string> = {
   delete_habit: 'habits',
   delete_habit_update: 'habit_updates',
   delete_habit_pause: 'habit_pauses',
+  delete_gratitude: 'gratitudes',
 };
 
 /** The key of a record in the change log: "table:id". */

@@ -111,6 +111,12 @@ it('follows every action, a sync and a reset', async () => {
   await expectIndexInStep();
   await apply('insert_letting_go', entry('l1', '2026-05-02', 'El ruido'));
   await expectIndexInStep();
+  await apply('update_letting_go', { letting_go_id: 'l1', changes: { text: 'La música alta' } });
+  expect((await JournalSearch.find('ruido')).map((hit) => hit.id)).toEqual([]);
+  await expectIndexInStep();
+  await apply('delete_gratitude', 'g1');
+  expect((await JournalSearch.find('centeno')).map((hit) => hit.id)).toEqual([]);
+  await expectIndexInStep();
 
   // A peer's intention and letting go for days that have one: the one written first is kept.
   const earlier = { ...entry('i0', '2026-05-01', 'Respirar hondo'), created_at: 1 };
@@ -128,10 +134,19 @@ it('follows every action, a sync and a reset', async () => {
       gratitude_id: 'g3',
       changes: { notes: 'Frías' },
     }),
+    peer('20260502080000004', 'delete_gratitude', 'g2'),
+    peer('20260502080000005', 'update_letting_go', {
+      letting_go_id: 'l1',
+      changes: { text: 'Los atascos' },
+    }),
   ]);
   expect(outcome.skipped).toEqual([]);
   expect((await JournalSearch.find('escrib')).map((hit) => hit.id)).toEqual([]);
   expect((await JournalSearch.find('respir')).map((hit) => hit.id)).toEqual(['i0']);
+  expect((await JournalSearch.find('sunli')).map((hit) => hit.id)).toEqual([]);
+  // The peer's edit of the letting go was written before this device's: this device's stays.
+  expect((await JournalSearch.find('atasc')).map((hit) => hit.id)).toEqual([]);
+  expect((await JournalSearch.find('musica')).map((hit) => hit.id)).toEqual(['l1']);
   await expectIndexInStep();
 
   await createBackend('http://127.0.0.1:9').resetDatabase();
