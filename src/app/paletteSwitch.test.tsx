@@ -1,8 +1,9 @@
 // The palette follows the system while a screen is shown: dark on and off, with more contrast and
 // without, and every part of the screen is drawn again in it, the list's memoised cards included.
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { images } from '../kit/images';
 import { colors, darkColors, darkMoreContrastColors, moreContrastColors } from '../kit/theme';
 import { pushHistory } from '../navigation/history';
 import type { SystemPreference } from '../platform/accessibilityPreferences.types';
@@ -58,7 +59,11 @@ it('redraws the shown screen in each of the four palettes as the system settings
   const card = await screen.findByText('Morning light', {}, { timeout: 10_000 });
 
   const expectDrawnIn = (palette: typeof colors) => {
+    const dark = palette === darkColors || palette === darkMoreContrastColors;
     expect(groundOf(screen.getByTestId('screen-frame-content'))).toBe(palette.ground);
+    // The back arrow, drawn in the text's purple, has a light variant on the dark grounds.
+    const back = screen.getByRole('button', { name: 'Back' }).findByType(Image);
+    expect(back.props.source).toBe(images[dark ? 'header-back-icon_on_dark' : 'header-back-icon']);
     expect(colourOf(screen.getByRole('header', { name: 'Gratitude' }))).toBe(palette.text);
     // The memoised card of the list, which its own inputs alone would not draw again.
     expect(groundOf(card)).toBe(palette.white);

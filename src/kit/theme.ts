@@ -175,34 +175,23 @@ const subHeaderOpacity = {
   light: { standard: 0.5, more: 0.8 },
   dark: { standard: 0.7, more: 0.8 },
 };
-/** The pictures of each scheme: the controls drawn in the text's purple get the dark palette's
- * text colour on its grounds. */
-const themeImages = {
-  light: {
+/** The pictures of a scheme: in the dark one, the controls drawn in the text's purple take their
+ * variant in the dark palette's text colour. */
+function themeImages(scheme: ColorScheme) {
+  const dark = scheme === 'dark';
+  return {
     checkbox_unchecked: images.checkbox,
     checkbox_checked: images.checkbox_checked,
-    back: images['header-back-icon'],
-    past: images.past_header_icon,
-    settings: images.cog,
-    twitter: images.twitter_icon,
-    footer_today: images.footer_today,
-    footer_habits_index: images.footer_habits,
-    footer_gratitude: images.footer_gratitude,
-    footer_the_past: images.footer_the_past,
-  },
-  dark: {
-    checkbox_unchecked: images.checkbox,
-    checkbox_checked: images.checkbox_checked,
-    back: images['header-back-icon_on_dark'],
-    past: images.past_header_icon_on_dark,
-    settings: images.cog_on_dark,
-    twitter: images.twitter_icon_on_dark,
-    footer_today: images.footer_today_on_dark,
-    footer_habits_index: images.footer_habits_on_dark,
-    footer_gratitude: images.footer_gratitude_on_dark,
-    footer_the_past: images.footer_the_past_on_dark,
-  },
-};
+    back: images[dark ? 'header-back-icon_on_dark' : 'header-back-icon'],
+    past: images[dark ? 'past_header_icon_on_dark' : 'past_header_icon'],
+    settings: images[dark ? 'cog_on_dark' : 'cog'],
+    twitter: images[dark ? 'twitter_icon_on_dark' : 'twitter_icon'],
+    footer_today: images[dark ? 'footer_today_on_dark' : 'footer_today'],
+    footer_habits_index: images[dark ? 'footer_habits_on_dark' : 'footer_habits'],
+    footer_gratitude: images[dark ? 'footer_gratitude_on_dark' : 'footer_gratitude'],
+    footer_the_past: images[dark ? 'footer_the_past_on_dark' : 'footer_the_past'],
+  };
+}
 
 const pill = { borderRadius: 999, minHeight: 50 };
 const thinLine = StyleSheet.hairlineWidth;
@@ -355,7 +344,7 @@ export function setupComponentStyles(
   setOpt({
     text_sizes: textSizes,
     colors: paletteFor(contrast, scheme),
-    images: themeImages[scheme],
+    images: themeImages(scheme),
   });
   // The style groups take their sizes and colours from the options just registered.
   const { text_sizes = {}, colors: palette = {} } = getOpt();
