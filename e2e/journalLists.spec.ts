@@ -87,3 +87,31 @@ test('the past goes to the window holding a chosen day, and on back from there',
   await expect(page.getByTestId(`past-day-${season}`)).toBeVisible();
   await expectNoSeriousFindings(page);
 });
+
+test('an open screen shows what another writer stored, without being left', async ({ page }) => {
+  await openApp(page);
+  const [yesterday] = await intend(page, [[1, 'Call my sister']]);
+  await page.getByRole('button', { name: 'The Past' }).click();
+  await expect(page.getByTestId(`past-day-${yesterday}`)).toBeVisible();
+
+  const [earlier] = await intend(page, [[3, 'Water the plants']]);
+  await expect(page.getByTestId(`past-day-${earlier}`).getByText('Water the plants')).toBeVisible();
+  await expect(route(page, 'the_past')).toBeVisible();
+  await expectNoSeriousFindings(page);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(route(page, 'today')).toBeVisible();
+  await page.evaluate(async () => {
+    const now = Date.now();
+    await globalThis.__tavrelle!.apply('insert_habit', {
+      id: crypto.randomUUID(),
+      created_at: now,
+      name: 'Stretch',
+      type: 'other',
+      updated_at: String(now),
+    });
+  });
+  await expect(page.getByRole('checkbox', { name: 'Stretch' })).toBeVisible();
+  // Today's header draws the design's own colours, which the audit knows.
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+});
