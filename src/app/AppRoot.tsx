@@ -1,5 +1,5 @@
-// The root component: the router in a column of phone width with the update notice's place at its
-// foot, plus the listener for notifications delivered while the app runs.
+// The root component: the router in a column of phone width with the places of the undo and update
+// notices at its foot, plus the listener for notifications delivered while the app runs.
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { kitColor } from '../kit/registry';
 import { notifications } from '../platform/notifications';
 import { scrollFromMargins } from '../platform/pageScrolling';
 import { Router } from './router';
+import { UndoNoticeSlot } from './UndoNoticeSlot';
 import { UpdateNoticeSlot } from './UpdateNoticeSlot';
 
 /** The palette registered for the system's settings; a change redraws what reads it. */
@@ -39,6 +40,7 @@ export function AppRoot() {
       <View testID="app-page" style={[styles.page, { backgroundColor: kitColor('white') }]}>
         <View style={[appColumn.column, styles.column]}>
           <Router />
+          <UndoNoticeSlot />
           <UpdateNoticeSlot />
         </View>
       </View>

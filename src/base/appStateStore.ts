@@ -36,6 +36,8 @@ export interface AppState {
   reduce_motion?: boolean;
   /** A new build of the web app is ready: the update notice offers to reload into it. */
   update_ready?: boolean;
+  /** A goal was just deleted: the notice at the foot offers to undo it (a new number each time). */
+  undo_notice?: number;
 }
 
 export type AppStateKey = keyof AppState;

@@ -296,6 +296,12 @@ export const enOtherScreens = {
     fewer: 'Fewer times a week',
     more: 'More times a week',
   },
+  undo_delete: {
+    deleted: 'Goal deleted',
+    undo: 'Undo',
+    brought_back: 'The goal is back, with its days.',
+    failed: 'The goal could not be brought back. Please try Undo again.',
+  },
   edit_habit: {
     title: 'Edit Goal',
     load_failed: 'This goal could not be read. Please go back and try again.',

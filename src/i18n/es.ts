@@ -462,6 +462,12 @@ export const es: Catalogue = {
     fewer: 'Menos veces por semana',
     more: 'Más veces por semana',
   },
+  undo_delete: {
+    deleted: 'Hábito eliminado',
+    undo: 'Deshacer',
+    brought_back: 'El hábito ha vuelto, con sus días.',
+    failed: 'No se pudo recuperar el hábito. Vuelve a pulsar Deshacer.',
+  },
   edit_habit: {
     title: 'Editar hábito',
     load_failed: 'No se pudo leer este hábito. Vuelve atrás e inténtalo de nuevo.',

@@ -17,4 +17,5 @@ export { BetaInfoScreen } from './outreach/BetaInfoScreen';
 export { EmailCaptureScreen } from './outreach/EmailCaptureScreen';
 export { HabitMenuSheets } from './today/HabitMenuSheets';
 export { UpdateNotice } from './UpdateNotice';
+export { UndoDeleteNotice } from './habits/UndoDeleteNotice';
 export { offlineApp } from '../platform/offlineApp';

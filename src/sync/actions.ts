@@ -75,6 +75,11 @@ export interface ActionTable {
     result: true;
   };
   insert_habit_name_change: { data: HabitNameChangeRecord; result: ExecuteResult };
+  /**
+   * A deleted goal brought back under a new id (a deleted record stays deleted): the goal alone,
+   * without the first name change `insert_habit` writes, as its names come back as rows of their own.
+   */
+  insert_restored_habit: { data: HabitRecord; result: ExecuteResult };
 }
 
 export type ActionName = keyof ActionTable;
@@ -282,6 +287,10 @@ const handlers: Handlers = {
     logDetails('habit_name_change', record);
     if (await HabitNameChangeTable.on(db).find(record.id)) return NOTHING_WRITTEN;
     return HabitNameChangeTable.on(db).insert(record);
+  },
+  async insert_restored_habit(habit, { db }) {
+    if (!(await isNewRecord(HabitTable, habit.id, db))) return NOTHING_WRITTEN;
+    return HabitTable.on(db).insert(habit);
   },
 };
 

@@ -26,6 +26,7 @@ import { LocalSettings } from '../storage/localSettings';
 import { settingsTable } from '../storage/settingsTable';
 import { apply } from './actions';
 import { createBackend, type BackendClient } from './backend';
+import { DeletedGoals } from './deletedGoal';
 import { Habit as SyncHabit } from './habit';
 import { generateSampleData } from './sampleData';
 
@@ -356,6 +357,30 @@ describe('synchronizeChanges', () => {
     await backend.synchronizeChanges();
     expect(scheduleOn(phone)).toEqual({ Walk: 'weekly:3', Read: 'daily' });
     expect(scheduleOn(phone)).toEqual(scheduleOn(tablet));
+  });
+
+  it('a goal deleted and brought back on one device is back with all its rows on the other', async () => {
+    const phone = await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    const walk = await writeSomeDays('phone');
+    await backend.synchronizeChanges();
+    const tablet = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    await backend.synchronizeChanges();
+
+    switchToDevice(phone);
+    const deleted = await DeletedGoals.remove(walk.id);
+    const id = await DeletedGoals.bringBack(deleted!);
+    await backend.synchronizeChanges();
+    switchToDevice(tablet);
+    await backend.synchronizeChanges();
+
+    for (const table of USER_TABLES) expect(rows(tablet, table)).toEqual(rows(phone, table));
+    expect(rows(tablet, 'habits').map((habit) => habit.id)).toEqual([id]);
+    expect(rows(tablet, 'habit_updates')).toEqual([
+      expect.objectContaining({ habit_id: id, date: '2026-12-23' }),
+    ]);
   });
 
   it('an order of the goals made on one device is the order on the other', async () => {

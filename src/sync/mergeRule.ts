@@ -48,6 +48,7 @@ export class KeptForLater extends Error {
 const TARGETS: Record<string, { table: string; id: (params: Record<string, unknown>) => unknown }> =
   {
     insert_habit: { table: 'habits', id: (params) => params.id },
+    insert_restored_habit: { table: 'habits', id: (params) => params.id },
     update_habit: { table: 'habits', id: (params) => params.habit_id },
     insert_habit_update: { table: 'habit_updates', id: (params) => params.id },
     insert_letting_go: { table: 'letting_go', id: (params) => params.id },

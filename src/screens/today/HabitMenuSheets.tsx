@@ -19,7 +19,8 @@ import { titleize } from '../../kit/forms/titleCase';
 import { useModalAnimation } from '../../kit/ReducedMotion';
 import { Habit, type HabitWithPause } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
-import { Actions } from '../../sync/actions';
+import { DeletedGoals } from '../../sync/deletedGoal';
+import { UndoDelete } from '../habits/undoDelete';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { habitMenuOptions, isHabitMenuOptionId } from './habitMenuOptions';
 
@@ -82,8 +83,13 @@ export function HabitMenuSheets({
 
   const pause = () => afterwards('pausing', 'paused', () => Habit.pause(habit));
   const restart = () => afterwards('restarting', 'restarted', () => Habit.restart(habit));
+  // Once deleted, the notice at the foot of the app offers to bring the goal back.
   const deleteHabit = () =>
-    afterwards('deleting', 'deleted', () => Actions.apply('delete_habit', habit.id));
+    afterwards('deleting', 'deleted', () =>
+      DeletedGoals.remove(habit.id).then((deleted) => {
+        if (deleted) UndoDelete.offer(deleted);
+      }),
+    );
 
   const onMenuAction = (id: string) => {
     if (!isHabitMenuOptionId(id)) throw new Error(`Invalid action: ${id}`);
