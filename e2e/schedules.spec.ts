@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousFindings } from './audit';
+import { openApp, route } from './app';
+
+// A goal of the week days over a weekend, on the browser's own clock: chosen when it is added, off
+// Today on Saturday and Sunday, and its run of Thursday and Friday still going on Monday.
+test.use({ timezoneId: 'Europe/Madrid' });
+
+const today = (page: Page) => route(page, 'today');
+const DAY = '24:00:00';
+
+test('a week-day goal leaves Today over the weekend and keeps its streak', async ({ page }) => {
+  // Thursday 31 December 2026, the year's last day.
+  await page.clock.install({ time: new Date('2026-12-31T09:00:00+01:00') });
+  await openApp(page);
+
+  await today(page).getByRole('button', { name: 'Add Goal' }).click();
+  const addHabit = route(page, 'add_habit');
+  await addHabit.getByRole('button', { name: /^Custom Goal/ }).click();
+  await addHabit.getByPlaceholder(/Write a very specific description/).fill('Walk to work');
+  await addHabit.getByRole('button', { name: 'CHOOSE HOW OFTEN' }).click();
+  await expect(addHabit.getByRole('heading', { name: 'How often will you do it?' })).toBeVisible();
+  await expect(addHabit.getByRole('radio', { name: 'Every day' })).toBeChecked();
+  await addHabit.getByRole('radio', { name: 'On chosen days' }).click();
+  await expect(addHabit.getByRole('checkbox', { name: 'Saturday' })).not.toBeChecked();
+  await expect(addHabit.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+  await addHabit.getByRole('button', { name: 'ADD GOAL' }).click();
+
+  const box = today(page).getByRole('checkbox', { name: 'Walk to work' });
+  await box.click();
+  await expect(box).toBeChecked();
+  await expect(today(page).getByText('Great job. Keep it going.')).toBeVisible();
+
+  // Friday 1 January 2027.
+  await page.clock.fastForward(DAY);
+  await expect(today(page).getByText('January 1, 2027')).toBeVisible();
+  await expect(box).not.toBeChecked();
+  await box.click();
+  await expect(today(page).getByText('2 days streak')).toBeVisible();
+
+  // Saturday and Sunday: the goal is not due; Manage Goals still reaches it.
+  for (const date of ['January 2, 2027', 'January 3, 2027']) {
+    await page.clock.fastForward(DAY);
+    await expect(today(page).getByText(date)).toBeVisible();
+    await expect(today(page).getByText('Walk to work')).toHaveCount(0);
+    await expect(today(page).getByRole('button', { name: 'MANAGE GOALS' })).toBeVisible();
+  }
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+
+  // Monday: back, unticked, its run of two going on while the day is open.
+  await page.clock.fastForward(DAY);
+  await expect(today(page).getByText('January 4, 2027')).toBeVisible();
+  await expect(box).not.toBeChecked();
+  await expect(today(page).getByText('2 days streak')).toBeVisible();
+
+  // Its history counts the week days only, and says which days are not the goal's.
+  await today(page).getByText('Walk to work').click();
+  await page.getByRole('button', { name: 'See History' }).click();
+  const history = route(page, 'habit_history');
+  await expect(history.getByText('Current Streak')).toBeVisible();
+  await expect(history.getByText('2/3')).toBeVisible();
+  await expect(history.getByText('Mon, Tue, Wed, Thu, Fri')).toBeVisible();
+  await expect(
+    history.getByRole('cell', { name: 'Saturday, January 2, 2027, not a day of this goal' }),
+  ).toBeVisible();
+  await expect(
+    history.getByRole('cell', { name: 'Friday, January 1, 2027, completed' }),
+  ).toBeVisible();
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+});
