@@ -61,6 +61,8 @@ export const colors = {
   on_bar: '#fff',
   /** Text on the main button's `coral`. */
   on_coral: '#fff',
+  /** The accent button's text. */
+  accent_text: '#362761',
   /** A message that something failed. */
   error: '#B00020',
   /** The splash screen's ground, as the phones' own splash screen draws it. */
@@ -127,6 +129,7 @@ export const darkColors: Palette = {
   bar: '#352761',
   on_bar: '#fff',
   on_coral: '#1E1A2B',
+  accent_text: '#E9E5F5',
   error: '#FF8A80',
   splash: '#1E1A2B',
   disabled_ground: '#2F2A40',
@@ -158,6 +161,7 @@ export const darkMoreContrastColors: Palette = {
   accent_line: 'rgba(255,255,255,.7)',
   checkbox_line: 'rgba(255,255,255,.6)',
   on_coral: '#0E0B14',
+  accent_text: '#fff',
   error: '#FFA8A0',
 };
 
@@ -222,7 +226,7 @@ function styleGroups(
         borderWidth: 1,
         borderColor: palette.accent_line,
       },
-      button_accent_text: { color: palette.text, fontSize: 16, fontWeight: '500' },
+      button_accent_text: { color: palette.accent_text, fontSize: 16, fontWeight: '500' },
       button_accent_shadow: { shadowOpacity: 0, elevation: 0 },
       button_accent_disabled: { backgroundColor: palette.disabled_ground },
       button_accent_text_disabled: { color: palette.disabled_text },
