@@ -58,6 +58,12 @@ export const enOtherScreens = {
     filter_loved: 'Favorites',
     save_failed: 'Your change could not be saved. Please try again.',
     load_failed: 'Your gratitudes could not be loaded.',
+    delete: 'Delete',
+    deleted: 'Gratitude deleted',
+    undo: 'Undo',
+    close_notice: 'Close',
+    delete_failed: 'The gratitude could not be deleted. Please try again.',
+    undo_failed: 'The gratitude could not be brought back. Please try again.',
   },
   your_data: {
     title: 'Your data',

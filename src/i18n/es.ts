@@ -191,6 +191,12 @@ export const es: Catalogue = {
     filter_loved: 'Favoritas',
     save_failed: 'No se ha podido guardar el cambio. Inténtalo de nuevo.',
     load_failed: 'No se han podido cargar tus gratitudes.',
+    delete: 'Eliminar',
+    deleted: 'Gratitud eliminada',
+    undo: 'Deshacer',
+    close_notice: 'Cerrar',
+    delete_failed: 'No se ha podido eliminar la gratitud. Inténtalo de nuevo.',
+    undo_failed: 'No se ha podido recuperar la gratitud. Inténtalo de nuevo.',
   },
   your_data: {
     title: 'Tus datos',

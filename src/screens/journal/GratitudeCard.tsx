@@ -44,6 +44,7 @@ interface GratitudeCardProps {
   gratitude: ListedGratitude;
   /** Called with the changed fields once they have been saved. */
   onChange(id: string, saved: SavedFields): void;
+  onDelete(gratitude: ListedGratitude): void;
 }
 
 type GratitudeChanges = ActionData<'update_gratitude'>['changes'];
@@ -63,6 +64,7 @@ function saveGratitude(id: string, changes: GratitudeChanges): Promise<boolean> 
 export const GratitudeCard = memo(function GratitudeCard({
   gratitude,
   onChange,
+  onDelete,
 }: GratitudeCardProps) {
   // A memoised card: drawn again in new colours when the palette changes.
   useLook();
@@ -141,6 +143,11 @@ export const GratitudeCard = memo(function GratitudeCard({
               { copied: translate('sharing.copied_to_clipboard') },
             )
           }
+        />
+        <Button
+          style={styles.button}
+          text={translate('gratitude.delete')}
+          onPress={() => onDelete(gratitude)}
         />
       </View>
       <Pressable

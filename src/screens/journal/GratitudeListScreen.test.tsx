@@ -211,4 +211,62 @@ describe('GratitudeListScreen', () => {
     await waitFor(() => expect(shownTexts()).toEqual(['#1', '#2', '#3']));
     expect(screen.queryByText('Your gratitudes could not be loaded.')).toBeNull();
   });
+
+  it('deletes a gratitude with an undo notice, and the undo brings it back in its place with its note and mark', async () => {
+    const [, middle] = await numbered(3);
+    db.current.sqlite
+      .prepare("UPDATE gratitudes SET notes = 'Warm', favorite = 1 WHERE id = ?")
+      .run(middle);
+    await renderList();
+    await waitFor(() => expect(shownTexts()).toEqual(['#1', '#2', '#3']));
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'DELETE' })[1]);
+
+    expect(await screen.findByText('Gratitude deleted')).toBeOnTheScreen();
+    await waitFor(() => expect(shownTexts()).toEqual(['#1', '#3']));
+    expect(db.current.sqlite.prepare('SELECT id FROM gratitudes WHERE id = ?').all(middle)).toEqual(
+      [],
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+
+    await waitFor(() => expect(shownTexts()).toEqual(['#1', '#2', '#3']));
+    expect(screen.queryByText('Gratitude deleted')).toBeNull();
+    expect(
+      db.current.sqlite.prepare("SELECT notes, favorite FROM gratitudes WHERE text = '#2'").all(),
+    ).toEqual([{ notes: 'Warm', favorite: 1 }]);
+    const actions = db.current.sqlite
+      .prepare("SELECT json_extract(data, '$.action') FROM changes ORDER BY id DESC LIMIT 2")
+      .pluck()
+      .all();
+    expect(actions).toEqual(['insert_gratitudes', 'delete_gratitude']);
+  });
+
+  it('says so when a delete or its undo cannot be stored, and keeps the list as stored', async () => {
+    await numbered(2);
+    await renderList();
+    await waitFor(() => expect(shownTexts()).toEqual(['#1', '#2']));
+    db.current.sqlite.exec(
+      "CREATE TRIGGER refuse BEFORE DELETE ON gratitudes BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const log = collectLog();
+    fireEvent.press(screen.getAllByRole('button', { name: 'DELETE' })[0]);
+    expect(
+      await screen.findByText('The gratitude could not be deleted. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(shownTexts()).toEqual(['#1', '#2']);
+
+    db.current.sqlite.exec('DROP TRIGGER refuse');
+    fireEvent.press(screen.getAllByRole('button', { name: 'DELETE' })[0]);
+    await waitFor(() => expect(shownTexts()).toEqual(['#2']));
+    db.current.sqlite.exec(
+      "CREATE TRIGGER refuse BEFORE INSERT ON gratitudes BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(
+      await screen.findByText('The gratitude could not be brought back. Please try again.'),
+    ).toBeOnTheScreen();
+    log.restore();
+    expect(screen.getByText('Gratitude deleted')).toBeOnTheScreen();
+    expect(shownTexts()).toEqual(['#2']);
+  });
 });

@@ -7,10 +7,12 @@ import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-nati
 import { pushHistory } from '../../navigation/history';
 import { spaceToggleProps } from '../../platform/spaceToggle';
 import { translate } from '../../i18n/translate';
-import { H3, kitColor, Link, ScreenFrame, Text } from '../../kit';
+import { FailureNotice, H3, kitColor, Link, ScreenFrame, Text } from '../../kit';
+import { UndoNotice } from '../../kit/UndoNotice';
 import { EndReachingList } from './EndReachingList';
 import { GratitudeCard } from './GratitudeCard';
 import { GRATITUDE_LIST_ORDERS, type GratitudeListOrder } from './gratitudeListOrders';
+import { useGratitudeDeletion } from './useGratitudeDeletion';
 import { useGratitudePages, type GratitudePages, type ListedGratitude } from './useGratitudePages';
 
 interface OrderBarProps {
@@ -69,12 +71,14 @@ const keyOf = (gratitude: ListedGratitude) => gratitude.id;
 export function GratitudeListScreen() {
   const { pages, fetchNextPage, changeOrder, onChangeGratitude } = useGratitudePages();
   const { gratitudes, loading, failed } = pages;
+  const deletion = useGratitudeDeletion();
+  const { remove } = deletion;
   // Stable, so that a new page draws only its own cards: the memoised cards already shown stay.
   const renderCard = useCallback(
     ({ item }: ListRenderItemInfo<ListedGratitude>) => (
-      <GratitudeCard gratitude={item} onChange={onChangeGratitude} />
+      <GratitudeCard gratitude={item} onChange={onChangeGratitude} onDelete={remove} />
     ),
-    [onChangeGratitude],
+    [onChangeGratitude, remove],
   );
   return (
     <ScreenFrame title={translate('gratitude.title')}>
@@ -90,6 +94,21 @@ export function GratitudeListScreen() {
         ListEmptyComponent={<EmptyList loading={loading} failed={failed} />}
         ListFooterComponent={failed && gratitudes.length > 0 ? <LoadFailure /> : null}
       />
+      {deletion.failure === 'delete' && (
+        <FailureNotice text={translate('gratitude.delete_failed')} />
+      )}
+      {deletion.deleted && (
+        // Keyed by the record, so that each delete is a new notice: announced, and focused.
+        <UndoNotice
+          key={deletion.deleted.id}
+          text={translate('gratitude.deleted')}
+          undoLabel={translate('gratitude.undo')}
+          closeLabel={translate('gratitude.close_notice')}
+          onUndo={deletion.undo}
+          onClose={deletion.close}
+          failure={deletion.failure === 'undo' ? translate('gratitude.undo_failed') : undefined}
+        />
+      )}
     </ScreenFrame>
   );
 }
