@@ -1,9 +1,9 @@
 // The streak engine (streaks.ts, fed with each habit's newest completions) checked against two
 // engines written another way: for daily habits the recursive SQL walk of test/streakRunsInSql.ts,
-// for every schedule a walk over the calendar one day at a time with Luxon.
+// for every schedule a walk over the calendar one day at a time.
 import { DateTime } from 'luxon';
 
-import { addDays, dateText, isDateText } from '../base/days';
+import { addDays, isDateText } from '../base/days';
 import { openTestDatabase, type TestDatabase } from '../../test/database';
 import { seeded } from '../../test/seeded';
 import { recentRunsInSql } from '../../test/streakRunsInSql';
@@ -87,10 +87,18 @@ describe('daily streaks against the recursive SQL walk', () => {
   );
 });
 
-/** The weeks of the calendar, as Luxon starts them on the given day. */
-function weekStartOf(day: DateTime, weekStart: WeekStart): DateTime {
-  const back = weekStart === 1 ? day.weekday - 1 : day.weekday % 7;
-  return day.minus({ days: back }).startOf('day');
+// The walk steps over calendar days as UTC dates (every calendar day exists there), by the
+// JavaScript Date's own arithmetic.
+const DAY_MS = 86_400_000;
+const utcDay = (text: string) => Date.parse(`${text}T00:00:00Z`);
+const textOf = (day: number) => new Date(day).toISOString().slice(0, 10);
+/** ISO week day, Monday 1 to Sunday 7. */
+const weekDayOf = (day: number) => new Date(day).getUTCDay() || 7;
+
+/** The first day of the week the day is in, weeks starting on `weekStart`. */
+function weekStartOf(day: number, weekStart: WeekStart): number {
+  const back = weekStart === 1 ? weekDayOf(day) - 1 : weekDayOf(day) % 7;
+  return day - back * DAY_MS;
 }
 
 /**
@@ -105,33 +113,28 @@ function walkedFigures(
   created: string,
 ): { recent: RecentFigures; completed: number; units: number; longest: number } {
   const done = new Set(dates.filter((date) => isDateText(date)));
-  const scheduled = (day: DateTime) =>
-    schedule.kind !== 'days' || schedule.days.includes(day.weekday as never);
-  const isDone = (first: DateTime): boolean => {
-    if (schedule.kind !== 'weekly') return done.has(dateText(first));
+  const scheduled = (day: number) =>
+    schedule.kind !== 'days' || schedule.days.includes(weekDayOf(day) as never);
+  const isDone = (first: number): boolean => {
+    if (schedule.kind !== 'weekly') return done.has(textOf(first));
     let count = 0;
-    for (let day = 0; day < 7; day += 1)
-      if (done.has(dateText(first.plus({ days: day })))) count += 1;
+    for (let day = 0; day < 7; day += 1) if (done.has(textOf(first + day * DAY_MS))) count += 1;
     return count >= schedule.times;
   };
   // Units as their first day, newest first, back to a week before the creation or the first
   // completion.
-  const todayStart = DateTime.fromISO(today);
-  const units: { first: DateTime; done: boolean }[] = [];
+  const todayStart = utcDay(today);
+  const units: { first: number; done: boolean }[] = [];
   const earliest = [created, ...done].sort()[0];
-  const oldest = DateTime.fromISO(earliest).minus({ days: 8 });
+  const oldest = utcDay(earliest) - 8 * DAY_MS;
   let open = true;
   if (schedule.kind === 'weekly') {
-    for (
-      let week = weekStartOf(todayStart, weekStart);
-      week >= oldest;
-      week = week.minus({ weeks: 1 })
-    ) {
+    for (let week = weekStartOf(todayStart, weekStart); week >= oldest; week -= 7 * DAY_MS) {
       units.push({ first: week, done: isDone(week) });
     }
   } else {
     open = scheduled(todayStart);
-    for (let day = todayStart; day >= oldest; day = day.minus({ days: 1 })) {
+    for (let day = todayStart; day >= oldest; day -= DAY_MS) {
       if (scheduled(day)) units.push({ first: day, done: isDone(day) });
     }
   }
@@ -145,14 +148,9 @@ function walkedFigures(
     since: lastDone >= 0 ? lastDone : 0,
     last,
   };
-  const createdDay = DateTime.fromISO(created);
-  const sinceCreation = units
-    .filter(({ first }) =>
-      schedule.kind === 'weekly'
-        ? first >= weekStartOf(createdDay, weekStart)
-        : first >= createdDay,
-    )
-    .reverse();
+  const createdDay = utcDay(created);
+  const firstUnit = schedule.kind === 'weekly' ? weekStartOf(createdDay, weekStart) : createdDay;
+  const sinceCreation = units.filter(({ first }) => first >= firstUnit).reverse();
   let longest = 0;
   let run = 0;
   for (const unit of sinceCreation) {
