@@ -18,6 +18,7 @@ const otherScreen = (name: OtherScreenName): RouteScreen =>
 export const routeTable = {
   today: TodayScreen,
   the_past: otherScreen('PastScreen'),
+  search: otherScreen('SearchScreen'),
   gratitude: otherScreen('GratitudeListScreen'),
   settings: otherScreen('SettingsScreen'),
   add_habit: otherScreen('AddHabitScreen'),

@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 export const ROUTE_IDS = [
   'today',
   'the_past',
+  'search',
   'gratitude',
   'settings',
   'add_habit',
@@ -23,6 +24,8 @@ export type RouteId = (typeof ROUTE_IDS)[number];
 /** The inputs a screen may read from its route. */
 export interface RouteOptions {
   habit_id?: string;
+  /** The day the past opens at (`yyyy-mm-dd`), as a search result asks. */
+  day?: string;
 }
 
 export interface Route {

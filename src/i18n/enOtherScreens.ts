@@ -65,6 +65,21 @@ export const enOtherScreens = {
     delete_failed: 'The gratitude could not be deleted. Please try again.',
     undo_failed: 'The gratitude could not be brought back. Please try again.',
   },
+  search: {
+    title: 'Search the Journal',
+    open: 'Search the Journal',
+    field: 'Words to look for',
+    placeholder: 'A word or the start of one',
+    empty: 'Type a word to find it in your gratitudes, notes, intentions and what you let go.',
+    none: 'Nothing found. Try the start of another word.',
+    found: 'Found on these days:',
+    failed: 'The search could not be done. Please try again.',
+    intention: 'Intention',
+    gratitude: 'Gratitude',
+    note: 'Note',
+    letting_go: 'Let Go',
+    open_day: 'Opens {{date}} in the past',
+  },
   your_data: {
     title: 'Your data',
     intro:

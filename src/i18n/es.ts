@@ -198,6 +198,22 @@ export const es: Catalogue = {
     delete_failed: 'No se ha podido eliminar la gratitud. Inténtalo de nuevo.',
     undo_failed: 'No se ha podido recuperar la gratitud. Inténtalo de nuevo.',
   },
+  search: {
+    title: 'Buscar en el diario',
+    open: 'Buscar en el diario',
+    field: 'Palabras que buscar',
+    placeholder: 'Una palabra o su comienzo',
+    empty:
+      'Escribe una palabra para encontrarla en tus gratitudes, notas, intenciones y en lo que soltaste.',
+    none: 'No se ha encontrado nada. Prueba con el comienzo de otra palabra.',
+    found: 'Encontrado en estos días:',
+    failed: 'No se ha podido buscar. Inténtalo de nuevo.',
+    intention: 'Intención',
+    gratitude: 'Gratitud',
+    note: 'Nota',
+    letting_go: 'Soltado',
+    open_day: 'Abre el {{date}} en el pasado',
+  },
   your_data: {
     title: 'Tus datos',
     intro:

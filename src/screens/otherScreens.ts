@@ -4,6 +4,7 @@
 // into a common bundle that the first page loads. The offline app and its update notice come in it
 // too: both are needed only once Today is shown.
 export { PastScreen } from './journal/PastScreen';
+export { SearchScreen } from './journal/SearchScreen';
 export { GratitudeListScreen } from './journal/GratitudeListScreen';
 export { SettingsScreen } from './settings/SettingsScreen';
 export { AddHabitScreen } from './habits/AddHabitScreen';

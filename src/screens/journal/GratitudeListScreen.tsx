@@ -11,6 +11,7 @@ import { FailureNotice, H3, kitColor, Link, ScreenFrame, Text } from '../../kit'
 import { UndoNotice } from '../../kit/UndoNotice';
 import { EndReachingList } from './EndReachingList';
 import { GratitudeCard } from './GratitudeCard';
+import { SearchLink } from './SearchLink';
 import { GRATITUDE_LIST_ORDERS, type GratitudeListOrder } from './gratitudeListOrders';
 import { useGratitudeDeletion } from './useGratitudeDeletion';
 import { useGratitudePages, type GratitudePages, type ListedGratitude } from './useGratitudePages';
@@ -82,6 +83,7 @@ export function GratitudeListScreen() {
   );
   return (
     <ScreenFrame title={translate('gratitude.title')}>
+      <SearchLink />
       <OrderBar current={pages.order} onChoose={changeOrder} />
       <EndReachingList
         testID="gratitude-list"

@@ -184,12 +184,33 @@ describe('PastScreen', () => {
       await waitFor(() => expect(shownDays()).toEqual(['Thu, Jun 10, 2021']));
     });
 
+    it('opened at a day, as a search result opens it, starts with the window holding it', async () => {
+      setClock(OPENED_AT);
+      render(<PastScreen day="2021-05-24" />);
+      expect(await screen.findByText('Finish the draft')).toBeOnTheScreen();
+      expect(shownDays()).toEqual(['Tue, May 25, 2021']);
+      expect(screen.getByRole('button', { name: 'Go to a day: May 24, 2021' })).toBeOnTheScreen();
+    });
+
+    it('opened at something that is no day, starts from today', async () => {
+      setClock(OPENED_AT);
+      render(<PastScreen day="2021-02-30" />);
+      expect(await screen.findByText('Call my sister')).toBeOnTheScreen();
+      expect(shownDays()).toEqual(['Thu, Jun 10, 2021']);
+    });
+
     it('says so when nothing was written on or before the day', async () => {
       await renderPast();
       await pickTime(/^Go to a day/, new Date(2021, 0, 15, 12));
       expect(await screen.findByText('Nothing on or before this day.')).toBeOnTheScreen();
       expect(shownDays()).toEqual([]);
     });
+  });
+
+  it('opens the search of the journal', async () => {
+    await renderPast();
+    fireEvent.press(screen.getByRole('button', { name: 'SEARCH THE JOURNAL' }));
+    expect(AppStateStore.state().current_route?.id).toBe('search');
   });
 
   it('lists a window once when the end is reached twice while it is read', async () => {

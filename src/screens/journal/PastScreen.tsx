@@ -6,7 +6,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { type DateText, dateText } from '../../base/days';
+import { type DateText, dateText, isDateText } from '../../base/days';
+import type { RouteOptions } from '../../base/route';
 import { pushHistory } from '../../navigation/history';
 import { translate } from '../../i18n/translate';
 import { DatePicker, H3, Label, Link, ScreenFrame, Text, useLook } from '../../kit';
@@ -14,6 +15,7 @@ import type { TableName } from '../../storage/tableChanges';
 import { Habit, type HabitWithData } from '../../sync/habit';
 import { useTableRead } from '../useTableRead';
 import { EndReachingList } from './EndReachingList';
+import { SearchLink } from './SearchLink';
 import { PastDayCard } from './PastDayCard';
 import { habitsOn } from './pastHabits';
 import { dayData, type DayData, type KeptDay } from './keptDay';
@@ -85,10 +87,13 @@ const PastDay = memo(function PastDay({ day, habits, changeDay }: PastDayProps) 
 const keyOf = (day: KeptDay) => day.date;
 const NO_HABITS: HabitWithData[] = [];
 
-export function PastScreen() {
+/** The route's `day` (from a search result) starts the list at that day. */
+export function PastScreen({ day }: RouteOptions) {
   // The goals with their names and pauses, read again when one of those changes.
   const habitsRead = useTableRead(HABIT_TABLES, Habit.allWithData);
-  const { days, loading, failed, jumpedTo, fetchData, changeDay, jumpTo } = usePastDays();
+  const { days, loading, failed, jumpedTo, fetchData, changeDay, jumpTo } = usePastDays(
+    isDateText(day) ? day : undefined,
+  );
 
   const habits = habitsRead.value;
   const renderDay = useCallback(
@@ -101,6 +106,7 @@ export function PastScreen() {
   return (
     <ScreenFrame title={translate('the_past.title')}>
       {habitsRead.failed && <LoadFailure />}
+      {habits && <SearchLink />}
       {habits && <JumpToDay value={jumpedTo} onPick={jumpTo} />}
       {habits && (
         <EndReachingList

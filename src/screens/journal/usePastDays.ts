@@ -59,14 +59,22 @@ const newReading = (upperDay: DateText): Reading => ({
   exhausted: false,
 });
 
-export function usePastDays() {
+/** The past's days; `startDay`, when given, starts the list as a jump to that day does. */
+export function usePastDays(startDay?: DateText) {
   const [openedOn] = useState(() => todayText());
-  const [state, setState] = useState<PastDaysState>({ days: [], loading: true, failed: false });
+  const [state, setState] = useState<PastDaysState>({
+    days: [],
+    loading: true,
+    failed: false,
+    jumpedTo: startDay,
+  });
   // Replaced by a jump: the reads of the reading before it then change nothing.
   const reading = useRef<Reading>(undefined);
 
   const readNextDays = useCallback(async () => {
-    reading.current ??= newReading(openedOn);
+    reading.current ??= newReading(
+      startDay === undefined ? openedOn : windowEndFor(startDay, openedOn),
+    );
     const current = reading.current;
     const isCurrent = () => reading.current === current;
     current.outstanding = true;
@@ -93,7 +101,7 @@ export function usePastDays() {
     } finally {
       current.outstanding = false;
     }
-  }, [openedOn]);
+  }, [openedOn, startDay]);
 
   /** Reads the next days unless a read is under way or nothing older exists. */
   const fetchData = useCallback(() => {

@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousFindings } from './audit';
+import { openApp, reloadApp, route } from './app';
+
+// The journal's search in the web build, whose SQLite has no FTS5 and scans the index's words:
+// entries written through the app's own actions found while typing, regardless of case and
+// accents, newest day first with the matched words marked, and a result opened by the keyboard
+// in the past at its day.
+
+/** Entries on three days: today, five days ago and forty days ago. */
+function seedJournal(page: Page) {
+  return page.evaluate(async () => {
+    const hooks = globalThis.__tavrelle!;
+    const dayText = (back: number) => {
+      const day = new Date();
+      day.setDate(day.getDate() - back);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+    };
+    const now = Date.now();
+    const id = () => crypto.randomUUID();
+    const at = (back: number) => now - back * 86_400_000;
+    await hooks.apply('insert_gratitudes', [
+      { id: id(), created_at: at(0), date: dayText(0), text: 'Morning light' },
+      { id: id(), created_at: at(0) + 1, date: dayText(0), text: 'Tea with Ana' },
+    ]);
+    await hooks.apply('insert_gratitudes', [
+      { id: id(), created_at: at(5), date: dayText(5), text: 'Café con leche' },
+      {
+        id: id(),
+        created_at: at(5) + 1,
+        date: dayText(5),
+        text: 'A walk',
+        notes: 'Ended at the CAFETERIA',
+      },
+    ]);
+    await hooks.apply('insert_intention', {
+      id: id(),
+      created_at: at(5),
+      date: dayText(5),
+      text: 'Write slowly',
+      completed: 0,
+    });
+    await hooks.apply('insert_letting_go', {
+      id: id(),
+      created_at: at(40),
+      date: dayText(40),
+      text: 'The cold café <b>bill</b>',
+    });
+    return { fiveDaysAgo: dayText(5), fortyDaysAgo: dayText(40) };
+  });
+}
+
+async function audit(page: Page) {
+  for (const content of await page.getByTestId('screen-frame-content').all()) {
+    await expect(content).toHaveCSS('opacity', '1');
+  }
+  await expectNoSeriousFindings(page);
+}
+
+test('search the journal while typing, and open a result’s day in the past', async ({ page }) => {
+  await openApp(page);
+  const { fortyDaysAgo } = await seedJournal(page);
+  await reloadApp(page);
+
+  await page.getByRole('button', { name: 'The Past' }).click();
+  await route(page, 'the_past').getByRole('button', { name: 'SEARCH THE JOURNAL' }).click();
+  const search = route(page, 'search');
+  await expect(search.getByRole('heading', { name: 'Search the Journal', level: 1 })).toBeVisible();
+  await expect(
+    search.getByText(
+      'Type a word to find it in your gratitudes, notes, intentions and what you let go.',
+    ),
+  ).toBeVisible();
+  await audit(page);
+
+  const field = search.getByLabel('Words to look for');
+  await field.pressSequentially('CAFE');
+  const results = search.getByRole('button', { name: /^(Gratitude|Intention|Let Go):/ });
+  await expect(results).toHaveCount(3);
+  await expect(results.nth(0)).toHaveAccessibleName('Gratitude: Café con leche');
+  await expect(results.nth(1)).toHaveAccessibleName(
+    /^Gratitude: A walk ?Note: Ended at the CAFETERIA$/,
+  );
+  await expect(results.nth(2)).toHaveAccessibleName('Let Go: The cold café <b>bill</b>');
+  await expect(search.getByTestId('search-mark')).toHaveText(['Café', 'CAFETERIA', 'café']);
+  // Marked by weight and underline, not by colour alone.
+  await expect(search.getByTestId('search-mark').first()).toHaveCSS('font-weight', '700');
+  await expect(search.getByTestId('search-mark').first()).toHaveCSS(
+    'text-decoration-line',
+    'underline',
+  );
+  await expect(search.getByRole('heading', { level: 2 })).toHaveCount(2);
+  await audit(page);
+
+  // Markup is words like any other: it finds the entry that holds them.
+  await field.fill('<b>bill');
+  await expect(results).toHaveCount(1);
+  await field.fill('zzz');
+  await expect(search.getByText('Nothing found. Try the start of another word.')).toBeVisible();
+  await expect(results).toHaveCount(0);
+
+  // The keyboard reaches a result and opens it: the past starts at its day.
+  await field.fill('cold caf');
+  await expect(results).toHaveCount(1);
+  await field.focus();
+  await page.keyboard.press('Tab');
+  await expect(results.first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  const past = route(page, 'the_past');
+  await expect(past.getByTestId(`past-day-${fortyDaysAgo}`)).toBeVisible();
+  await expect(past.getByText('The cold café <b>bill</b>')).toBeVisible();
+  await audit(page);
+
+  // Back leads to the search.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(route(page, 'search')).toBeVisible();
+});

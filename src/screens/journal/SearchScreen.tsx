@@ -1,0 +1,155 @@
+// The screen of the route `search`: the journal's gratitudes (with their notes), intentions and
+// letting go searched while the query is typed, by the starts of words and regardless of case and
+// accents, newest day first, one card per day, the matched words marked (bold and underlined, not
+// by colour alone). A result opens its day in the past.
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { translate } from '../../i18n/translate';
+import { H2, Label, ScreenFrame, Text, TextInput } from '../../kit';
+import { pushHistory } from '../../navigation/history';
+import type { SearchHit } from '../../storage/journalSearch';
+import { EndReachingList } from './EndReachingList';
+import { markedParts } from './markedWords';
+import { pastDayTitle } from './PastDayCard';
+import { SEARCH_QUERY_MAX_LENGTH, useJournalSearch, type SearchDay } from './useJournalSearch';
+
+const KIND_KEYS = {
+  intentions: 'search.intention',
+  gratitudes: 'search.gratitude',
+  letting_go: 'search.letting_go',
+} as const;
+
+/** One line of a result: what it is, then its text with the matched words marked. */
+function MarkedLine({
+  kind,
+  text,
+  terms,
+}: {
+  kind: string;
+  text: string;
+  terms: readonly string[];
+}) {
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.kind}>{`${kind}: `}</Text>
+      {markedParts(text, terms).map((part, index) =>
+        part.marked ? (
+          <Text key={index} testID="search-mark" style={styles.mark}>
+            {part.text}
+          </Text>
+        ) : (
+          part.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+interface ResultProps {
+  hit: SearchHit;
+  terms: readonly string[];
+  dayTitle: string;
+}
+
+/** A button named by what it shows (the kind, the text, a gratitude's note), which opens the day. */
+function Result({ hit, terms, dayTitle }: ResultProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityHint={translate('search.open_day', { date: dayTitle })}
+      onPress={() => pushHistory('the_past', { day: hit.date })}
+      style={styles.result}
+      testID="search-result"
+    >
+      <MarkedLine kind={translate(KIND_KEYS[hit.table])} text={hit.text} terms={terms} />
+      {hit.notes ? (
+        <MarkedLine kind={translate('search.note')} text={hit.notes} terms={terms} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const Day = memo(function Day({ day, terms }: { day: SearchDay; terms: readonly string[] }) {
+  const title = pastDayTitle(day.date);
+  return (
+    <View style={styles.day}>
+      <H2 accessibilityRole="header" style={styles.dayTitle}>
+        {title}
+      </H2>
+      {day.hits.map((hit) => (
+        <Result key={`${hit.table}:${hit.id}`} hit={hit} terms={terms} dayTitle={title} />
+      ))}
+    </View>
+  );
+});
+
+const keyOf = (day: SearchDay) => day.date;
+
+export function SearchScreen() {
+  const { query, changeQuery, answer, failed, fetchMore } = useJournalSearch();
+  const terms = answer?.terms;
+  const renderDay = useCallback(
+    ({ item }: ListRenderItemInfo<SearchDay>) => <Day day={item} terms={terms ?? []} />,
+    [terms],
+  );
+  const hasWords = (answer?.terms.length ?? 0) > 0;
+  const status = !answer
+    ? ''
+    : !hasWords
+      ? translate('search.empty')
+      : answer.days.length === 0
+        ? translate('search.none')
+        : translate('search.found');
+  const label = translate('search.field');
+  return (
+    <ScreenFrame title={translate('search.title')}>
+      <View style={styles.field}>
+        <Label>{label}</Label>
+        <TextInput
+          value={query}
+          onChangeText={changeQuery}
+          accessibilityLabel={label}
+          placeholder={translate('search.placeholder')}
+          autoCorrect={false}
+          autoCapitalize="none"
+          maxLength={SEARCH_QUERY_MAX_LENGTH}
+        />
+      </View>
+      {failed ? (
+        <Text accessibilityRole="alert" style={styles.status}>
+          {translate('search.failed')}
+        </Text>
+      ) : null}
+      <Text aria-live="polite" accessibilityLiveRegion="polite" style={styles.status}>
+        {status}
+      </Text>
+      <EndReachingList
+        testID="search-results"
+        data={answer?.days ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderDay}
+        extraData={terms}
+        onEndReached={fetchMore}
+        fillWindow={!failed}
+        contentContainerStyle={styles.list}
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingHorizontal: 20, paddingTop: 8 },
+  status: { textAlign: 'center', marginVertical: 12, paddingHorizontal: 20 },
+  list: { padding: 20, paddingTop: 0 },
+  day: { backgroundColor: '#fff', borderRadius: 12, padding: 20, marginBottom: 16 },
+  dayTitle: { fontSize: 18, textAlign: 'center' },
+  result: { minHeight: 44, minWidth: 44, paddingVertical: 10, justifyContent: 'center' },
+  kind: { fontWeight: '700' },
+  line: { fontSize: 16, marginVertical: 2 },
+  mark: {
+    fontWeight: '700',
+    textDecorationLine: 'underline',
+    backgroundColor: '#fff0a8',
+  },
+});
