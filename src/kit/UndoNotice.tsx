@@ -33,7 +33,7 @@ export function UndoNotice({
   useEffect(() => focusControl(undo.current), []);
   const onBar = { color: kitColor('on_bar') };
   return (
-    <View style={[styles.notice, { backgroundColor: kitColor('bar') }]}>
+    <View testID="undo-notice" style={[styles.notice, { backgroundColor: kitColor('bar') }]}>
       <View style={styles.texts} accessibilityLiveRegion="polite" accessibilityRole="alert">
         <Text style={[styles.text, onBar]}>{text}</Text>
         {failure !== undefined && <SmallText style={onBar}>{failure}</SmallText>}
