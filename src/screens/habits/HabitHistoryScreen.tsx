@@ -56,8 +56,9 @@ function useHistoryReads(habitId: string | undefined): HistoryReads {
     ),
   );
   const habit = habitRead.value;
+  // A change of the goal reads it again, and so its record too, with the goal read.
   const recordRead = useTableRead(
-    ['habits', 'habit_updates'],
+    ['habit_updates'],
     useCallback(() => readRecord(habit), [habit]),
   );
   const failed = habitRead.failed || recordRead.failed;
