@@ -190,12 +190,14 @@ async function settleDay(
   date: string,
   scope: ActionScope,
   extra: Parameters<typeof dayCompletion>[3],
+  goalIsThere?: true,
 ): Promise<ExecuteResult> {
   const { db } = scope;
   const completions = HabitUpdate.on(db);
-  const kept = (await HabitTable.on(db).find(habitId))
-    ? await dayCompletion(habitId, date, db, extra)
-    : null;
+  const kept =
+    goalIsThere || (await HabitTable.on(db).find(habitId))
+      ? await dayCompletion(habitId, date, db, extra)
+      : null;
   const stored = await completions.where({
     sql: 'habit_id = ? AND date = ?',
     values: [habitId, date],
@@ -225,7 +227,8 @@ const handlers: Handlers = {
     const updatedAt = HabitTable.updatedAtAfterCompletion(habit, completion.created_at);
     if (updatedAt !== null) await habits.update(habit.id, { updated_at: updatedAt });
     const member = { record: completion as CompletionRecord, key: await scope.key() };
-    return settleDay(completion.habit_id, String(completion.date), scope, { member });
+    // The goal was read just now.
+    return settleDay(completion.habit_id, String(completion.date), scope, { member }, true);
   },
   async delete_habit_update(id, scope) {
     const { db } = scope;
