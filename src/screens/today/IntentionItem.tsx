@@ -1,10 +1,18 @@
-// The day's intention once committed: ticked and unticked any number of times.
+// The day's intention once committed: ticked and unticked any number of times, and its text
+// mended in place ("Edit Intention"). The edited text is stored through `update_intention`; until
+// that has completed the form stays, and a save that failed says so and keeps what was typed.
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
+import { Button } from '../../kit/Button';
+import { FailureNotice } from '../../kit/FailureNotice';
+import { TextInput } from '../../kit/inputs/TextInput';
 import { Text } from '../../kit/Text';
 import { kitColor } from '../../kit/registry';
 import { images } from '../../kit/images';
+import { useSubmitOnce } from '../useSubmitOnce';
 import { HabitRow } from './HabitRow';
 import { TapHint } from './TapHint';
 import { TodayCard } from './TodayCard';
@@ -13,10 +21,34 @@ import type { IntentionRow } from '../../storage/intention';
 interface IntentionItemProps {
   intention: IntentionRow;
   onStatusChange(intention: IntentionRow, completed: boolean): Promise<void>;
+  onTextChange(intention: IntentionRow, text: string): Promise<void>;
 }
 
-export function IntentionItem({ intention, onStatusChange }: IntentionItemProps) {
+export function IntentionItem({ intention, onStatusChange, onTextChange }: IntentionItemProps) {
   const completed = !!intention.completed;
+  /** The text being edited, while the form is open. */
+  const [draft, setDraft] = useState<string>();
+  const [failed, setFailed] = useState(false);
+  const submitOnce = useSubmitOnce();
+
+  const save = () => {
+    if (draft === undefined || draft.length === 0) return;
+    submitOnce(async () => {
+      setFailed(false);
+      try {
+        await onTextChange(intention, draft);
+        setDraft(undefined);
+      } catch (error) {
+        log.warn('Today: storing the intention text failed', error);
+        setFailed(true);
+      }
+    });
+  };
+  const cancel = () => {
+    setDraft(undefined);
+    setFailed(false);
+  };
+
   return (
     <TodayCard
       completed
@@ -29,7 +61,44 @@ export function IntentionItem({ intention, onStatusChange }: IntentionItemProps)
         <TapHint />
       )}
       <View style={[styles.divider, { backgroundColor: kitColor('line') }]} />
-      <HabitRow intention item={intention} onStatusChange={onStatusChange} />
+      {draft === undefined ? (
+        <>
+          <HabitRow intention item={intention} onStatusChange={onStatusChange} />
+          <Button
+            small
+            accent
+            text={translate('today.edit_intention')}
+            onPress={() => setDraft(String(intention.text ?? ''))}
+          />
+        </>
+      ) : (
+        <View style={styles.form}>
+          <TextInput
+            multiline
+            autoFocus
+            value={draft}
+            accessibilityLabel={translate('today.intention_text')}
+            onChangeText={setDraft}
+          />
+          <View style={styles.buttons}>
+            <Button
+              small
+              accent
+              style={styles.button}
+              text={translate('today.cancel_edit')}
+              onPress={cancel}
+            />
+            <Button
+              small
+              style={styles.button}
+              text={translate('save')}
+              disabled={draft.length === 0}
+              onPress={save}
+            />
+          </View>
+          {failed ? <FailureNotice text={translate('not_saved.entry')} /> : null}
+        </View>
+      )}
     </TodayCard>
   );
 }
@@ -37,4 +106,7 @@ export function IntentionItem({ intention, onStatusChange }: IntentionItemProps)
 const styles = StyleSheet.create({
   centred: { textAlign: 'center', marginBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth },
+  form: { paddingTop: 12 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1 },
 });

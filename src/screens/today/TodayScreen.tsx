@@ -95,6 +95,7 @@ export function TodayScreen() {
         <IntentionItem
           intention={state.today_intention}
           onStatusChange={operations.onIntentionHabitStatusChange}
+          onTextChange={operations.onIntentionTextChange}
         />
       ) : null,
     intention_form: () =>

@@ -249,6 +249,57 @@ describe('the intention', () => {
     expect(await screen.findByText('Intention has been set')).toBeOnTheScreen();
     expect(rows('intentions')[0].completed).toBe(0);
   });
+
+  it('mends its text in place: a cancel keeps the stored text, a save stores the new one, a failed save keeps it typed', async () => {
+    await renderToday();
+    await skipLettingGo();
+    fireEvent.changeText(screen.getByPlaceholderText('What will you do today?'), 'Finish the rep');
+    fireEvent.press(screen.getByText('COMMIT TO INTENTION'));
+    await screen.findByText('Intention has been set');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Finish the rep' }));
+    await screen.findByText('Intention Completed');
+
+    fireEvent.press(screen.getByRole('button', { name: 'EDIT INTENTION' }));
+    const field = screen.getByLabelText("Today's intention");
+    expect(field).toHaveDisplayValue('Finish the rep');
+    fireEvent.changeText(field, 'Go home early');
+    fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+    expect(screen.getByRole('checkbox', { name: 'Finish the rep' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'EDIT INTENTION' }));
+    fireEvent.changeText(screen.getByLabelText("Today's intention"), '');
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeDisabled();
+    db.current.sqlite.exec(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON intentions BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+    );
+    const logged = collectLog();
+    fireEvent.changeText(screen.getByLabelText("Today's intention"), 'Finish the report');
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    expect(
+      await screen.findByText(
+        'This was not saved. What you wrote is still here: please try again.',
+      ),
+    ).toBeOnTheScreen();
+    logged.restore();
+    expect(screen.getByLabelText("Today's intention")).toHaveDisplayValue('Finish the report');
+
+    db.current.sqlite.exec('DROP TRIGGER refuse');
+    fireEvent.press(screen.getByRole('button', { name: 'SAVE' }));
+    expect(await screen.findByRole('checkbox', { name: 'Finish the report' })).toBeOnTheScreen();
+    // The tick stays: only the text was changed.
+    expect(screen.getByText('Intention Completed')).toBeOnTheScreen();
+    expect(rows('intentions')).toEqual([
+      expect.objectContaining({ text: 'Finish the report', completed: 1 }),
+    ]);
+    const last = db.current.sqlite
+      .prepare('SELECT data FROM changes ORDER BY id DESC LIMIT 1')
+      .pluck()
+      .get();
+    expect(JSON.parse(String(last))).toMatchObject({
+      action: 'update_intention',
+      params: { changes: { text: 'Finish the report' } },
+    });
+  });
 });
 
 describe('an entry that could not be stored', () => {

@@ -43,6 +43,8 @@ export interface TodayOperations {
   setGratitudes(gratitudes: DayGratitude[]): void;
   onHabitStatusChange(habit: HabitRow, checked: boolean): Promise<void>;
   onIntentionHabitStatusChange(intention: IntentionRow, completed: boolean): Promise<void>;
+  /** Stores the intention's new text; completes once the intention has been read again. */
+  onIntentionTextChange(intention: IntentionRow, text: string): Promise<void>;
   toggleShowHabits(): void;
 }
 
@@ -210,6 +212,11 @@ function todayOperations(
         intention_id: intention.id,
         changes: { completed },
       });
+      await asked.intention;
+    },
+
+    async onIntentionTextChange(intention, text) {
+      await Actions.apply('update_intention', { intention_id: intention.id, changes: { text } });
       await asked.intention;
     },
 
