@@ -20,6 +20,7 @@ export const notTextColorNames: readonly (keyof Palette)[] = [
   'accent_line',
   'checkbox_line',
   'pressed',
+  'highlight',
   'bar',
   'on_bar',
   'on_coral',
@@ -34,4 +35,5 @@ export const notTextColorNames: readonly (keyof Palette)[] = [
 export const textGrounds: readonly [text: keyof Palette, ground: keyof Palette][] = [
   ['on_bar', 'bar'],
   ['on_coral', 'coral'],
+  ['text', 'highlight'],
 ];

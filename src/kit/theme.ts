@@ -63,6 +63,8 @@ export const colors = {
   on_coral: '#fff',
   /** The accent button's text. */
   accent_text: '#362761',
+  /** Behind the words a search found; the text colour stays. */
+  highlight: '#fff0a8',
   /** A message that something failed. */
   error: '#B00020',
   /** The splash screen's ground, as the phones' own splash screen draws it. */
@@ -130,6 +132,7 @@ export const darkColors: Palette = {
   on_bar: '#fff',
   on_coral: '#1E1A2B',
   accent_text: '#E9E5F5',
+  highlight: '#5A4A12',
   error: '#FF8A80',
   splash: '#1E1A2B',
   disabled_ground: '#2F2A40',
@@ -162,6 +165,7 @@ export const darkMoreContrastColors: Palette = {
   checkbox_line: 'rgba(255,255,255,.6)',
   on_coral: '#0E0B14',
   accent_text: '#fff',
+  highlight: '#4D3F0C',
   error: '#FFA8A0',
 };
 

@@ -6,7 +6,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { translate } from '../../i18n/translate';
-import { H2, Label, ScreenFrame, Text, TextInput } from '../../kit';
+import { H2, kitColor, Label, ScreenFrame, Text, TextInput, useLook } from '../../kit';
 import { pushHistory } from '../../navigation/history';
 import type { SearchHit } from '../../storage/journalSearch';
 import { EndReachingList } from './EndReachingList';
@@ -35,7 +35,11 @@ function MarkedLine({
       <Text style={styles.kind}>{`${kind}: `}</Text>
       {markedParts(text, terms).map((part, index) =>
         part.marked ? (
-          <Text key={index} testID="search-mark" style={styles.mark}>
+          <Text
+            key={index}
+            testID="search-mark"
+            style={[styles.mark, { backgroundColor: kitColor('highlight') }]}
+          >
             {part.text}
           </Text>
         ) : (
@@ -71,9 +75,11 @@ function Result({ hit, terms, dayTitle }: ResultProps) {
 }
 
 const Day = memo(function Day({ day, terms }: { day: SearchDay; terms: readonly string[] }) {
+  // Drawn again in new colours when the palette changes.
+  useLook();
   const title = pastDayTitle(day.date);
   return (
-    <View style={styles.day}>
+    <View style={[styles.day, { backgroundColor: kitColor('white') }]}>
       <H2 accessibilityRole="header" style={styles.dayTitle}>
         {title}
       </H2>
@@ -142,7 +148,7 @@ const styles = StyleSheet.create({
   field: { paddingHorizontal: 20, paddingTop: 8 },
   status: { textAlign: 'center', marginVertical: 12, paddingHorizontal: 20 },
   list: { padding: 20, paddingTop: 0 },
-  day: { backgroundColor: '#fff', borderRadius: 12, padding: 20, marginBottom: 16 },
+  day: { borderRadius: 12, padding: 20, marginBottom: 16 },
   dayTitle: { fontSize: 18, textAlign: 'center' },
   result: { minHeight: 44, minWidth: 44, paddingVertical: 10, justifyContent: 'center' },
   kind: { fontWeight: '700' },
@@ -150,6 +156,5 @@ const styles = StyleSheet.create({
   mark: {
     fontWeight: '700',
     textDecorationLine: 'underline',
-    backgroundColor: '#fff0a8',
   },
 });
