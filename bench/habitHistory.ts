@@ -153,6 +153,22 @@ async function nodeFigures(now: DateTime, data: TenYears): Promise<void> {
     ['figures from the rows read (no SQL)', () => historyFigures(habit, completions, context)],
     ["streak message (Today's read)", () => Habit.streakRatios([habit])],
     [
+      'streak message, as a week-day goal',
+      () => Habit.streakRatios([{ ...habit, schedule: 'days:1,2,3,4,5' }]),
+    ],
+    [
+      'streak message, as a 3-a-week goal',
+      () => Habit.streakRatios([{ ...habit, schedule: 'weekly:3' }], undefined, 7),
+    ],
+    [
+      'figures, as a week-day goal (no SQL)',
+      () => historyFigures({ ...habit, schedule: 'days:1,2,3,4,5' }, completions, context),
+    ],
+    [
+      'figures, as a 3-a-week goal (no SQL)',
+      () => historyFigures({ ...habit, schedule: 'weekly:3' }, completions, context),
+    ],
+    [
       'one calendar month of slots and marks',
       () => monthSlots(now.year, now.month, true, (day) => completed.has(dateText(day))),
     ],

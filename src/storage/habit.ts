@@ -7,10 +7,16 @@ import { HabitNameChange, type HabitNameChangeRow } from './habitNameChange';
 import { HabitPause, type HabitPauseRow } from './habitPause';
 import { isDueOn, nameByTime, wasActive } from './habitTimeline';
 import { readsOf, type RowOf } from './model';
-import { newestCompletions } from './recentCompletions';
+import { newestCompletions, newestWeeks } from './recentCompletions';
 import { parseSchedule, type Schedule, type WeekStart } from './schedule';
 import { type StreakRatio, streakRatioOf, streakRatioOfFigures } from './streakRatio';
-import { type DatedRecord, type RecentFigures, recentFigures, type StreakRules } from './streaks';
+import {
+  type DatedRecord,
+  type RecentFigures,
+  recentFigures,
+  recentWeeklyFigures,
+  type StreakRules,
+} from './streaks';
 import { HabitTable } from './tables';
 
 export type HabitRow = RowOf<typeof HabitTable>;
@@ -90,6 +96,9 @@ export function rulesOf(
 
 // Enough for most runs in one read; a run that reaches back further is read again, eight times as far.
 const FIRST_READ = 64;
+// A weekly habit's weeks are counted over all its rows whatever the limit (GROUP BY), so its first
+// read takes twenty years of weeks: one scan of the habit's rows.
+const FIRST_WEEKS = 1024;
 const FURTHER_READ = 8;
 
 /**
@@ -102,7 +111,8 @@ async function recentFiguresOf(
   weekStart: WeekStart,
 ): Promise<Map<string, RecentFigures>> {
   const figures = new Map<string, RecentFigures>();
-  let pending = [...habits];
+  const weekly = habits.filter((habit) => scheduleOf(habit).kind === 'weekly');
+  let pending = habits.filter((habit) => scheduleOf(habit).kind !== 'weekly');
   for (let limit = FIRST_READ; pending.length > 0; limit *= FURTHER_READ) {
     const read = await newestCompletions(
       pending.map((habit) => habit.id),
@@ -117,6 +127,23 @@ async function recentFiguresOf(
       else figures.set(habit.id, result.figures);
     }
     pending = further;
+  }
+  // Weekly habits in weeks: a week's count comes from SQLite, so a run of years is a few hundred rows.
+  for (let limit = FIRST_WEEKS; weekly.length > 0; limit *= FURTHER_READ) {
+    const read = await newestWeeks(
+      weekly.map((habit) => habit.id),
+      weekStart,
+      limit,
+    );
+    const further: typeof weekly = [];
+    for (const habit of weekly) {
+      const { weeks, cut } = read.get(habit.id)!;
+      const { times } = scheduleOf(habit) as { times: number };
+      const result = recentWeeklyFigures(weeks, times, weekStart, today, cut);
+      if (result.needsOlder) further.push(habit);
+      else figures.set(habit.id, result.figures);
+    }
+    weekly.splice(0, weekly.length, ...further);
   }
   return figures;
 }

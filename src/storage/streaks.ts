@@ -192,6 +192,28 @@ export function recentFigures(
   return { figures, needsOlder };
 }
 
+/**
+ * The recent figures of a habit of a number of times a week from its newest weeks' counts (any
+ * order; see `newestWeeks`), whole weeks each. With `cut`, older weeks exist that were not given.
+ */
+export function recentWeeklyFigures(
+  weeks: readonly { week: number; days: number }[],
+  times: number,
+  weekStart: WeekStart,
+  today: DateText,
+  cut = false,
+): RecentRead {
+  const units = weeks
+    .filter(({ days }) => days >= times)
+    .map(({ week }) => week)
+    .sort((a, b) => a - b);
+  const figures = recentFromUnits(units, {
+    now: weekOfNumber(dayNumber(today), weekStart),
+    open: true,
+  });
+  return { figures, needsOlder: cut && (units.length === 0 || figures.last === units.length) };
+}
+
 /** The figures of a habit's history, in its units. */
 export interface HistoryCounts {
   /** Units completed from the habit's first unit to today's. */

@@ -17,6 +17,7 @@ import { HabitUpdate } from '../../storage/habitUpdate';
 import { useTableRead } from '../useTableRead';
 import { weekStartOfLanguage } from '../weekStart';
 import { HISTORY_STATS, historyFigures, type HistoryFigures } from './historyFigures';
+import { figuresInWords } from './historyTexts';
 import { MonthCalendar } from './MonthCalendar';
 import type { MarkingTest } from './monthSlots';
 
@@ -37,11 +38,12 @@ interface HistoryReads {
 async function readRecord(habit: HabitRow | null | undefined): Promise<HabitRecord | undefined> {
   if (!habit) return undefined;
   const completions = await HabitUpdate.where({ habit_id: habit.id });
-  const figures = historyFigures(habit, completions, {
+  const counted = historyFigures(habit, completions, {
     now: Date.now(),
     locale: currentLocale(),
     weekStart: weekStartOfLanguage(),
   });
+  const figures = figuresInWords(habit, counted);
   const completedDates = new Set(completions.map((completion) => String(completion.date)));
   return { figures, completedDates };
 }

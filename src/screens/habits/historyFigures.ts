@@ -7,12 +7,10 @@
 import { DateTime } from 'luxon';
 
 import { type Moment, todayText } from '../../base/days';
-import { translate } from '../../i18n/translate';
 import { type HabitRow, scheduleOf } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
-import type { Schedule, WeekStart } from '../../storage/schedule';
+import type { WeekStart } from '../../storage/schedule';
 import { historyCounts } from '../../storage/streaks';
-import { weekDaysInOrder } from './weekStart';
 
 /** In the order the screen lists them; each is also its label's key under `habit_history.stats`. */
 export const HISTORY_STATS = [
@@ -35,11 +33,14 @@ export interface FigureContext {
   weekStart?: WeekStart;
 }
 
+/** The counted figures: all but how often the goal is meant, which is words (historyTexts.ts). */
+export type CountedFigures = Omit<HistoryFigures, 'schedule'>;
+
 export function historyFigures(
   habit: Pick<HabitRow, 'created_at'> & { readonly schedule?: string | null },
   completions: readonly Pick<HabitUpdateRow, 'date'>[],
   { now, locale, weekStart = 1 }: FigureContext,
-): HistoryFigures {
+): CountedFigures {
   const createdAt = Number(habit.created_at);
   const schedule = scheduleOf(habit);
   // Completed units rather than records: two records of one day (two devices that both ticked it)
@@ -48,28 +49,10 @@ export function historyFigures(
   // before the creation still gives 1.
   const counts = historyCounts(createdAt, completions, { schedule, weekStart }, todayText(now));
   const units = schedule.kind === 'daily' ? Math.max(1, counts.units) : counts.units;
-  const streak = (count: number) =>
-    schedule.kind === 'weekly' ? translate('habit_history.weeks', { count }) : String(count);
   return {
     overall: `${counts.completed}/${units}`,
     started: DateTime.fromMillis(createdAt).setLocale(locale).toLocaleString(DateTime.DATE_FULL),
-    longest_streak: streak(counts.longest),
-    current_streak: streak(counts.current),
-    schedule: scheduleSummary(schedule),
+    longest_streak: String(counts.longest),
+    current_streak: String(counts.current),
   };
-}
-
-/** How often the goal is meant, in a few words: "Every day", "MON, WED, FRI", "Times a week: 3". */
-export function scheduleSummary(schedule: Schedule): string {
-  switch (schedule.kind) {
-    case 'daily':
-      return translate('schedule.daily');
-    case 'days':
-      return weekDaysInOrder()
-        .filter(({ day }) => schedule.days.includes(day))
-        .map(({ shortName }) => shortName)
-        .join(', ');
-    case 'weekly':
-      return translate('schedule.times', { count: schedule.times });
-  }
 }
