@@ -23,6 +23,7 @@ import { LettingGo } from '../storage/lettingGo';
 import { LocalSettings } from '../storage/localSettings';
 import { apply, applyAll } from './actions';
 import { createBackend, type BackendClient } from './backend';
+import { DeletedGoals } from './deletedGoal';
 import { Habit, type HabitWithPause } from './habit';
 
 installNodeFetch();
@@ -200,7 +201,30 @@ const OPERATIONS: Record<string, (model: Model) => Promise<unknown>> = {
     await apply('update_gratitude', { gratitude_id: gratitude.id, changes });
   },
 };
-const OPERATION_NAMES = Object.keys(OPERATIONS);
+/** What the user could do when the seeds below first ran; they replay with these. */
+const FIRST_OPERATIONS = Object.keys(OPERATIONS);
+
+/** Added since: deleting a goal and bringing it back, editing a letting-go entry, deleting a gratitude. */
+const LATER_OPERATIONS: Record<string, (model: Model) => Promise<unknown>> = {
+  async deleteGoalAndUndo(model) {
+    const habit = model.pick(await habitsHere());
+    if (!habit) return;
+    const deleted = await DeletedGoals.remove(habit.id);
+    if (deleted && model.random() < 0.7) await DeletedGoals.bringBack(deleted);
+  },
+  async editLettingGo(model) {
+    const entry = model.pick(await LettingGo.all());
+    if (!entry) return;
+    const text = `Let go ${Math.floor(model.random() * 100)}`;
+    await apply('update_letting_go', { letting_go_id: entry.id, changes: { text } });
+  },
+  async deleteGratitude(model) {
+    const gratitude = model.pick(await Gratitude.all());
+    if (gratitude) await apply('delete_gratitude', gratitude.id);
+  },
+};
+Object.assign(OPERATIONS, LATER_OPERATIONS);
+const ALL_OPERATIONS = Object.keys(OPERATIONS);
 
 /** A synchronisation with the faults drawn for it; a failed run is what a user would retry. */
 async function synchronize(model: Model, marks: Map<TestDevice, string[]>) {
@@ -221,7 +245,7 @@ async function synchronize(model: Model, marks: Map<TestDevice, string[]>) {
   if (mark !== null) marks.set(device, [...(marks.get(device) ?? []), mark]);
 }
 
-async function runSeed(seed: number): Promise<void> {
+async function runSeed(seed: number, operations: readonly string[] = ALL_OPERATIONS) {
   const model = modelOf(seed);
   jest.spyOn(Date, 'now').mockImplementation(() => {
     const offset = model.current ? (model.offsets.get(model.current) ?? 0) : 0;
@@ -244,7 +268,7 @@ async function runSeed(seed: number): Promise<void> {
       tick(model);
       makeCurrent(model, model.pick(devices)!);
       if (model.random() < 0.3) await synchronize(model, marks);
-      else await OPERATIONS[model.pick(OPERATION_NAMES)!](model);
+      else await OPERATIONS[model.pick(operations)!](model);
     }
 
     for (let round = 0; round < 2; round += 1) {
@@ -288,7 +312,7 @@ const ONCE_DIVERGED: [number, string][] = [
 ];
 
 describe('three devices of one account end with the same records', () => {
-  it.each(ONCE_DIVERGED)('seed %d (once: %s)', (seed) => runSeed(seed));
+  it.each(ONCE_DIVERGED)('seed %d (once: %s)', (seed) => runSeed(seed, FIRST_OPERATIONS));
 
   it('for 200 seeds of random use, faults and clocks', async () => {
     for (let seed = 1; seed <= 200; seed += 1) await runSeed(seed);
