@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StatusBar, StyleSheet, Text } from 'react-native';
 
 import { CollapsingHeaderLayout } from './CollapsingHeaderLayout';
+import { LookProvider } from './Look';
+import { paletteFor, setupComponentStyles } from './theme';
 
 // Jest has no native animation side: let the scroll offset drive the values in JavaScript.
 jest.mock('../platform/nativeDriver', () => ({ nativeDriverSupported: false }));
@@ -48,5 +50,26 @@ describe('CollapsingHeaderLayout', () => {
     expect(shiftOf('collapsing-layout-main-header')).toBeCloseTo(mainHeader);
     expect(styleOf('collapsing-layout-sub-header').opacity).toBeCloseTo(subOpacity);
     expect(shiftOf('collapsing-layout-sub-header')).toBeCloseTo(subHeader);
+  });
+});
+
+describe.each([
+  ['light', 'dark-content'],
+  ['dark', 'light-content'],
+] as const)('with the %s palette', (scheme, barStyle) => {
+  it(`sets the status bar to ${barStyle} on the screen's ground`, () => {
+    setupComponentStyles('standard', scheme);
+    render(
+      <LookProvider value={{ contrast: 'standard', scheme }}>
+        <CollapsingHeaderLayout mainHeader={<Text>Today</Text>} subHeader={null}>
+          <Text>Letting Go</Text>
+        </CollapsingHeaderLayout>
+      </LookProvider>,
+    );
+    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
+    expect(styleOf('collapsing-layout-header').backgroundColor).toBe(
+      paletteFor('standard', scheme).white,
+    );
+    setupComponentStyles();
   });
 });
