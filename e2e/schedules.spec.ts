@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
-import { openApp, route } from './app';
+import { openApp, reloadApp, route } from './app';
 
 // A goal of the week days over a weekend, on the browser's own clock: chosen when it is added, off
 // Today on Saturday and Sunday, and its run of Thursday and Friday still going on Monday.
@@ -22,9 +22,28 @@ test('a week-day goal leaves Today over the weekend and keeps its streak', async
   await addHabit.getByRole('button', { name: 'CHOOSE HOW OFTEN' }).click();
   await expect(addHabit.getByRole('heading', { name: 'How often will you do it?' })).toBeVisible();
   await expect(addHabit.getByRole('radio', { name: 'Every day' })).toBeChecked();
-  await addHabit.getByRole('radio', { name: 'On chosen days' }).click();
+  // By keyboard: Space chooses, as on any radio or checkbox; Tab reaches the days after it.
+  const chosenDays = addHabit.getByRole('radio', { name: 'On chosen days' });
+  await chosenDays.focus();
+  await page.keyboard.press('Space');
+  await expect(chosenDays).toBeChecked();
+  const wednesday = addHabit.getByRole('checkbox', { name: 'Wednesday' });
+  for (let presses = 0; presses < 10; presses += 1) {
+    if (await wednesday.evaluate((element) => element === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(wednesday).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(wednesday).not.toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(wednesday).toBeChecked();
   await expect(addHabit.getByRole('checkbox', { name: 'Saturday' })).not.toBeChecked();
   await expect(addHabit.getByRole('checkbox', { name: 'Monday' })).toBeChecked();
+  // Every choice and day is at least 44 by 44.
+  for (const control of await addHabit.getByRole('checkbox').all()) {
+    const box = await control.boundingBox();
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
+  }
   await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
   await addHabit.getByRole('button', { name: 'ADD GOAL' }).click();
 
@@ -68,5 +87,39 @@ test('a week-day goal leaves Today over the weekend and keeps its streak', async
   await expect(
     history.getByRole('cell', { name: 'Friday, January 1, 2027, completed' }),
   ).toBeVisible();
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+});
+
+test('a goal of three times a week shows its week on Today', async ({ page }) => {
+  // Wednesday 6 January 2027: the English week began on Sunday the 3rd.
+  await page.clock.install({ time: new Date('2027-01-06T09:00:00+01:00') });
+  await openApp(page);
+  await page.evaluate(async () => {
+    const hooks = globalThis.__tavrelle!;
+    const now = Date.now();
+    const id = crypto.randomUUID();
+    await hooks.apply('insert_habit', {
+      id,
+      created_at: now - 30 * 86_400_000,
+      name: 'Swim',
+      type: 'exercise',
+      updated_at: String(now),
+      schedule: 'weekly:3',
+    });
+    // The week before met its number; this one has two days so far.
+    for (const date of ['2026-12-28', '2026-12-30', '2027-01-01', '2027-01-04', '2027-01-05']) {
+      await hooks.apply('insert_habit_update', {
+        id: crypto.randomUUID(),
+        created_at: now,
+        habit_id: id,
+        date,
+      });
+    }
+  });
+  await reloadApp(page);
+  const box = today(page).getByRole('checkbox', { name: 'Swim' });
+  await expect(today(page).getByText('2 of 3 this week · Great job. Keep it going.')).toBeVisible();
+  await box.click();
+  await expect(today(page).getByText('3 of 3 this week · 2 weeks streak')).toBeVisible();
   await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
 });
