@@ -42,6 +42,8 @@ export const enOtherScreens = {
     load_failed: 'The past days could not be loaded.',
     jump_to_day: 'Go to a day',
     nothing_before: 'Nothing on or before this day.',
+    edit_let_go: 'Edit what was let go',
+    let_go_text: 'What was let go today',
   },
   gratitude: {
     title: 'Gratitude',

@@ -179,6 +179,8 @@ export const es: Catalogue = {
     load_failed: 'No se han podido cargar los días pasados.',
     jump_to_day: 'Ir a un día',
     nothing_before: 'Nada en este día ni antes.',
+    edit_let_go: 'Editar lo que se soltó',
+    let_go_text: 'Lo que se soltó hoy',
   },
   gratitude: {
     title: 'Gratitud',

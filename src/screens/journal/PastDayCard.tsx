@@ -5,7 +5,7 @@ import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { DateText } from '../../base/days';
+import { todayText, type DateText } from '../../base/days';
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
 import {
@@ -16,6 +16,7 @@ import {
   kitColor,
   OverlayModal,
   Text,
+  TextInput,
   titleize,
   useModalAnimation,
 } from '../../kit';
@@ -23,6 +24,7 @@ import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { pushHistory } from '../../navigation/history';
 import { HabitUpdate } from '../../storage/habitUpdate';
+import { LettingGo } from '../../storage/lettingGo';
 import { Actions } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
 import type { HabitOnDay } from './pastHabits';
@@ -96,6 +98,8 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
   const [menu, setMenu] = useState<Menu>();
   const slide = useModalAnimation('slide');
   const [failed, setFailed] = useState(false);
+  /** Today's letting-go text being edited, while its form is open. */
+  const [lettingGoDraft, setLettingGoDraft] = useState<string>();
   // A second tap while a tick is saved would record it twice.
   const submitOnce = useSubmitOnce();
 
@@ -143,6 +147,20 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
           row.id === record.id ? { ...row, completed: completed ? 1 : 0 } : row,
         ),
       }));
+    });
+
+  const lettingGo = data.letting_go[0];
+  // The list keeps only the entry's text: its record is read when it is changed (one a day).
+  const saveLettingGo = (text: string) =>
+    saving(async () => {
+      const stored = await LettingGo.byDate(date);
+      if (!stored) throw new Error(`No letting go on ${date}`);
+      await Actions.apply('update_letting_go', { letting_go_id: stored.id, changes: { text } });
+      onChange((day) => ({
+        ...day,
+        letting_go: day.letting_go.map((row, index) => (index === 0 ? { ...row, text } : row)),
+      }));
+      setLettingGoDraft(undefined);
     });
 
   const onMenuAction = (id: string) => {
@@ -206,10 +224,53 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
           />
         </View>
       )}
-      {data.letting_go.length > 0 && (
+      {lettingGo && (
         <View style={styles.section}>
           <Heading>{translate('the_past.let_go')}</Heading>
-          <Text>{String(data.letting_go[0].text)}</Text>
+          {lettingGoDraft === undefined ? (
+            <>
+              <Text>{String(lettingGo.text)}</Text>
+              {/* The day's own entry is mended on its day only. */}
+              {date === todayText() && (
+                <Button
+                  small
+                  accent
+                  style={styles.edit}
+                  text={translate('the_past.edit_let_go')}
+                  onPress={() => setLettingGoDraft(String(lettingGo.text))}
+                />
+              )}
+            </>
+          ) : (
+            <>
+              <TextInput
+                multiline
+                autoFocus
+                value={lettingGoDraft}
+                accessibilityLabel={translate('the_past.let_go_text')}
+                onChangeText={setLettingGoDraft}
+              />
+              <View style={styles.editButtons}>
+                <Button
+                  small
+                  accent
+                  style={styles.editButton}
+                  text={translate('cancel')}
+                  onPress={() => {
+                    setLettingGoDraft(undefined);
+                    setFailed(false);
+                  }}
+                />
+                <Button
+                  small
+                  style={styles.editButton}
+                  text={translate('save')}
+                  disabled={lettingGoDraft.length === 0}
+                  onPress={() => void saveLettingGo(lettingGoDraft)}
+                />
+              </View>
+            </>
+          )}
         </View>
       )}
       {failed && <FailureNotice text={translate('the_past.save_failed')} />}
@@ -236,4 +297,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingVertical: 6 },
   icon: { width: 20, height: 20, marginRight: 12 },
   rowText: { flex: 1 },
+  edit: { marginTop: 8 },
+  editButtons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  editButton: { flex: 1 },
 });

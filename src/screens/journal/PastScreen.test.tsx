@@ -342,6 +342,37 @@ describe('PastScreen', () => {
     expect(AppStateStore.state().current_route?.id).toBe('gratitude');
   });
 
+  it("mends today's letting-go text, and only today's", async () => {
+    await letGo('The noise', '2021-06-11');
+    await letGo('Old worry', '2021-06-10');
+    await renderPast();
+    const yesterday = card('2021-06-10', 'Thu, Jun 10, 2021');
+    expect(yesterday.getByText('Old worry')).toBeOnTheScreen();
+    expect(yesterday.queryByRole('button', { name: 'EDIT WHAT WAS LET GO' })).toBeNull();
+
+    const today = card('2021-06-11', 'Fri, Jun 11, 2021');
+    fireEvent.press(today.getByRole('button', { name: 'EDIT WHAT WAS LET GO' }));
+    const field = today.getByLabelText('What was let go today');
+    expect(field).toHaveDisplayValue('The noise');
+    fireEvent.changeText(field, 'The hurry');
+    db.current.sqlite.exec(
+      "CREATE TRIGGER refuse BEFORE UPDATE ON letting_go BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    fireEvent.press(today.getByRole('button', { name: 'SAVE' }));
+    expect(
+      await today.findByText('Your change could not be saved. Please try again.'),
+    ).toBeOnTheScreen();
+    expect(today.getByLabelText('What was let go today')).toHaveDisplayValue('The hurry');
+
+    db.current.sqlite.exec('DROP TRIGGER refuse');
+    fireEvent.press(today.getByRole('button', { name: 'SAVE' }));
+    expect(await today.findByText('The hurry')).toBeOnTheScreen();
+    expect(today.queryByLabelText('What was let go today')).toBeNull();
+    expect(
+      db.current.sqlite.prepare('SELECT text FROM letting_go ORDER BY date').pluck().all(),
+    ).toEqual(['Old worry', 'The hurry']);
+  });
+
   it('leaves the day as stored when a tick cannot be saved, and says so', async () => {
     await addHabitAt('Walk', '2021-06-01T08:00');
     await letGo('Worry', '2021-06-05');
