@@ -88,6 +88,20 @@ test('a week-day goal leaves Today over the weekend and keeps its streak', async
     history.getByRole('cell', { name: 'Friday, January 1, 2027, completed' }),
   ).toBeVisible();
   await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+
+  // Edit Goal shows the schedule and changes it: every day from now on, and Today lists it daily.
+  await history.getByRole('button', { name: 'Back', exact: true }).click();
+  await today(page).getByText('Walk to work').click();
+  await page.getByRole('button', { name: 'Edit Goal' }).click();
+  const edit = route(page, 'edit_habit');
+  await expect(edit.getByRole('radio', { name: 'On chosen days' })).toBeChecked();
+  await expect(edit.getByRole('checkbox', { name: 'Sunday' })).not.toBeChecked();
+  await expectNoSeriousFindings(page, { accepted: ['color-contrast'] });
+  await edit.getByRole('radio', { name: 'Every day' }).click();
+  await edit.getByRole('button', { name: 'SAVE' }).click();
+  await expect(today(page).getByText('Walk to work')).toBeVisible();
+  // Monday's run of two, with the weekend now counted as missed days.
+  await expect(today(page).getByText('2 out of last 5 days')).toBeVisible();
 });
 
 test('a goal of three times a week shows its week on Today', async ({ page }) => {
