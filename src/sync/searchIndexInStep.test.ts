@@ -111,6 +111,13 @@ it('follows every action, a sync and a reset', async () => {
   await expectIndexInStep();
   await apply('insert_letting_go', entry('l1', '2026-05-02', 'El ruido'));
   await expectIndexInStep();
+  await apply('update_letting_go', { letting_go_id: 'l1', changes: { text: 'El tráfico' } });
+  expect((await JournalSearch.find('trafico')).map((hit) => hit.id)).toEqual(['l1']);
+  await expectIndexInStep();
+  await apply('insert_gratitudes', [entry('g4', '2026-05-02', 'Un error')]);
+  await apply('delete_gratitude', 'g4');
+  expect(await JournalSearch.find('error')).toEqual([]);
+  await expectIndexInStep();
   await apply('update_letting_go', { letting_go_id: 'l1', changes: { text: 'La música alta' } });
   expect((await JournalSearch.find('ruido')).map((hit) => hit.id)).toEqual([]);
   await expectIndexInStep();

@@ -127,7 +127,12 @@ export function SearchScreen() {
           {translate('search.failed')}
         </Text>
       ) : null}
-      <Text aria-live="polite" accessibilityLiveRegion="polite" style={styles.status}>
+      <Text
+        testID="search-status"
+        aria-live="polite"
+        accessibilityLiveRegion="polite"
+        style={styles.status}
+      >
         {status}
       </Text>
       <EndReachingList
