@@ -85,6 +85,20 @@ describe('the checklist', () => {
     expect(count('SELECT COUNT(*) AS n FROM habit_updates')).toBe(0);
   });
 
+  it('keeps each goal in its place while the screen is shown: a tick does not move it up', async () => {
+    await addHabits(3);
+    await renderToday();
+    const order = () => listedGoals().map((goal) => String(goal.props.children));
+    await waitFor(() => expect(order()).toEqual(['Goal 1', 'Goal 2', 'Goal 3']));
+    jest.setSystemTime(Date.now() + 60_000);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Goal 3' }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Goal 3' })).toBeChecked());
+    await act(() => addHabit('Goal 4'));
+    await screen.findByText('Goal 4');
+    expect(order()).toEqual(['Goal 1', 'Goal 2', 'Goal 3', 'Goal 4']);
+  });
+
   it.each([
     ['spaces', '   '],
     ['line breaks', '\n\n'],

@@ -69,6 +69,19 @@ const READS_OF_TABLES: Record<ReadName, readonly TableName[]> = {
 const WATCHED_TABLES = [...new Set(Object.values(READS_OF_TABLES).flat())];
 
 /**
+ * The goals read again, in the order the screen lists them: a tick moves a goal's last completion,
+ * and so its place in the order read, but a goal stays where it is while the screen is shown.
+ * Goals no longer listed leave; new ones come after the others, in the order read.
+ */
+function inListedOrder(listed: TodayState['habits'], found: TodayReads): TodayReads {
+  if (!listed || !found.habits) return found;
+  const byId = new Map(found.habits.map((habit) => [habit.id, habit]));
+  const kept = listed.flatMap((habit) => byId.get(habit.id) ?? []);
+  const placed = new Set(kept.map((habit) => habit.id));
+  return { ...found, habits: [...kept, ...found.habits.filter((habit) => !placed.has(habit.id))] };
+}
+
+/**
  * Builds the screen's operations once. `shownDay` is the day the dated reads are for: a read that
  * completes after the shown day moved on is dropped, so a late answer never paints yesterday's
  * data over today's. `latest` is the state last drawn, for operations that run after that render.
@@ -109,7 +122,9 @@ function todayOperations(
   // After a change of tables, one of each at a time: changes that come while one runs bring one
   // more after it.
   const reads: Record<ReadName, () => Promise<void>> = {
-    habits: coalescedRead(() => readHabits().then(update)),
+    habits: coalescedRead(() =>
+      readHabits().then((found) => update((state) => inListedOrder(state.habits, found))),
+    ),
     streaks: coalescedRead(forShownDay((day) => readStreakRatios(latest.current.habits, day))),
     habit_updates: coalescedRead(dated.habit_updates),
     letting_go: coalescedRead(dated.letting_go),
