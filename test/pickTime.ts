@@ -14,5 +14,7 @@ export async function pickTime(field: RegExp, date: Date): Promise<void> {
   }
   const wheels = screen.UNSAFE_getByProps({ displayIOS: 'spinner' });
   fireEvent(wheels, 'onChange', { nativeEvent: { timestamp: date.getTime() } });
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SAVE' })));
+  // The panel's own save button: it is drawn over the screen, after a form's save button if any.
+  const saves = screen.getAllByRole('button', { name: 'SAVE' });
+  await act(async () => fireEvent.press(saves[saves.length - 1]));
 }

@@ -8,7 +8,7 @@ import type { RouteId, RouteScreen } from '../base/route';
 
 type OtherScreenName = Exclude<
   keyof OtherScreens,
-  'HabitMenuSheets' | 'UpdateNotice' | 'offlineApp'
+  'HabitMenuSheets' | 'UpdateNotice' | 'UndoDeleteNotice' | 'offlineApp' | 'goalReminders'
 >;
 
 /** A screen of the other screens' bundle, loaded with their texts the first time one of them opens. */

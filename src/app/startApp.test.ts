@@ -11,8 +11,11 @@ jest.mock('../sync/backup/automaticBackup', () => ({
   runAutomaticBackup: jest.fn(() => Promise.resolve()),
 }));
 const mockOfflineApp = { start: jest.fn((_onUpdateReady: () => void) => Promise.resolve()) };
+const mockGoalReminders = { follow: jest.fn() };
 jest.mock('../screens/loadOtherScreens', () => ({
-  loadOtherScreens: jest.fn(() => Promise.resolve({ offlineApp: mockOfflineApp })),
+  loadOtherScreens: jest.fn(() =>
+    Promise.resolve({ offlineApp: mockOfflineApp, goalReminders: mockGoalReminders }),
+  ),
 }));
 
 // What has not happened yet can only be seen after a while; what must happen is waited for.
@@ -32,14 +35,17 @@ it('starts the automatic backup and loads the other screens only once the first 
   await waitFor(() => expect(runAutomaticBackup).toHaveBeenCalledTimes(1));
 });
 
-it('keeps the app for offline starts once the first screen is shown, and marks a new build ready', async () => {
+it('keeps the app for offline starts and follows the goals’ reminders once the first screen is shown, and marks a new build ready', async () => {
   AppStateStore.init({});
   startApp();
   await settle();
   expect(mockOfflineApp.start).not.toHaveBeenCalled();
 
+  expect(mockGoalReminders.follow).not.toHaveBeenCalled();
+
   AppStateStore.set('initialized', true);
   await waitFor(() => expect(mockOfflineApp.start).toHaveBeenCalledTimes(1));
+  expect(mockGoalReminders.follow).toHaveBeenCalledTimes(1);
   expect(AppStateStore.state().update_ready).toBeUndefined();
   mockOfflineApp.start.mock.calls[0][0]();
   expect(AppStateStore.state().update_ready).toBe(true);

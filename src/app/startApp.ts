@@ -48,10 +48,13 @@ function whenIdle(work: () => void): void {
 function loadOtherScreensAhead(): void {
   whenIdle(() => {
     loadOtherScreens().then(
-      (screens) =>
-        screens.offlineApp
+      (screens) => {
+        // Phones: the goals' reminders follow every change of the goals from now on.
+        screens.goalReminders.follow();
+        return screens.offlineApp
           .start(() => AppStateStore.set('update_ready', true))
-          .catch((error: unknown) => log.warn('Keeping the app for offline starts failed', error)),
+          .catch((error: unknown) => log.warn('Keeping the app for offline starts failed', error));
+      },
       (error: unknown) => log.warn('Loading the other screens failed', error),
     );
   });

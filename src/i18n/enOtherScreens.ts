@@ -326,6 +326,10 @@ export const enOtherScreens = {
     failed: 'The goal could not be brought back. Please try Undo again.',
   },
   edit_habit: {
+    reminder_title: 'Reminder',
+    reminder_text: 'Ring a reminder of this goal at its own time, on the days it is meant for.',
+    reminder_time_label: 'Reminder time for this goal',
+    reminder_remove: 'Remove reminder',
     title: 'Edit Goal',
     load_failed: 'This goal could not be read. Please go back and try again.',
     save_failed: 'The new name could not be saved. Please try again.',
@@ -384,6 +388,7 @@ export const enOtherScreens = {
     reminder_title: 'Time to Check In!',
     reminder_body: 'Keep this commitment to yourself.',
     reminder_channel: 'Daily reminder',
+    goal_reminder_body: 'Time for this goal of yours.',
   },
   calendar: {
     previous_month: 'Previous month',

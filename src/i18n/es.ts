@@ -496,6 +496,10 @@ export const es: Catalogue = {
     failed: 'No se pudo recuperar el hábito. Vuelve a pulsar Deshacer.',
   },
   edit_habit: {
+    reminder_title: 'Recordatorio',
+    reminder_text: 'Suena un recordatorio de este hábito a su propia hora, los días que le tocan.',
+    reminder_time_label: 'Hora del recordatorio de este hábito',
+    reminder_remove: 'Quitar recordatorio',
     title: 'Editar hábito',
     load_failed: 'No se pudo leer este hábito. Vuelve atrás e inténtalo de nuevo.',
     save_failed: 'No se pudo guardar el nuevo nombre. Inténtalo de nuevo.',
@@ -555,6 +559,7 @@ export const es: Catalogue = {
     reminder_title: 'Recordatorio Tavrelle',
     reminder_body: '¿Has actualizado tus progresos en Tavrelle?',
     reminder_channel: 'Recordatorio diario',
+    goal_reminder_body: 'Es la hora de este hábito tuyo.',
   },
   models: {
     _habit: 'hábito',

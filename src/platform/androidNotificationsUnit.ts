@@ -1,9 +1,16 @@
-// Android's notifications unit: it schedules the one daily notification of the app on a channel of
-// its own and removes it again. Android asks for the permission to post notifications (Android 13
+// Android's notifications unit: it schedules the app's reminders (the daily one and one per goal
+// that has a time) on a channel of their own and removes them again, each by its id. Android asks for the permission to post notifications (Android 13
 // and later) only once a channel exists, so the channel is set up first.
 import * as ExpoNotifications from 'expo-notifications';
 
 export const REMINDER_CHANNEL_ID = 'daily_reminder';
+
+/** When a notification repeats: every day, or every week on `weekDay` (ISO: Monday 1). */
+export interface Repeat {
+  weekDay?: number;
+  hour: number;
+  minute: number;
+}
 
 export const NotificationsUnit = {
   /** Creates the reminders' channel, or renames it to the current language's name. */
@@ -22,25 +29,36 @@ export const NotificationsUnit = {
   },
 
   /**
-   * Schedules the notification every day at hour:minute local time, in place of whatever the unit
-   * scheduled before; fails when it cannot.
+   * Schedules the notification every day (or every week on `weekDay`, ISO: Monday 1) at
+   * hour:minute local time, in place of what the unit scheduled before under the same id; fails
+   * when it cannot.
    */
-  async create(hour: number, minute: number, id: string, title: string, body: string) {
-    await NotificationsUnit.cancel();
+  async create({ weekDay, hour, minute }: Repeat, id: string, title: string, body: string) {
+    await NotificationsUnit.cancel(id);
     await ExpoNotifications.scheduleNotificationAsync({
       identifier: id,
       content: { title, body },
-      trigger: {
-        type: ExpoNotifications.SchedulableTriggerInputTypes.DAILY,
-        hour,
-        minute,
-        channelId: REMINDER_CHANNEL_ID,
-      },
+      trigger:
+        weekDay === undefined
+          ? {
+              type: ExpoNotifications.SchedulableTriggerInputTypes.DAILY,
+              hour,
+              minute,
+              channelId: REMINDER_CHANNEL_ID,
+            }
+          : {
+              type: ExpoNotifications.SchedulableTriggerInputTypes.WEEKLY,
+              // Expo's week days count from Sunday (1) to Saturday (7).
+              weekday: (weekDay % 7) + 1,
+              hour,
+              minute,
+              channelId: REMINDER_CHANNEL_ID,
+            },
     });
   },
 
-  /** Removes the scheduled notification; the unit schedules no other, so it needs no id. */
-  async cancel(): Promise<void> {
-    await ExpoNotifications.cancelAllScheduledNotificationsAsync();
+  /** Removes the notification scheduled under `id`; the others stay. */
+  async cancel(id: string): Promise<void> {
+    await ExpoNotifications.cancelScheduledNotificationAsync(id);
   },
 };

@@ -19,7 +19,12 @@ describe('daily alerts on Android', () => {
 
     expect(await notifications.createDailyAlert(7, 30, alert)).toBe('scheduled');
 
-    expect(create).toHaveBeenCalledWith(7, 30, 'tavrelle_reminder', 'Time!', 'Check in.');
+    expect(create).toHaveBeenCalledWith(
+      { hour: 7, minute: 30 },
+      'tavrelle_reminder',
+      'Time!',
+      'Check in.',
+    );
     expect(phoneNotifications.channel(REMINDER_CHANNEL_ID)).toMatchObject({
       name: 'Daily reminder',
     });
@@ -32,26 +37,40 @@ describe('daily alerts on Android', () => {
     ]);
   });
 
-  it('replaces what the unit scheduled before, whatever its id', async () => {
-    await notifications.createDailyAlert(7, 30, { ...alert, id: 'an_older_id' });
+  it('replaces what it scheduled before under the same id, and leaves the other reminders', async () => {
+    await notifications.createDailyAlert(7, 30, alert);
+    await notifications.createDailyAlert(6, 0, { ...alert, id: 'goal_walk' });
     await notifications.createDailyAlert(21, 5, alert);
 
-    expect(phoneNotifications.scheduled()).toEqual([
-      expect.objectContaining({
-        identifier: 'tavrelle_reminder',
-        trigger: expect.objectContaining({ hour: 21, minute: 5 }),
-      }),
+    expect(
+      phoneNotifications.scheduled().map(({ identifier, trigger }) => [identifier, trigger]),
+    ).toEqual([
+      ['goal_walk', expect.objectContaining({ hour: 6, minute: 0 })],
+      ['tavrelle_reminder', expect.objectContaining({ hour: 21, minute: 5 })],
     ]);
   });
 
-  it('cancels through the unit without passing the id', async () => {
-    const cancel = jest.spyOn(NotificationsUnit, 'cancel');
+  it('schedules a weekly one on the week day given, Monday first, counted as Expo does', async () => {
+    expect(await notifications.createWeeklyAlert(1, 8, 15, { ...alert, id: 'mon' })).toBe(
+      'scheduled',
+    );
+    await notifications.createWeeklyAlert(7, 8, 15, { ...alert, id: 'sun' });
+
+    expect(phoneNotifications.scheduled().map(({ trigger }) => trigger)).toEqual([
+      { type: 'weekly', weekday: 2, hour: 8, minute: 15, channelId: REMINDER_CHANNEL_ID },
+      { type: 'weekly', weekday: 1, hour: 8, minute: 15, channelId: REMINDER_CHANNEL_ID },
+    ]);
+  });
+
+  it('cancels the one reminder of the id given', async () => {
     await notifications.createDailyAlert(7, 30, alert);
+    await notifications.createDailyAlert(6, 0, { ...alert, id: 'goal_walk' });
 
     await notifications.cancelAlert('tavrelle_reminder');
 
-    expect(cancel).toHaveBeenLastCalledWith();
-    expect(phoneNotifications.scheduled()).toEqual([]);
+    expect(phoneNotifications.scheduled().map(({ identifier }) => identifier)).toEqual([
+      'goal_walk',
+    ]);
   });
 
   it('schedules when the user refuses, and says it was refused', async () => {

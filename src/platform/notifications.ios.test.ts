@@ -59,6 +59,18 @@ describe('daily alerts on iOS', () => {
     expect(log.texts()).toEqual(['Daily reminder could not be scheduled: ']);
   });
 
+  it('adds a weekly request on the week day given, Monday first, counted as Expo does', async () => {
+    expect(await notifications.createWeeklyAlert(1, 8, 15, { ...alert, id: 'mon' })).toBe(
+      'scheduled',
+    );
+    await notifications.createWeeklyAlert(7, 8, 15, { ...alert, id: 'sun' });
+
+    expect(phoneNotifications.scheduled().map(({ trigger }) => trigger)).toEqual([
+      { type: 'weekly', weekday: 2, hour: 8, minute: 15 },
+      { type: 'weekly', weekday: 1, hour: 8, minute: 15 },
+    ]);
+  });
+
   it('removes the pending request with the given id', async () => {
     await notifications.createDailyAlert(7, 30, alert);
 

@@ -1,10 +1,10 @@
 // iOS: the app adds its notification requests to the system itself. A request added under an id
-// that is already pending replaces it, so one daily reminder remains however often it is set.
+// that is already pending replaces it, so one reminder per id remains however often it is set.
 import * as ExpoNotifications from 'expo-notifications';
 
 import { log } from '../base/logger';
 import { allowsAlerts, listenForDeliveries, readAlertPermission } from './notificationDeliveries';
-import type { Notifications } from './notifications.types';
+import type { AlertOutcome, DailyAlert, Notifications } from './notifications.types';
 
 /** Asks the user once; later calls read the answer they gave (the system asks only once). */
 async function ensurePermission(): Promise<boolean> {
@@ -16,29 +16,48 @@ async function ensurePermission(): Promise<boolean> {
   return allowsAlerts(answer);
 }
 
+/** Adds the request under the alert's id, asking for permission first (added even when refused). */
+async function addRequest(
+  alert: DailyAlert,
+  trigger: ExpoNotifications.NotificationTriggerInput,
+): Promise<AlertOutcome> {
+  try {
+    const allowed = await ensurePermission();
+    // Added even when refused: should the user allow notifications later in the phone's
+    // settings, the reminder rings without a visit to the app.
+    await ExpoNotifications.scheduleNotificationAsync({
+      identifier: alert.id,
+      content: { title: alert.title, body: alert.body },
+      trigger,
+    });
+    return allowed ? 'scheduled' : 'permission_refused';
+  } catch (error) {
+    log.warn('Daily reminder could not be scheduled: ', error);
+    return 'failed';
+  }
+}
+
+/** Expo's week days count from Sunday (1) to Saturday (7). */
+const expoWeekDay = (isoWeekDay: number) => (isoWeekDay % 7) + 1;
+
 export const notifications: Notifications = {
   remindersRing: true,
   listen: listenForDeliveries,
   alertPermission: readAlertPermission,
 
-  async createDailyAlert(hour, minute, alert) {
-    try {
-      const allowed = await ensurePermission();
-      // Added even when refused: should the user allow notifications later in the phone's
-      // settings, the reminder rings without a visit to the app.
-      await ExpoNotifications.scheduleNotificationAsync({
-        identifier: alert.id,
-        content: { title: alert.title, body: alert.body },
-        // A calendar trigger on hour and minute that repeats: it fires whenever the local hour and
-        // minute match, once a day, daylight-saving changes included.
-        trigger: { type: ExpoNotifications.SchedulableTriggerInputTypes.DAILY, hour, minute },
-      });
-      return allowed ? 'scheduled' : 'permission_refused';
-    } catch (error) {
-      log.warn('Daily reminder could not be scheduled: ', error);
-      return 'failed';
-    }
-  },
+  // A calendar trigger on hour and minute that repeats: it fires whenever the local hour and
+  // minute match, once a day, daylight-saving changes included.
+  createDailyAlert: (hour, minute, alert) =>
+    addRequest(alert, { type: ExpoNotifications.SchedulableTriggerInputTypes.DAILY, hour, minute }),
+
+  // The same on one day of the week.
+  createWeeklyAlert: (weekDay, hour, minute, alert) =>
+    addRequest(alert, {
+      type: ExpoNotifications.SchedulableTriggerInputTypes.WEEKLY,
+      weekday: expoWeekDay(weekDay),
+      hour,
+      minute,
+    }),
 
   async cancelAlert(id) {
     await ExpoNotifications.cancelScheduledNotificationAsync(id);

@@ -1,5 +1,5 @@
-// The phone's notification service as the app sees it: deliveries to the running app, and the one
-// daily reminder it schedules and cancels.
+// The phone's notification service as the app sees it: deliveries to the running app, and the
+// reminders it schedules and cancels (the daily reminder, and one per goal that has a time).
 export interface NotificationDelivery {
   /** True when the user opened the notification, false when it arrived while the app ran. */
   userInteraction: boolean;
@@ -37,7 +37,17 @@ export interface Notifications {
    * one scheduled before under the same id.
    */
   createDailyAlert(hour: number, minute: number, alert: DailyAlert): Promise<AlertOutcome>;
-  /** Removes the scheduled alert. */
+  /**
+   * Schedules `alert` every week on `weekDay` (ISO: Monday 1 to Sunday 7) at hour:minute local
+   * time, replacing the one scheduled before under the same id.
+   */
+  createWeeklyAlert(
+    weekDay: number,
+    hour: number,
+    minute: number,
+    alert: DailyAlert,
+  ): Promise<AlertOutcome>;
+  /** Removes the alert scheduled under `id`, and no other. */
   cancelAlert(id: string): Promise<void>;
   alertPermission(): Promise<AlertPermission>;
 }

@@ -15,6 +15,11 @@ export const notifications: Notifications = {
     return 'unavailable';
   },
 
+  async createWeeklyAlert(weekDay, hour, minute) {
+    log('Reminders are not available on the web: nothing scheduled for', { weekDay, hour, minute });
+    return 'unavailable';
+  },
+
   async alertPermission() {
     return 'unavailable';
   },

@@ -2,7 +2,7 @@
 // web, loaded when the first of them opens or once Today is shown. One bundle rather than one per
 // screen: Expo puts what two lazily loaded bundles share (the kit's forms and pickers, most of all)
 // into a common bundle that the first page loads. The offline app and its update notice come in it
-// too: both are needed only once Today is shown.
+// too: both are needed only once Today is shown, as is the following of the goals' reminders.
 export { PastScreen } from './journal/PastScreen';
 export { SearchScreen } from './journal/SearchScreen';
 export { GratitudeListScreen } from './journal/GratitudeListScreen';
@@ -19,4 +19,5 @@ export { EmailCaptureScreen } from './outreach/EmailCaptureScreen';
 export { HabitMenuSheets } from './today/HabitMenuSheets';
 export { UpdateNotice } from './UpdateNotice';
 export { UndoDeleteNotice } from './habits/UndoDeleteNotice';
+export { GoalReminders as goalReminders } from './habits/goalReminders';
 export { offlineApp } from '../platform/offlineApp';

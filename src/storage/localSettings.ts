@@ -18,6 +18,8 @@ export type SettingsKey =
   | 'last_sync'
   | 'reminder_enabled'
   | 'reminder_time'
+  /** The goals' own reminders on this device: JSON of goal id → time (ISO, as the time input gives). */
+  | 'goal_reminders'
   | 'user_email'
   | 'last_letting_go_skipped'
   | 'pending_letting_go'

@@ -1,4 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { phoneNotifications } from '../../../test/fakeNotifications';
+import { pickTime } from '../../../test/pickTime';
 
 import {
   addHabit,
@@ -179,5 +182,45 @@ describe('EditHabitScreen', () => {
     expect(saveButton()).toBeDisabled();
     fireEvent.press(screen.getByRole('radio', { name: 'Every day' }));
     expect(saveButton()).toBeEnabled();
+  });
+
+  describe('its own reminder', () => {
+    const TIME_FIELD = /^Reminder time for this goal/;
+    const goalAlerts = () =>
+      phoneNotifications
+        .scheduled()
+        .filter(({ identifier }) => identifier?.startsWith('tavrelle_goal_'));
+
+    it('rings the goal at the time picked, on its days, until the reminder is removed', async () => {
+      const id = await addHabit('Gym', 'days:2,4');
+      await openEditScreen(id);
+      expect(screen.getByText('Reminder')).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: /^Reminder time for this goal: Enter a Time$/ }),
+      ).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'REMOVE REMINDER' })).toBeNull();
+
+      await pickTime(TIME_FIELD, new Date(2021, 5, 9, 18, 30));
+      await waitFor(() => expect(goalAlerts()).toHaveLength(2));
+      expect(goalAlerts().map(({ content, trigger }) => [content.title, trigger])).toEqual([
+        ['Gym', expect.objectContaining({ type: 'weekly', weekday: 3, hour: 18, minute: 30 })],
+        ['Gym', expect.objectContaining({ type: 'weekly', weekday: 5, hour: 18, minute: 30 })],
+      ]);
+      expect(
+        screen.getByRole('button', { name: /^Reminder time for this goal: 6:30\sPM$/ }),
+      ).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: 'REMOVE REMINDER' }));
+      await waitFor(() => expect(goalAlerts()).toEqual([]));
+      expect(screen.queryByRole('button', { name: 'REMOVE REMINDER' })).toBeNull();
+    });
+
+    it('says so when the phone does not allow notifications', async () => {
+      phoneNotifications.answerPermissionWith('denied');
+      const id = await addHabit('Gym');
+      await openEditScreen(id);
+      await pickTime(TIME_FIELD, new Date(2021, 5, 9, 7, 0));
+      expect(await screen.findByRole('alert')).toHaveTextContent(/Notifications are turned off/);
+    });
   });
 });

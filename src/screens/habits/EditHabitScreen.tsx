@@ -1,7 +1,7 @@
-// The screen of the route `edit_habit`: renames the habit of the route's `habit_id` and sets how
-// often it is meant. A new name is stored on the habit and recorded as a name change, so that past
-// days keep the name they had. The habit is read again when the goals change, with what is being
-// typed kept over it.
+// The screen of the route `edit_habit`: renames the habit of the route's `habit_id`, sets how often
+// it is meant and gives it a reminder of its own (GoalReminderField). A new name is stored on the
+// habit and recorded as a name change, so that past days keep the name they had. The habit is read
+// again when the goals change, with what is being typed kept over it.
 import { useCallback, useState } from 'react';
 
 import type { RouteOptions } from '../../base/route';
@@ -24,6 +24,7 @@ import { HabitNameChange } from '../../storage/habitNameChange';
 import { Actions, type ActionStep } from '../../sync/actions';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { useTableRead } from '../useTableRead';
+import { GoalReminderField } from './GoalReminderField';
 import { isCompleteSchedule, SchedulePicker } from './SchedulePicker';
 
 type HabitRead =
@@ -145,6 +146,7 @@ export function EditHabitScreen({ habit_id }: RouteOptions) {
           }
         />
       )}
+      {read.state === 'found' && <GoalReminderField habitId={read.habit.id} />}
     </CardScreen>
   );
 }

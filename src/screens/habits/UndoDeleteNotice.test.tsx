@@ -1,12 +1,15 @@
 // Undoing a goal's delete from the notice at the foot of the app, with Today behind it.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { phoneNotifications } from '../../../test/fakeNotifications';
 import { collectLog } from '../../../test/logLines';
 import { addHabit, setUpTodayDatabase, useFakeClock } from '../../../test/todayScreen';
 import { UndoNoticeSlot } from '../../app/UndoNoticeSlot';
 import { AppStateStore } from '../../base/appStateStore';
 import { initTranslations } from '../../i18n/translate';
 import { pushHistory } from '../../navigation/history';
+import { Habit } from '../../sync/habit';
+import { GoalReminders, setGoalReminder } from './goalReminders';
 import { TodayScreen } from '../today/TodayScreen';
 
 jest.mock('../../platform/appStateEvents', () => jest.requireActual('../../../test/fakeAppState'));
@@ -59,6 +62,34 @@ describe('the undo notice', () => {
     expect(count('SELECT COUNT(*) AS n FROM habit_updates')).toBe(1);
     await wait(10_000);
     expect(screen.queryByTestId('undo-notice')).toBeNull();
+  });
+
+  it('cancels the goal’s own reminder with the delete and sets it again with Undo', async () => {
+    const unfollow = GoalReminders.follow();
+    try {
+      const id = await addHabit('Swim');
+      await setGoalReminder(id, new Date('2021-06-11T07:30').toISOString());
+      const reminders = () =>
+        phoneNotifications
+          .scheduled()
+          .map(({ identifier, trigger }) => [identifier, trigger])
+          .filter(([identifier]) => String(identifier).startsWith('tavrelle_goal_'));
+      expect(reminders()).toEqual([[`tavrelle_goal_${id}`, expect.objectContaining({ hour: 7 })]]);
+
+      await deleteGoalFromToday('Swim');
+      await waitFor(() => expect(reminders()).toEqual([]));
+
+      fireEvent.press(undoButton()!);
+      expect(await screen.findByRole('checkbox', { name: 'Swim' })).toBeOnTheScreen();
+      const [back] = await Habit.with_pause();
+      await waitFor(() =>
+        expect(reminders()).toEqual([
+          [`tavrelle_goal_${back.id}`, expect.objectContaining({ hour: 7, minute: 30 })],
+        ]),
+      );
+    } finally {
+      unfollow();
+    }
   });
 
   it('goes after ten seconds, but not while Undo has the focus', async () => {

@@ -1,8 +1,8 @@
 // "Goal deleted · Undo" at the foot of the app, for ten seconds after a goal is deleted (longer
 // where the user asked the system for more time to act). Screen readers announce it as it
 // appears; Undo is a button the keyboard reaches, and the notice stays while the focus or the
-// pointer is on it. Undo brings the goal back with all of it; the notice then says so, and a
-// failure says so too, keeping Undo.
+// pointer is on it. Undo brings the goal back with all of it, its reminder on this device too; the
+// notice then says so, and a failure says so too, keeping Undo.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { MIN_TOUCH_SIZE } from '../../kit/touchArea';
 import { focusControl } from '../../platform/moveFocus';
 import { noticeTimeout } from '../../platform/noticeTimeout';
 import { DeletedGoals } from '../../sync/deletedGoal';
+import { setGoalReminder } from './goalReminders';
 import { UndoDelete } from './undoDelete';
 
 export const UNDO_NOTICE_MS = 10_000;
@@ -47,7 +48,7 @@ function useNoticeTimer(onEnd: () => void, held: boolean) {
 
 export function UndoDeleteNotice() {
   const notice = useAppState().undo_notice;
-  const [deleted] = useState(() => UndoDelete.offeredBy(notice));
+  const [offered] = useState(() => UndoDelete.offeredBy(notice));
   const [stage, setStage] = useState<Stage>('offered');
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
@@ -60,13 +61,17 @@ export function UndoDeleteNotice() {
     if (stage === 'brought_back') focusControl(message.current);
   }, [stage]);
 
-  if (!deleted) return null;
+  if (!offered) return null;
 
   const undo = () => {
     if (stage === 'bringing_back' || stage === 'brought_back') return;
     setStage('bringing_back');
-    DeletedGoals.bringBack(deleted).then(
-      () => setStage('brought_back'),
+    DeletedGoals.bringBack(offered.deleted).then(
+      (id) => {
+        setStage('brought_back');
+        // Its reminder rings again, under the goal's new id.
+        if (offered.reminderTime !== undefined) void setGoalReminder(id, offered.reminderTime);
+      },
       (error: unknown) => {
         log.warn('Undo: bringing the goal back failed', error);
         setStage('failed');

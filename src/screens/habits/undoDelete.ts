@@ -3,19 +3,25 @@
 import { AppStateStore } from '../../base/appStateStore';
 import type { DeletedGoal } from '../../sync/deletedGoal';
 
-let offered: { notice: number; deleted: DeletedGoal } | undefined;
+/** A goal deleted, with the time of its own reminder on this device, if it had one. */
+export interface OfferedGoal {
+  deleted: DeletedGoal;
+  reminderTime?: string;
+}
+
+let offered: { notice: number; goal: OfferedGoal } | undefined;
 let lastNotice = 0;
 
 export const UndoDelete = {
   /** Shows the notice for the goal just deleted, in place of any before it. */
-  offer(deleted: DeletedGoal): void {
+  offer(goal: OfferedGoal): void {
     lastNotice += 1;
-    offered = { notice: lastNotice, deleted };
+    offered = { notice: lastNotice, goal };
     AppStateStore.set('undo_notice', lastNotice);
   },
   /** The goal the notice `notice` offers, while it is the one shown. */
-  offeredBy(notice: number | undefined): DeletedGoal | undefined {
-    return offered && offered.notice === notice ? offered.deleted : undefined;
+  offeredBy(notice: number | undefined): OfferedGoal | undefined {
+    return offered && offered.notice === notice ? offered.goal : undefined;
   },
   /** Takes the notice `notice` away, unless a newer one has taken its place. */
   dismiss(notice: number | undefined): void {

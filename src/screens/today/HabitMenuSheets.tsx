@@ -20,6 +20,7 @@ import { useModalAnimation } from '../../kit/ReducedMotion';
 import { Habit, type HabitWithPause } from '../../sync/habit';
 import type { HabitUpdateRow } from '../../storage/habitUpdate';
 import { DeletedGoals } from '../../sync/deletedGoal';
+import { readGoalReminders } from '../habits/goalReminders';
 import { UndoDelete } from '../habits/undoDelete';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { habitMenuOptions, isHabitMenuOptionId } from './habitMenuOptions';
@@ -85,11 +86,11 @@ export function HabitMenuSheets({
   const restart = () => afterwards('restarting', 'restarted', () => Habit.restart(habit));
   // Once deleted, the notice at the foot of the app offers to bring the goal back.
   const deleteHabit = () =>
-    afterwards('deleting', 'deleted', () =>
-      DeletedGoals.remove(habit.id).then((deleted) => {
-        if (deleted) UndoDelete.offer(deleted);
-      }),
-    );
+    afterwards('deleting', 'deleted', async () => {
+      const reminderTime = (await readGoalReminders())[habit.id];
+      const deleted = await DeletedGoals.remove(habit.id);
+      if (deleted) UndoDelete.offer({ deleted, reminderTime });
+    });
 
   const onMenuAction = (id: string) => {
     if (!isHabitMenuOptionId(id)) throw new Error(`Invalid action: ${id}`);
