@@ -111,7 +111,10 @@ async function recentFiguresOf(
   weekStart: WeekStart,
 ): Promise<Map<string, RecentFigures>> {
   const figures = new Map<string, RecentFigures>();
-  const weekly = habits.filter((habit) => scheduleOf(habit).kind === 'weekly');
+  let weekly = habits.flatMap((habit) => {
+    const schedule = scheduleOf(habit);
+    return schedule.kind === 'weekly' ? [{ id: habit.id, times: schedule.times }] : [];
+  });
   let pending = habits.filter((habit) => scheduleOf(habit).kind !== 'weekly');
   for (let limit = FIRST_READ; pending.length > 0; limit *= FURTHER_READ) {
     const read = await newestCompletions(
@@ -138,12 +141,11 @@ async function recentFiguresOf(
     const further: typeof weekly = [];
     for (const habit of weekly) {
       const { weeks, cut } = read.get(habit.id)!;
-      const { times } = scheduleOf(habit) as { times: number };
-      const result = recentWeeklyFigures(weeks, times, weekStart, today, cut);
+      const result = recentWeeklyFigures(weeks, habit.times, weekStart, today, cut);
       if (result.needsOlder) further.push(habit);
       else figures.set(habit.id, result.figures);
     }
-    weekly.splice(0, weekly.length, ...further);
+    weekly = further;
   }
   return figures;
 }
