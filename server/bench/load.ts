@@ -157,7 +157,8 @@ async function run(label: string, store: Store): Promise<boolean> {
         id: `bench-device-${d}`,
         user: u,
         token,
-        nextStamp: Date.UTC(2026, 0, 1) + d * 1e9,
+        // From 2020 on, so that every device's ids lie in the past: the server refuses ids ahead of its clock.
+        nextStamp: Date.UTC(2020, 0, 1) + d * 1e9,
         pushed: [],
         unsent: [],
         lastBatch: [],
@@ -293,7 +294,7 @@ async function drive(target: Target, tokens: string[], secondsToRun: number): Pr
   await Promise.all(
     Array.from({ length: deviceCount }, async (_, d) => {
       const device = `compare-${phase}-${d}`;
-      let next = Date.UTC(2026, 0, 1) + d * 1e9;
+      let next = Date.UTC(2020, 0, 1) + d * 1e9;
       while (performance.now() < deadline) {
         const changes = Array.from({ length: batchSize }, () => ({
           id: stamp(next++),

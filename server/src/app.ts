@@ -6,12 +6,12 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import { checkPassword, hashPassword, hashToken, newToken, spendDecoyCheck } from './auth.js';
-import { checkTexts, readJsonBody } from './jsonBody.js';
+import { checkPushTexts, checkTexts, readJsonBody } from './jsonBody.js';
+import { refusalOf, type RefusedChange } from './pushRows.js';
 import { DEFAULT_SIGN_IN_LIMITS, SignInThrottle, type SignInLimits } from './loginThrottle.js';
 import {
   changesQuery,
   contactBody,
-  isChangeData,
   loginBody,
   pushBody,
   signupBody,
@@ -177,16 +177,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
     let value: unknown;
     try {
-      value = readJsonBody(body as Buffer, (text) => {
-        let parsed: unknown;
-        let failure: Error | null = null;
-        parseJson(request, text, (error, result) => {
-          failure = error;
-          parsed = result;
-        });
-        if (failure) throw failure;
-        return parsed;
-      });
+      value = readJsonBody(
+        body as Buffer,
+        (text) => {
+          let parsed: unknown;
+          let failure: Error | null = null;
+          parseJson(request, text, (error, result) => {
+            failure = error;
+            parsed = result;
+          });
+          if (failure) throw failure;
+          return parsed;
+        },
+        // A push's changes are checked one by one, in its handler.
+        pathOf(request.url) === '/push_changes' ? checkPushTexts : checkTexts,
+      );
     } catch (error) {
       done(error as Error, undefined);
       return;
@@ -384,21 +389,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     async (request) => {
       const user = request.user as User;
       const { device_id: deviceId, changes } = request.body;
-      const bad = changes.findIndex((c) => !isChangeData(c.data));
-      if (bad >= 0)
-        throw new HttpError(
-          400,
-          `Invalid request: changes/${bad}/data must be the JSON text of {action, params}`,
-        );
       await bindDevice(user, deviceId);
+      // Each change the server cannot take is named with its reason; the others are stored.
+      const at = now();
+      const accepted: { id: string; data: string }[] = [];
+      const refused: RefusedChange[] = [];
+      for (const { id, data } of changes) {
+        const refusal = refusalOf({ id, data }, at, limits.maxChangeData);
+        if (refusal) refused.push({ device_id: deviceId, id, ...refusal });
+        else accepted.push({ id, data });
+      }
+      if (refused.length > 0)
+        request.log.info({ refused: refused.length }, 'changes refused one by one');
       let stored: number;
       try {
-        stored = await store.pushChanges(
-          user.id,
-          deviceId,
-          changes.map((c) => ({ id: c.id, data: c.data })),
-          storageQuotaBytes,
-        );
+        stored = await store.pushChanges(user.id, deviceId, accepted, storageQuotaBytes);
       } catch (error) {
         if (error instanceof StorageFull)
           throw new HttpError(
@@ -407,7 +412,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
           );
         throw error;
       }
-      return { received: changes.length, stored };
+      return { received: changes.length, stored, refused };
     },
   );
 

@@ -63,8 +63,41 @@ export function checkTexts(value: unknown): void {
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** The body's JSON value; throws a 400 error for bytes that are not UTF-8, deep nesting or bad text. */
-export function readJsonBody(bytes: Buffer, parse: (text: string) => unknown): unknown {
+/**
+ * `checkTexts` for a push body: every text but each change's `id` and `data`, which are checked
+ * change by change (pushRows.ts), so that one change's text refuses only that change.
+ */
+export function checkPushTexts(value: unknown): void {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return checkTexts(value);
+  for (const [key, item] of Object.entries(value)) {
+    checkTexts(key);
+    if (key !== 'changes' || !Array.isArray(item)) {
+      checkTexts(item);
+      continue;
+    }
+    for (const change of item) {
+      if (typeof change !== 'object' || change === null || Array.isArray(change)) {
+        checkTexts(change);
+        continue;
+      }
+      for (const [field, text] of Object.entries(change)) {
+        checkTexts(field);
+        if (field !== 'id' && field !== 'data') checkTexts(text);
+        else if (typeof text !== 'string') checkTexts(text);
+      }
+    }
+  }
+}
+
+/**
+ * The body's JSON value; throws a 400 error for bytes that are not UTF-8, deep nesting or bad text
+ * (`check`: `checkTexts` unless told).
+ */
+export function readJsonBody(
+  bytes: Buffer,
+  parse: (text: string) => unknown,
+  check: (value: unknown) => void = checkTexts,
+): unknown {
   let text: string;
   try {
     text = utf8.decode(bytes);
@@ -74,6 +107,6 @@ export function readJsonBody(bytes: Buffer, parse: (text: string) => unknown): u
   if (nestedDeeperThan(text, MAX_BODY_DEPTH))
     throw new BadText(`Invalid request: the body is nested too deeply (at most ${MAX_BODY_DEPTH})`);
   const value = parse(text);
-  checkTexts(value);
+  check(value);
   return value;
 }

@@ -1,7 +1,6 @@
 /** JSON schemas of every body and query the server accepts. Unknown fields are refused. */
 import { MAX_DATA_DEPTH, nestedDeeperThan } from './jsonBody.js';
 
-export const CHANGE_ID_PATTERN = '^\\d{17}$';
 /** Printable text without control characters: the app's device ids. */
 const DEVICE_ID = {
   type: 'string',
@@ -65,13 +64,15 @@ export function pushBody(limits: Limits) {
       changes: {
         type: 'array',
         maxItems: limits.maxChangesPerPush,
+        // Each change's id and data are checked one by one (pushRows.ts): a change that fails is
+        // refused alone, in the answer, and the others are stored.
         items: {
           type: 'object',
           additionalProperties: false,
           required: ['id', 'data'],
           properties: {
-            id: { type: 'string', pattern: CHANGE_ID_PATTERN },
-            data: { type: 'string', minLength: 2, maxLength: limits.maxChangeData },
+            id: { type: 'string' },
+            data: { type: 'string' },
             uploaded: { anyOf: [{ enum: [0, 1] }, { type: 'boolean' }] },
           },
         },

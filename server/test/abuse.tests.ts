@@ -99,10 +99,17 @@ for (const target of storeTargets()) {
         assert.equal(answer.status, 400, c.name);
         assert.match(String(answer.body.error), /nested too deeply/, c.name);
       }
-      // A change's own data is held to a depth too.
+      // A change's own data is held to a depth too: that change alone is refused.
       const deepData = { id: makeChange('x').id, data: `{"action":"a","params":${nested(200)}}` };
       const answer = await account.push(randomDevice(), [deepData]);
-      assert.equal(answer.status, 400);
+      assert.equal(answer.status, 200);
+      assert.deepEqual(
+        (answer.body.refused as { id: string; reason: string }[]).map(({ id, reason }) => ({
+          id,
+          reason,
+        })),
+        [{ id: deepData.id, reason: 'malformed' }],
+      );
       assert.deepEqual(await server.testStore.rawRows('changes'), []);
     });
   });
@@ -171,19 +178,16 @@ for (const target of storeTargets()) {
           bytes: json({ email: 'fr\u0000iend@example.test' }),
         },
         {
-          name: 'NUL in a change',
+          name: 'NUL in a push’s device id',
           path: '/push_changes',
-          bytes: json({
-            device_id: device,
-            changes: [{ id: makeChange('x').id, data: '{"action":"a\u0000"}' }],
-          }),
+          bytes: json({ device_id: `${device}\u0000`, changes: [makeChange('x')] }),
           token: account.token,
         },
         {
-          name: 'a lone surrogate in a change',
+          name: 'a lone surrogate in a push’s device id',
           path: '/push_changes',
           bytes: Buffer.from(
-            `{"device_id":"${device}","changes":[{"id":"${makeChange('x').id}","data":"{\\"action\\":\\"\\udc00\\"}"}]}`,
+            `{"device_id":"${device}\\udc00","changes":[{"id":"${makeChange('x').id}","data":"{\\"action\\":\\"x\\"}"}]}`,
           ),
           token: account.token,
         },
@@ -278,7 +282,11 @@ for (const target of storeTargets()) {
       assert.equal(full.status, 413);
       assert.match(String(full.body.error), /storage is full/);
       // Sending again what is stored takes no room; what still fits is stored.
-      assert.deepEqual((await account.push(device, first)).body, { received: 3, stored: 0 });
+      assert.deepEqual((await account.push(device, first)).body, {
+        received: 3,
+        stored: 0,
+        refused: [],
+      });
       assert.equal((await account.push(device, [sized(30)])).status, 200);
       assert.equal((await account.pullAll(randomDevice())).changes.length, 7);
       now += 60_000;

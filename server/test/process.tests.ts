@@ -118,7 +118,7 @@ for (const target of storeTargets()) {
           finishing.finish();
           const answer = await finishing.answer;
           assert.equal(answer.status, 200, answer.text);
-          assert.deepEqual(JSON.parse(answer.text), { received: 1, stored: 1 });
+          assert.deepEqual(JSON.parse(answer.text), { received: 1, stored: 1, refused: [] });
           // The stalled push never sends its last byte: the process ends at the grace time.
           assert.equal(await server.exited, 1);
           await assert.rejects(stalled.answer);

@@ -160,19 +160,8 @@ for (const target of storeTargets()) {
     });
 
     const good = () => makeChange('ok');
+    const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
     const pushCases: { name: string; body: unknown; status?: number }[] = [
-      {
-        name: 'id of 16 digits',
-        body: { device_id: device, changes: [{ ...good(), id: '2026010100000000' }] },
-      },
-      {
-        name: 'id of 18 digits',
-        body: { device_id: device, changes: [{ ...good(), id: '202601010000000000' }] },
-      },
-      {
-        name: 'id with a letter',
-        body: { device_id: device, changes: [{ ...good(), id: '2026010100000000a' }] },
-      },
       {
         name: 'id as a number',
         body: { device_id: device, changes: [{ ...good(), id: 20260101000000000 }] },
@@ -186,21 +175,6 @@ for (const target of storeTargets()) {
       {
         name: 'data as an object',
         body: { device_id: device, changes: [{ id: good().id, data: { action: 'x' } }] },
-      },
-      {
-        name: 'data not JSON',
-        body: { device_id: device, changes: [{ id: good().id, data: '{action: x}' }] },
-      },
-      {
-        name: 'data without action',
-        body: { device_id: device, changes: [{ id: good().id, data: '{"params":{}}' }] },
-      },
-      {
-        name: 'data too long',
-        body: {
-          device_id: device,
-          changes: [{ id: good().id, data: JSON.stringify({ action: 'x'.repeat(1000) }) }],
-        },
       },
       {
         name: 'too many changes',
@@ -242,6 +216,75 @@ for (const target of storeTargets()) {
       // The same device can still push a good change.
       assert.equal((await account.push(device, [good()])).status, 200);
       assert.equal((await account.pullAll(randomDevice())).changes.length, 1);
+    });
+
+    test('a push stores every change it can and names each one it refuses, with the reason', async () => {
+      const sender = randomDevice('mixed');
+      const dayMs = 24 * 60 * 60 * 1000;
+      const idAt = (ms: number) => new Date(ms).toISOString().replace(/\D/g, '');
+      const withId = (id: string) => ({ ...good(), id });
+      const withData = (data: string) => ({ id: good().id, data });
+      const refusals: { name: string; change: { id: string; data: string }; reason: string }[] = [
+        { name: 'id of 16 digits', change: withId('2026010100000000'), reason: 'id_not_a_time' },
+        { name: 'id of 18 digits', change: withId('202601010000000000'), reason: 'id_not_a_time' },
+        { name: 'id with a letter', change: withId('2026010100000000a'), reason: 'id_not_a_time' },
+        { name: 'id of no time', change: withId('99999999999999999'), reason: 'id_not_a_time' },
+        { name: 'a 30 February', change: withId('20260230120000000'), reason: 'id_not_a_time' },
+        { name: 'hour 24', change: withId('20260101240000000'), reason: 'id_not_a_time' },
+        {
+          name: 'two days ahead of the clock',
+          change: withId(idAt(Date.now() + 2 * dayMs)),
+          reason: 'id_ahead_of_clock',
+        },
+        {
+          name: 'year 9999',
+          change: withId('99991231235959999'),
+          reason: 'id_ahead_of_clock',
+        },
+        {
+          name: 'data too long',
+          change: withData(JSON.stringify({ action: 'x'.repeat(1000) })),
+          reason: 'too_large',
+        },
+        { name: 'data not JSON', change: withData('{action: x}'), reason: 'malformed' },
+        { name: 'data without action', change: withData('{"params":{}}'), reason: 'malformed' },
+        { name: 'data of one character', change: withData('1'), reason: 'malformed' },
+        {
+          name: 'data nested too deeply',
+          change: withData(`{"action":"a","params":${nested(40)}}`),
+          reason: 'malformed',
+        },
+        { name: 'NUL in data', change: withData('{"action":"a\u0000"}'), reason: 'malformed' },
+        {
+          name: 'a lone surrogate in data',
+          change: withData('{"action":"\udc00"}'),
+          reason: 'malformed',
+        },
+      ];
+      const kept = [good(), withId(idAt(Date.now() + dayMs - 60_000)), good()];
+      // The good ones among the bad: first, in between and last.
+      const batch = [kept[0], ...refusals.slice(0, 8).map((c) => c.change), kept[1]];
+      batch.push(...refusals.slice(8).map((c) => c.change), kept[2]);
+
+      for (const attempt of ['first', 'again']) {
+        const answer = await account.push(sender, batch);
+        assert.equal(answer.status, 200, attempt);
+        assert.equal(answer.body.received, batch.length, attempt);
+        assert.equal(answer.body.stored, attempt === 'first' ? kept.length : 0, attempt);
+        const refused = answer.body.refused as Record<string, unknown>[];
+        assert.deepEqual(
+          refused.map(({ device_id, id, reason }) => ({ device_id, id, reason })),
+          refusals.map((c) => ({ device_id: sender, id: c.change.id, reason: c.reason })),
+          attempt,
+        );
+        for (const refusal of refused) assert.equal(typeof refusal.error, 'string');
+      }
+      const reader = randomDevice('reader');
+      const { changes } = await account.pullAll(reader);
+      assert.deepEqual(
+        changes.filter((c) => batch.some((b) => b.id === c.id && b.data === c.data)),
+        kept,
+      );
     });
 
     test('refused queries and sign-in bodies answer 400 with a JSON error', async () => {
