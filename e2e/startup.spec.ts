@@ -22,7 +22,7 @@ test('shows the splash screen, then Today; the schema is made once and kept', as
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(route(page, 'today')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-  expect(log).toContain('MigrationsStore processed: 14');
+  expect(log).toContain('MigrationsStore processed: 15');
 
   log.length = 0;
   await page.reload();

@@ -342,7 +342,21 @@ export const enOtherScreens = {
     synchronizing: 'Synchronizing…',
     synchronized: 'Synchronized: {{received}} changes received, {{sent}} sent.',
     synchronized_skipped: '{{skipped}} received changes could not be applied.',
+    synchronized_refused: '{{refused}} changes were refused by the server and are no longer sent.',
     sync_failed: 'Synchronizing failed. {{reason}}',
+  },
+  refused_changes: {
+    title: 'Changes the Server Refused',
+    about: 'These changes stay on this device but are no longer sent:',
+    row: '{{action}}, change {{id}}: {{reason}}',
+    read_failed: 'The refused changes could not be read: {{reason}}',
+    reason: {
+      id_not_a_time: 'its id is not a time the server takes',
+      id_ahead_of_clock: 'its id lies more than a day ahead of the server’s clock',
+      too_large: 'it is too large for the server',
+      malformed: 'the server cannot read it',
+      other: 'refused by the server ({{reason}})',
+    },
   },
   database_tools: {
     generating: 'Writing sample data: day {{done}} of {{days}}',

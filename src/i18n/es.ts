@@ -513,7 +513,21 @@ export const es: Catalogue = {
     synchronizing: 'Sincronizando…',
     synchronized: 'Sincronizado: {{received}} cambios recibidos, {{sent}} enviados.',
     synchronized_skipped: '{{skipped}} cambios recibidos no se pudieron aplicar.',
+    synchronized_refused: 'El servidor rechazó {{refused}} cambios, que ya no se envían.',
     sync_failed: 'La sincronización falló. {{reason}}',
+  },
+  refused_changes: {
+    title: 'Cambios que el servidor rechazó',
+    about: 'Estos cambios se quedan en este dispositivo, pero ya no se envían:',
+    row: '{{action}}, cambio {{id}}: {{reason}}',
+    read_failed: 'No se pudieron leer los cambios rechazados: {{reason}}',
+    reason: {
+      id_not_a_time: 'su id no es una hora que el servidor acepte',
+      id_ahead_of_clock: 'su id va más de un día por delante del reloj del servidor',
+      too_large: 'es demasiado grande para el servidor',
+      malformed: 'el servidor no puede leerlo',
+      other: 'el servidor lo rechazó ({{reason}})',
+    },
   },
   database_tools: {
     generating: 'Escribiendo datos de ejemplo: día {{done}} de {{days}}',

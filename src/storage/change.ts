@@ -37,7 +37,13 @@ export const Change = {
   ...reads,
   /** This installation's rows not yet sent to the backend, oldest first. */
   unsent: (): Promise<ChangeRow[]> =>
-    reads.where({ sql: 'device_id = ? AND uploaded = 0', values: [OWN_DEVICE] }, 'id'),
+    reads.where(
+      { sql: 'device_id = ? AND uploaded = 0 AND refused IS NULL', values: [OWN_DEVICE] },
+      'id',
+    ),
+  /** This installation's rows the backend refused (each with its reason), oldest first. */
+  refused: (): Promise<ChangeRow[]> =>
+    reads.where({ sql: 'device_id = ? AND refused IS NOT NULL', values: [OWN_DEVICE] }, 'id'),
   /** Whether the log holds a row with this id and data, from any device. */
   isRecorded: async (id: string, data: string, db: Executor = Database): Promise<boolean> =>
     (await db.select(RECORDED_QUERY, [id, data])).length > 0,

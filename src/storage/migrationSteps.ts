@@ -157,4 +157,10 @@ export const MIGRATION_STEPS: readonly Migration[] = [
       'CREATE INDEX kept_on_changes ON changes (applied) WHERE applied = 0;',
     ],
   },
+  {
+    // A row the backend refused: the reason it named (null while not refused). The row is not sent
+    // again, so it cannot hold back the rows after it.
+    id: '20261231062815',
+    statements: ['ALTER TABLE changes ADD COLUMN refused TEXT;'],
+  },
 ];

@@ -16,7 +16,7 @@ import { DAILY } from './schedule';
 import { historyCounts } from './streaks';
 
 const allMigrations = MIGRATION_STEPS;
-const LAST_ID = '20261231062100';
+const LAST_ID = '20261231062815';
 
 let db: TestDatabase;
 let logged: ReturnType<typeof collectLog>;
@@ -44,7 +44,7 @@ const tableNames = () =>
     .map((row) => (row as { name: string }).name);
 
 describe('Migrations.initialize', () => {
-  it('on a new installation creates the bookkeeping table and runs all fourteen in order', async () => {
+  it('on a new installation creates the bookkeeping table and runs all fifteen in order', async () => {
     await start();
     expect(await Migrations.initialize()).toBe(true);
 
@@ -62,12 +62,13 @@ describe('Migrations.initialize', () => {
       '20261231055953',
       '20261231062000',
       '20261231061607',
+      '20261231062100',
       LAST_ID,
     ]);
     expect(logged.texts()).toEqual([
       'initializing database',
       'DONE',
-      'MigrationsStore processed: 14',
+      'MigrationsStore processed: 15',
     ]);
   });
 
@@ -82,25 +83,26 @@ describe('Migrations.initialize', () => {
       await start({ path: join(folder, 'tavrelle.db') });
       expect(await Migrations.initialize()).toBe(true);
       expect(logged.texts()).toEqual(['MigrationsStore processed: 0']);
-      expect(recordedIds()).toHaveLength(14);
+      expect(recordedIds()).toHaveLength(15);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
   });
 
-  it('with the first eight recorded runs only the last six', async () => {
+  it('with the first eight recorded runs only the last seven', async () => {
     await start();
     await Migrations.initialize(migrationCatalogue(allMigrations.slice(0, 8)));
     logged.lines.length = 0;
 
     expect(await Migrations.initialize()).toBe(true);
-    expect(logged.texts()).toEqual(['MigrationsStore processed: 6']);
-    expect(recordedIds().slice(-6)).toEqual([
+    expect(logged.texts()).toEqual(['MigrationsStore processed: 7']);
+    expect(recordedIds().slice(-7)).toEqual([
       '20210611174505',
       '20261231040000',
       '20261231055953',
       '20261231062000',
       '20261231061607',
+      '20261231062100',
       LAST_ID,
     ]);
     expect(tableNames()).toContain('habit_name_changes');
@@ -117,7 +119,7 @@ describe('Migrations.initialize', () => {
     expect(await Migrations.initialize()).toBe(true);
 
     const rows = () => db.sqlite.prepare('SELECT * FROM changes ORDER BY rowid').all();
-    const kept = { record: null, day_group: null, applied: 1 };
+    const kept = { record: null, day_group: null, applied: 1, refused: null };
     expect(rows()).toEqual([
       { id: '20210611140509002', device_id: '', data: '{"a":2}', uploaded: 1, ...kept },
       { id: '20210611140509001', device_id: '', data: '{"a":1}', uploaded: 0, ...kept },
@@ -323,7 +325,7 @@ describe('Migrations.initialize', () => {
       expect(logged.texts()).toEqual(['initializing database', 'DONE', 'Error loading migration']);
 
       expect(await Migrations.initialize()).toBe(true);
-      expect(recordedIds()).toHaveLength(14);
+      expect(recordedIds()).toHaveLength(15);
     });
   });
 

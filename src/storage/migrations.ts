@@ -27,6 +27,7 @@ const SCHEMA_MIGRATION_IDS: readonly string[] = [
   '20261231062000',
   '20261231061607',
   '20261231062100',
+  '20261231062815',
 ];
 
 /** The schema's migrations: their statements load only when one of them has to run. */

@@ -134,6 +134,8 @@ const changes = Model.define({
     record: { type: 'text' },
     day_group: { type: 'text' },
     applied: { type: 'int' },
+    // Why the backend refused the row (its reason code), null for the others.
+    refused: { type: 'text' },
   },
 });
 
@@ -166,11 +168,29 @@ async function forgetKept(id: string, deviceId: string, db: Executor): Promise<v
   ]);
 }
 
+/**
+ * Marks this installation's change rows as refused by the backend, each with its reason, so they
+ * are not sent again; `uploaded` stays 0, as they never reached it.
+ */
+async function markRefused(
+  refusals: readonly { id: string; reason: string }[],
+  db: Executor = Database,
+): Promise<void> {
+  for (const { id, reason } of refusals) {
+    await db.execute('UPDATE changes SET refused = ? WHERE device_id = ? AND id = ?', [
+      reason,
+      OWN_DEVICE,
+      id,
+    ]);
+  }
+}
+
 export const ChangeTable = {
   ...writableOnTransaction(changes),
   markUploaded,
   markApplied,
   forgetKept,
+  markRefused,
 };
 
 export const UserDataTables = {

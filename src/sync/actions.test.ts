@@ -354,7 +354,14 @@ describe('applyServerChanges', () => {
       ]);
       expect(db.sqlite.prepare('SELECT * FROM changes ORDER BY rowid').all()).toEqual([
         { ...local, uploaded: sent ? 1 : 0 },
-        { ...received, uploaded: 1, record: `letting_go:${letGo.id}`, day_group: null, applied: 1 },
+        {
+          ...received,
+          uploaded: 1,
+          record: `letting_go:${letGo.id}`,
+          day_group: null,
+          applied: 1,
+          refused: null,
+        },
       ]);
     },
   );

@@ -25,6 +25,7 @@ import { protectedStore } from '../platform/protectedStore';
 import { LocalSettings } from '../storage/localSettings';
 import { settingsTable } from '../storage/settingsTable';
 import { apply } from './actions';
+import { changeIdAt } from './changeId';
 import { createBackend, type BackendClient } from './backend';
 import { DeletedGoals } from './deletedGoal';
 import { Habit as SyncHabit } from './habit';
@@ -199,6 +200,7 @@ describe('sign-in', () => {
       received: 0,
       skipped: 0,
       sent: 0,
+      refused: 0,
     });
     expect(queryOf(requestsTo('/changes').at(-1)!.url).device_id).toBe(device_id);
   });
@@ -215,7 +217,7 @@ describe('sign-in', () => {
     await backend.signup(newAccount());
     const run = await backend.synchronizeChanges();
 
-    expect(run).toEqual({ received: 0, skipped: 0, sent: 0 });
+    expect(run).toEqual({ received: 0, skipped: 0, sent: 0, refused: 0 });
     const { device_id: secondDevice } = AppStateStore.state();
     expect(secondDevice).toEqual(expect.any(String));
     expect(secondDevice).not.toBe(firstDevice);
@@ -228,6 +230,7 @@ describe('sign-in', () => {
       received: 1,
       skipped: 0,
       sent: 0,
+      refused: 0,
     });
     expect(AppStateStore.state().device_id).not.toBe(secondDevice);
   });
@@ -424,13 +427,18 @@ describe('synchronizeChanges', () => {
     const [own] = rows(tablet, 'changes');
     const tabletRun = await backend.synchronizeChanges();
 
-    expect(tabletRun).toEqual({ received: 1, skipped: 0, sent: 1 });
+    expect(tabletRun).toEqual({ received: 1, skipped: 0, sent: 1, refused: 0 });
     const [pulled] = requestsTo('/changes').slice(-1);
     expect(await LocalSettings.get('last_sync')).toBe(
       String((JSON.parse(pulled.answer) as { timestamp: string }).timestamp),
     );
     switchToDevice(phone);
-    expect(await backend.synchronizeChanges()).toEqual({ received: 1, skipped: 0, sent: 0 });
+    expect(await backend.synchronizeChanges()).toEqual({
+      received: 1,
+      skipped: 0,
+      sent: 0,
+      refused: 0,
+    });
 
     for (const device of [phone, tablet]) {
       const texts = rows(device, 'letting_go').map((entry) => entry.text);
@@ -480,7 +488,7 @@ describe('synchronizeChanges', () => {
 
     const sent = await backend.synchronizeChanges();
 
-    expect(sent).toEqual({ received: 0, skipped: 0, sent: unsentIds.length });
+    expect(sent).toEqual({ received: 0, skipped: 0, sent: unsentIds.length, refused: 0 });
     const pushes = requestsTo('/push_changes').map(
       (push) => (JSON.parse(push.body) as { changes: { id: string }[] }).changes,
     );
@@ -557,7 +565,7 @@ describe('synchronizeChanges', () => {
       changes: before,
       device_id: AppStateStore.state().device_id,
     });
-    expect(outcome).toEqual({ received: 0, skipped: 0, sent: before.length });
+    expect(outcome).toEqual({ received: 0, skipped: 0, sent: before.length, refused: 0 });
     expect(await unsent()).toEqual([]);
   });
 
@@ -713,7 +721,148 @@ describe('synchronizeChanges', () => {
     const second = backend.synchronizeChanges();
 
     await expect(failureOf(first)).resolves.toEqual({ error: 'Down' });
-    await expect(second).resolves.toEqual({ received: 0, skipped: 0, sent: 0 });
+    await expect(second).resolves.toEqual({ received: 0, skipped: 0, sent: 0, refused: 0 });
+  });
+});
+
+describe('rows the server refuses', () => {
+  const letGoData = (text: string, date: string) =>
+    JSON.stringify({ action: 'insert_letting_go', params: LettingGo.new({ text, date }) });
+  /** A row written as an older version of the app could have, with no check of its own. */
+  const writeRawRow = (device: TestDevice, id: string, data: string) =>
+    device.db.sqlite.prepare('INSERT INTO changes (id, data) VALUES (?, ?)').run(id, data);
+  const refusedRows = (device: TestDevice) =>
+    device.db.sqlite
+      .prepare('SELECT id, uploaded, refused FROM changes WHERE refused IS NOT NULL ORDER BY id')
+      .all();
+  it('are marked with the reason and never sent again, while the rows around them reach the other devices', async () => {
+    const phone = await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    await apply('insert_letting_go', LettingGo.new({ text: 'before', date: '2026-12-21' }));
+    const ahead = changeIdAt(DateTime.utc().plus({ days: 2 }));
+    writeRawRow(phone, '99999999999999999', letGoData('no time', '2026-12-20'));
+    writeRawRow(phone, ahead, letGoData('ahead', '2026-12-19'));
+    writeRawRow(phone, '20261201000000000', letGoData('x'.repeat(70_000), '2026-12-18'));
+    await apply('insert_letting_go', LettingGo.new({ text: 'after', date: '2026-12-22' }));
+
+    expect(await backend.synchronizeChanges()).toEqual({
+      received: 0,
+      skipped: 0,
+      sent: 2,
+      refused: 3,
+    });
+    expect(refusedRows(phone)).toEqual([
+      { id: '20261201000000000', uploaded: 0, refused: 'too_large' },
+      { id: ahead, uploaded: 0, refused: 'id_ahead_of_clock' },
+      { id: '99999999999999999', uploaded: 0, refused: 'id_not_a_time' },
+    ]);
+    expect(await Change.unsent()).toEqual([]);
+
+    // Later writes go as ever; the refused rows are not sent again.
+    await apply('insert_letting_go', LettingGo.new({ text: 'later', date: '2026-12-23' }));
+    expect(await backend.synchronizeChanges()).toMatchObject({ sent: 1, refused: 0 });
+    const pushed = requestsTo('/push_changes').map((push) =>
+      (JSON.parse(push.body) as { changes: { id: string }[] }).changes.map(({ id }) => id),
+    );
+    expect(pushed[1]).toHaveLength(1);
+    expect(pushed[1]).not.toContain(ahead);
+
+    const tablet = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    expect(await backend.synchronizeChanges()).toMatchObject({ received: 3, skipped: 0 });
+    expect(
+      rows(tablet, 'letting_go')
+        .map((entry) => entry.text)
+        .sort(),
+    ).toEqual(['after', 'before', 'later']);
+  });
+
+  it('a log larger than the server takes in one push goes in pushes under its size limit; a row too large for any push is refused unsent', async () => {
+    const phone = await newDevice();
+    const account = newAccount();
+    await backend.signup(account);
+    // 150 gratitudes of 60,000 characters: about 9 MB, over the server's 8 MiB a push.
+    const text = 'x'.repeat(60_000);
+    const start = DateTime.fromISO('2026-06-01');
+    for (let day = 0; day < 150; day += 1) {
+      const date = start.plus({ days: day }).toISODate() as string;
+      await apply('insert_gratitudes', [Gratitude.new({ text, date })]);
+    }
+    const huge = '20261130000000000';
+    writeRawRow(phone, huge, letGoData('y'.repeat(1_200_000), '2026-05-01'));
+
+    expect(await backend.synchronizeChanges()).toEqual({
+      received: 0,
+      skipped: 0,
+      sent: 150,
+      refused: 1,
+    });
+    const pushes = requestsTo('/push_changes');
+    expect(pushes.length).toBeGreaterThan(1);
+    expect(pushes.map((push) => push.status)).toEqual(pushes.map(() => 200));
+    expect(Math.max(...pushes.map((push) => Buffer.byteLength(push.body)))).toBeLessThanOrEqual(
+      1024 * 1024,
+    );
+    expect(pushes.some((push) => push.body.includes(huge))).toBe(false);
+    expect(refusedRows(phone)).toEqual([{ id: huge, uploaded: 0, refused: 'too_large' }]);
+
+    const tablet = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    await backend.synchronizeChanges();
+    expect(rows(tablet, 'gratitudes')).toHaveLength(150);
+  });
+});
+
+describe('a lost push answer', () => {
+  const pulledRowCount = () =>
+    requestsTo('/changes').reduce(
+      (sum, pull) => sum + (JSON.parse(pull.answer) as { changes: unknown[] }).changes.length,
+      0,
+    );
+
+  it('with a row of the same id from another device: sent again, it is stored once, and both devices end with both rows', async () => {
+    setClock('2026-12-23T08:00:00.000');
+    const account = newAccount();
+    const phone = await newDevice();
+    await backend.signup(account);
+    await apply('insert_letting_go', LettingGo.new({ text: 'phone worry', date: '2026-12-22' }));
+    const tablet = await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    await apply('insert_letting_go', LettingGo.new({ text: 'tablet worry', date: '2026-12-23' }));
+    expect(rows(tablet, 'changes')[0].id).toBe(rows(phone, 'changes')[0].id);
+
+    // The phone's push is stored, but its answer never comes back.
+    switchToDevice(phone);
+    proxy.loseNextAnswer('/push_changes');
+    await expect(failureOf(backend.synchronizeChanges())).resolves.toHaveProperty('error');
+    // The server answered 200; the phone never heard it.
+    expect(requestsTo('/push_changes')).toMatchObject([{ status: 200 }]);
+    expect(unsentCount(phone)).toBe(1);
+
+    switchToDevice(tablet);
+    expect(await backend.synchronizeChanges()).toMatchObject({ received: 1, sent: 1 });
+    switchToDevice(phone);
+    expect(await backend.synchronizeChanges()).toMatchObject({ received: 1, sent: 1 });
+    expect(JSON.parse(requestsTo('/push_changes').at(-1)!.answer)).toMatchObject({ stored: 0 });
+    switchToDevice(tablet);
+    await backend.synchronizeChanges();
+
+    for (const device of [phone, tablet]) {
+      expect(
+        rows(device, 'letting_go')
+          .map((entry) => entry.text)
+          .sort(),
+      ).toEqual(['phone worry', 'tablet worry']);
+      expect(rows(device, 'changes')).toHaveLength(2);
+      expect(unsentCount(device)).toBe(0);
+    }
+    // A new device gets exactly the two changes the server holds.
+    proxy.exchanges.length = 0;
+    await newDevice();
+    await backend.login({ email: account.email, password: account.password });
+    expect(await backend.synchronizeChanges()).toMatchObject({ received: 2, skipped: 0 });
+    expect(pulledRowCount()).toBe(2);
   });
 });
 

@@ -28,11 +28,21 @@ export interface LoginFields {
   password: string;
 }
 
-/** What one synchronisation did: rows received and replayed, received but skipped, and sent. */
+/**
+ * What one synchronisation did: rows received and replayed, received but skipped, sent and taken,
+ * and this device's rows the server refused (marked so, and not sent again).
+ */
 export interface SyncOutcome {
   received: number;
   skipped: number;
   sent: number;
+  refused: number;
+}
+
+/** A row of this device that a push answer names as refused, with the server's reason. */
+interface Refusal {
+  id: string;
+  reason: string;
 }
 
 interface PullPage {
@@ -49,6 +59,11 @@ const LOGOUT_TIMEOUT_MS = 5000;
 
 // The server takes a few thousand rows per push; a year of sample data is about that many.
 const PUSH_BATCH_SIZE = 1000;
+// A push body stays well under the server's limit (8 MiB), however long the rows; the server takes
+// no row over 64 KiB of data, so a row too long for a push on its own is refused here, unsent.
+const PUSH_BATCH_BYTES = 1024 * 1024;
+/** The reason a row too long for any push is refused with, as the server names data too long. */
+export const TOO_LARGE = 'too_large';
 
 const failure = (error: string): RequestFailure => ({ error });
 
@@ -94,6 +109,64 @@ function accountOf(user: Record<string, unknown>): string | null {
 
 /** A row as the push sends it: the stored `id`, `data` and `uploaded`, nothing else. */
 const pushedRow = ({ id, data, uploaded }: ChangeRow) => ({ id, data, uploaded });
+
+/** The bytes of a text as UTF-8, as it goes over the wire. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    // A surrogate pair is 4 bytes, 2 for each of its halves.
+    bytes += code < 0x80 ? 1 : code < 0x800 || (code >= 0xd800 && code < 0xe000) ? 2 : 3;
+  }
+  return bytes;
+}
+
+/** A row's share of a push body: its JSON and a comma. */
+const pushedBytes = (row: ChangeRow) => utf8Length(JSON.stringify(pushedRow(row))) + 1;
+
+/**
+ * The unsent rows in pushes of at most PUSH_BATCH_SIZE rows and PUSH_BATCH_BYTES bytes, in id
+ * order, and the rows too long for any push.
+ */
+function pushBatches(rows: ChangeRow[]): { batches: ChangeRow[][]; tooLarge: ChangeRow[] } {
+  const batches: ChangeRow[][] = [];
+  const tooLarge: ChangeRow[] = [];
+  let batch: ChangeRow[] = [];
+  let bytes = 0;
+  for (const row of rows) {
+    const size = pushedBytes(row);
+    if (size > PUSH_BATCH_BYTES) {
+      tooLarge.push(row);
+      continue;
+    }
+    if (batch.length === PUSH_BATCH_SIZE || bytes + size > PUSH_BATCH_BYTES) {
+      batches.push(batch);
+      batch = [];
+      bytes = 0;
+    }
+    batch.push(row);
+    bytes += size;
+  }
+  if (batch.length > 0) batches.push(batch);
+  return { batches, tooLarge };
+}
+
+/**
+ * The rows of `batch` a push answer names as refused for this device. An answer without the list
+ * (a server from before it) refuses none.
+ */
+function refusalsOf(answer: unknown, batch: ChangeRow[], deviceId: string): Refusal[] {
+  if (!isObject(answer) || !Array.isArray(answer.refused)) return [];
+  const sent = new Set(batch.map((row) => row.id));
+  const refusals = new Map<string, string>();
+  for (const item of answer.refused) {
+    if (!isObject(item) || typeof item.id !== 'string' || !sent.has(item.id)) continue;
+    if (item.device_id !== undefined && item.device_id !== deviceId) continue;
+    const reason = typeof item.reason === 'string' && item.reason !== '' ? item.reason : '?';
+    refusals.set(item.id, reason);
+  }
+  return [...refusals].map(([id, reason]) => ({ id, reason }));
+}
 
 export function createBackend(baseUrl: string) {
   // Synchronisations and database resets run one after another, in the order asked for.
@@ -165,26 +238,44 @@ export function createBackend(baseUrl: string) {
     }
   }
 
+  /**
+   * Sends the unsent rows, oldest first, in pushes held under the server's limits by count and by
+   * size. The rows the server takes are marked uploaded; those it refuses are marked with its
+   * reason and never sent again, so one row it cannot take never holds back the others.
+   */
   async function push(token: string, deviceId: string, outcome: SyncOutcome): Promise<void> {
     const unsent = await Change.unsent();
     if (unsent.length === 0) return;
     log('Enviando cambios');
-    for (let start = 0; start < unsent.length; start += PUSH_BATCH_SIZE) {
-      const batch = unsent.slice(start, start + PUSH_BATCH_SIZE);
-      await apiRequest(
+    const { batches, tooLarge } = pushBatches(unsent);
+    if (tooLarge.length > 0) {
+      await ChangeTable.markRefused(tooLarge.map(({ id }) => ({ id, reason: TOO_LARGE })));
+      outcome.refused += tooLarge.length;
+    }
+    for (const batch of batches) {
+      const answer = await apiRequest(
         'POST',
         `${baseUrl}/push_changes`,
         { changes: batch.map(pushedRow), device_id: deviceId },
         { api_token: token },
       );
-      await ChangeTable.markUploaded(batch.map((row) => row.id));
-      outcome.sent += batch.length;
+      const refusals = refusalsOf(answer, batch, deviceId);
+      if (refusals.length > 0) {
+        log.warn('The server refused changes', refusals.length);
+        await ChangeTable.markRefused(refusals);
+      }
+      const refusedIds = new Set(refusals.map(({ id }) => id));
+      await ChangeTable.markUploaded(
+        batch.map((row) => row.id).filter((id) => !refusedIds.has(id)),
+      );
+      outcome.sent += batch.length - refusals.length;
+      outcome.refused += refusals.length;
     }
   }
 
   async function synchronizeOnce(): Promise<SyncOutcome> {
     const { token, deviceId } = credentials();
-    const outcome: SyncOutcome = { received: 0, skipped: 0, sent: 0 };
+    const outcome: SyncOutcome = { received: 0, skipped: 0, sent: 0, refused: 0 };
     await pull(token, deviceId, outcome);
     await push(token, deviceId, outcome);
     return outcome;

@@ -73,7 +73,7 @@ it('a production build logs the progress lines and none of the texts the user wr
   }
 
   expect(logged.texts()).toEqual(
-    expect.arrayContaining(['MigrationsStore processed: 14', 'start initializing backend']),
+    expect.arrayContaining(['MigrationsStore processed: 15', 'start initializing backend']),
   );
   const printed = logged.lines
     .flat()

@@ -13,12 +13,21 @@ import { Backend, type SyncOutcome } from '../../sync/backend';
 import { failureReason } from './failureText';
 import { sectionStyles as styles, StatusLine, type Status } from './StatusLine';
 
-function syncedText({ received, sent, skipped }: SyncOutcome): string {
-  const done = translate('account.synchronized', { received, sent });
-  return skipped > 0 ? `${done} ${translate('account.synchronized_skipped', { skipped })}` : done;
+function syncedText({ received, sent, skipped, refused }: SyncOutcome): string {
+  const parts = [translate('account.synchronized', { received, sent })];
+  if (skipped > 0) parts.push(translate('account.synchronized_skipped', { skipped }));
+  if (refused > 0) parts.push(translate('account.synchronized_refused', { refused }));
+  return parts.join(' ');
 }
 
-export function AccountSection({ userData }: { userData?: SignedInUser }) {
+export function AccountSection({
+  userData,
+  onDataChanged,
+}: {
+  userData?: SignedInUser;
+  /** Called once a synchronisation has ended, as it may have changed the data. */
+  onDataChanged?: () => void;
+}) {
   const [status, setStatus] = useState<Status | null>(null);
 
   const signout = () => {
@@ -32,16 +41,19 @@ export function AccountSection({ userData }: { userData?: SignedInUser }) {
   // Each press asks for a run; the backend runs them one after another.
   const synchronize = () => {
     setStatus({ text: translate('account.synchronizing'), failed: false });
-    Backend.synchronizeChanges().then(
-      (outcome) => setStatus({ text: syncedText(outcome), failed: false }),
-      (error: unknown) => {
-        log.warn('error', error);
-        setStatus({
-          text: translate('account.sync_failed', { reason: failureReason(error) }),
-          failed: true,
-        });
-      },
-    );
+    Backend.synchronizeChanges()
+      .then(
+        (outcome) => setStatus({ text: syncedText(outcome), failed: false }),
+        (error: unknown) => {
+          log.warn('error', error);
+          setStatus({
+            text: translate('account.sync_failed', { reason: failureReason(error) }),
+            failed: true,
+          });
+        },
+      )
+      // A failed run may still have stored some of what it did.
+      .finally(() => onDataChanged?.());
   };
 
   if (!userData) {

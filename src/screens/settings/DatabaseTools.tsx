@@ -12,7 +12,8 @@ import { generateSampleData } from '../../sync/sampleData';
 import { failureReason } from './failureText';
 import { sectionStyles as styles, StatusLine, type Status } from './StatusLine';
 
-export function DatabaseTools() {
+/** `onDataChanged` is called once a tool has ended, as it changed the data. */
+export function DatabaseTools({ onDataChanged }: { onDataChanged?: () => void }) {
   const [busy, setBusy] = useState(false);
   const [status, setStatus] = useState<Status | null>(null);
 
@@ -26,7 +27,10 @@ export function DatabaseTools() {
           setStatus({ text: failed(failureReason(error)), failed: true });
         },
       )
-      .finally(() => setBusy(false));
+      .finally(() => {
+        setBusy(false);
+        onDataChanged?.();
+      });
   };
 
   const generate = () => {

@@ -1,6 +1,6 @@
 /** @jest-environment ./test/httpEnvironment.js */
 // The developer's sections of the settings screen, against the real sync server and a real SQLite.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { realBackendForScreens } from '../../../test/backendForScreens';
 import { openTestDatabase, type TestDatabase } from '../../../test/database';
@@ -97,6 +97,42 @@ describe('development sections', () => {
       expect(
         await screen.findByText('Synchronized: 0 changes received, 0 sent.'),
       ).toBeOnTheScreen();
+    });
+
+    it('lists the changes the server refused with the reason after a synchronisation, and none once the database is emptied', async () => {
+      await signUp();
+      await apply('insert_letting_go', LettingGo.new({ text: 'worry', date: '2026-12-23' }));
+      // A row as an older version of the app could have written it: its id names no time.
+      const params = LettingGo.new({ text: 'old worry', date: '2026-12-22' });
+      db.sqlite
+        .prepare('INSERT INTO changes (id, data) VALUES (?, ?)')
+        .run('99999999999999999', JSON.stringify({ action: 'insert_letting_go', params }));
+      await renderSettings();
+      expect(screen.queryByText('Changes the Server Refused')).toBeNull();
+
+      await press('SYNCHRONIZE CHANGES');
+
+      expect(
+        await screen.findByText(
+          'Synchronized: 0 changes received, 1 sent. 1 changes were refused by the server and are no longer sent.',
+        ),
+      ).toBeOnTheScreen();
+      expect(await screen.findByText('Changes the Server Refused')).toBeOnTheScreen();
+      const headings = screen.getAllByRole('header').map((heading) => heading.props.children);
+      expect(headings.slice(-3)).toEqual([
+        'User Information',
+        'Changes the Server Refused',
+        'Database Tools',
+      ]);
+      expect(
+        screen.getByText(
+          'insert_letting_go, change 99999999999999999: its id is not a time the server takes',
+        ),
+      ).toBeOnTheScreen();
+
+      await press('RESET DATABASE');
+      expect(await screen.findByText('The database is empty.')).toBeOnTheScreen();
+      await waitFor(() => expect(screen.queryByText('Changes the Server Refused')).toBeNull());
     });
 
     it('says when a synchronisation fails, as an alert', async () => {
