@@ -1,6 +1,9 @@
 // Every way data changes tells the tables it changed once its transaction has committed, and a
 // change refused or rolled back tells nothing: what screens read again depends on it.
+import { DateTime } from 'luxon';
+
 import { openTestDatabase, type TestDatabase } from '../../test/database';
+import { seeded } from '../../test/seeded';
 import { validFile } from '../../test/backupFixtures';
 import { Gratitude } from '../storage/gratitude';
 import { Habit } from '../storage/habit';
@@ -9,6 +12,7 @@ import { HabitUpdate } from '../storage/habitUpdate';
 import { onTablesChanged } from '../storage/tableChanges';
 import { apply, applyAll, applyServerChanges, applyTogether } from './actions';
 import { createBackend } from './backend';
+import { generateSampleData, SAMPLE_DAYS } from './sampleData';
 import { restoreBackup } from './backup/restoreBackup';
 
 let db: TestDatabase;
@@ -125,6 +129,23 @@ describe('tables told after a change', () => {
       ]),
     );
     expect(told[0]).toEqual(expect.arrayContaining(['gratitudes', 'intentions', 'habit_pauses']));
+  });
+
+  it('sample data: once for each goal and each day it writes, one transaction each', async () => {
+    await generateSampleData({ random: seeded(7), now: DateTime.fromISO('2021-06-11T09:00') });
+    const count = (sql: string) => (db.sqlite.prepare(sql).get() as { n: number }).n;
+    const days = count(
+      `SELECT COUNT(DISTINCT date) AS n FROM (${[
+        'habit_updates',
+        'letting_go',
+        'intentions',
+        'gratitudes',
+      ]
+        .map((table) => `SELECT date FROM ${table}`)
+        .join(' UNION ALL ')})`,
+    );
+    expect(days).toBeGreaterThan(SAMPLE_DAYS / 2);
+    expect(told).toHaveLength(count('SELECT COUNT(*) AS n FROM habits') + days);
   });
 
   it('a reset of the database: every table it empties', async () => {
