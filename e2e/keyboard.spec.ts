@@ -410,7 +410,7 @@ test('managing goals: MANAGE GOALS, the menu, pause and RESTART, edit, history, 
   await expect(list.getByText('Paused Goals')).toHaveCount(0);
 
   // Paused from its menu here: the focus follows it to the paused list; restarted by Enter.
-  const row = list.getByRole('button', { name: 'Walk 20 minutes' });
+  const row = list.getByRole('button', { name: 'Walk 20 minutes', exact: true });
   await press(page, row, 'Space');
   await expect(menu.getByRole('button', { name: 'Mark as Complete' })).toHaveCount(0);
   await audit(page);
@@ -431,7 +431,7 @@ test('managing goals: MANAGE GOALS, the menu, pause and RESTART, edit, history, 
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.type('Walk 30 minutes');
   await pressToOpen(page, edit.getByRole('button', { name: 'SAVE' }), 'Enter', 'habits_index');
-  const renamed = list.getByRole('button', { name: 'Walk 30 minutes' });
+  const renamed = list.getByRole('button', { name: 'Walk 30 minutes', exact: true });
 
   // See History: a month back and forth, then back to the list.
   await press(page, renamed, 'Enter');
