@@ -3,7 +3,7 @@
 // must run in the HTTP environment: `/** @jest-environment ./test/httpEnvironment.js */`.
 import { Backend, createBackend, type BackendClient } from '../src/sync/backend';
 import { installNodeFetch } from './nodeFetch';
-import { startSyncServer, type SyncServer } from './syncServer';
+import { SYNC_SERVER_START_BOUND_MS, startSyncServer, type SyncServer } from './syncServer';
 
 export interface ScreenBackend {
   server: SyncServer;
@@ -36,7 +36,7 @@ export function realBackendForScreens(): {
 
   beforeAll(async () => {
     held.server = await startSyncServer();
-  });
+  }, SYNC_SERVER_START_BOUND_MS);
   beforeEach(() => {
     pointAt(held.server.url);
     for (const name of OPERATIONS) {
@@ -48,7 +48,7 @@ export function realBackendForScreens(): {
     }
   });
   afterEach(() => jest.restoreAllMocks());
-  afterAll(() => held.server.stop());
+  afterAll(() => held.server?.stop());
 
   return { current: held, pointAt };
 }

@@ -12,7 +12,11 @@ import { collectLog } from '../../test/logLines';
 import { installNodeFetch } from '../../test/nodeFetch';
 import { startRecordingProxy, type RecordingProxy } from '../../test/recordingProxy';
 import { sendJson } from '../../test/loopbackServer';
-import { startSyncServer, type SyncServer } from '../../test/syncServer';
+import {
+  SYNC_SERVER_START_BOUND_MS,
+  startSyncServer,
+  type SyncServer,
+} from '../../test/syncServer';
 import { AppStateStore } from '../base/appStateStore';
 import { BACKED_UP_TABLES } from '../storage/backedUpTables';
 import { Change } from '../storage/change';
@@ -49,7 +53,7 @@ beforeAll(async () => {
   server = await startSyncServer();
   proxy = await startRecordingProxy(server.url);
   backend = createBackend(proxy.url);
-});
+}, SYNC_SERVER_START_BOUND_MS);
 afterAll(async () => {
   await proxy.close();
   await server.stop();

@@ -10,7 +10,11 @@ import { closeDevices, openDevice, switchToDevice, type TestDevice } from '../..
 import { installNodeFetch } from '../../test/nodeFetch';
 import { startRecordingProxy, type RecordingProxy } from '../../test/recordingProxy';
 import { seeded } from '../../test/seeded';
-import { startSyncServer, type SyncServer } from '../../test/syncServer';
+import {
+  SYNC_SERVER_START_BOUND_MS,
+  startSyncServer,
+  type SyncServer,
+} from '../../test/syncServer';
 import { AppStateStore } from '../base/appStateStore';
 import { silenceLog } from '../base/logger';
 import { BACKED_UP_TABLES } from '../storage/backedUpTables';
@@ -48,7 +52,7 @@ beforeAll(async () => {
   server = await startSyncServer();
   proxy = await startRecordingProxy(server.url);
   backend = createBackend(proxy.url);
-});
+}, SYNC_SERVER_START_BOUND_MS);
 afterAll(async () => {
   await proxy.close();
   await server.stop();

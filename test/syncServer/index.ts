@@ -22,6 +22,12 @@ export interface SyncServerOptions {
   corsOrigins?: string[];
 }
 
+/**
+ * How long a test file's hook may wait for the server to start: it compiles the server's
+ * TypeScript as it starts, which on a machine busy with the rest of the suite has taken over 30 s.
+ */
+export const SYNC_SERVER_START_BOUND_MS = 120_000;
+
 export function startSyncServer(options: SyncServerOptions = {}): Promise<SyncServer> {
   if (!existsSync(join(serverFolder, 'node_modules', 'tsx'))) {
     throw new Error('The sync server has no packages: run bash server/scripts/ensurePackages.sh');
