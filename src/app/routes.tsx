@@ -19,6 +19,7 @@ export const routeTable = {
   today: TodayScreen,
   the_past: otherScreen('PastScreen'),
   search: otherScreen('SearchScreen'),
+  year: otherScreen('YearScreen'),
   gratitude: otherScreen('GratitudeListScreen'),
   settings: otherScreen('SettingsScreen'),
   add_habit: otherScreen('AddHabitScreen'),

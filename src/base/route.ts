@@ -6,6 +6,7 @@ export const ROUTE_IDS = [
   'today',
   'the_past',
   'search',
+  'year',
   'gratitude',
   'settings',
   'add_habit',

@@ -5,6 +5,7 @@
 // too: both are needed only once Today is shown, as is the following of the goals' reminders.
 export { PastScreen } from './journal/PastScreen';
 export { SearchScreen } from './journal/SearchScreen';
+export { YearScreen } from './journal/YearScreen';
 export { GratitudeListScreen } from './journal/GratitudeListScreen';
 export { SettingsScreen } from './settings/SettingsScreen';
 export { AddHabitScreen } from './habits/AddHabitScreen';

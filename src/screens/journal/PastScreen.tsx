@@ -106,7 +106,7 @@ export function PastScreen({ day }: RouteOptions) {
   return (
     <ScreenFrame title={translate('the_past.title')}>
       {habitsRead.failed && <LoadFailure />}
-      {habits && <SearchLink />}
+      {habits && <SearchLink withYear />}
       {habits && <JumpToDay value={jumpedTo} onPick={jumpTo} />}
       {habits && (
         <EndReachingList

@@ -1,0 +1,124 @@
+// A year of days as a grid: one row a month, one column a day of the month (1 to 31), so each cell
+// is one calendar day and a month's missing days are empty cells. Screen readers read it as a table
+// whose rows are named by month and columns by day, each day a button named with its date and what
+// was done that day; a press opens the day. Every cell is 44 by 44 points, and the grid scrolls
+// sideways where the window is narrower. The shade is the size of the mark as well as its colour.
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+
+import { translate } from '../../i18n/translate';
+import { kitColor, Text } from '../../kit';
+import type { DayDone } from '../../storage/yearOfDays';
+import {
+  goalCellName,
+  goalDay,
+  goalShade,
+  routineCellName,
+  routineShade,
+  type Shade,
+} from './yearShading';
+
+export const CELL_SIZE = 44;
+const DAYS_OF_MONTH = Array.from({ length: 31 }, (_, index) => index + 1);
+/** The mark's side for each shade, in points: nothing, then a quarter of the routine a step. */
+const MARK_SIZES: Record<Shade, number> = { 0: 0, 1: 10, 2: 18, 3: 26, 4: 34 };
+
+export type YearGridMode = 'routine' | 'goal';
+
+interface YearGridProps {
+  year: number;
+  days: readonly DayDone[];
+  mode: YearGridMode;
+  onOpenDay(date: string): void;
+}
+
+function DayCell({
+  day,
+  mode,
+  onOpenDay,
+}: {
+  day: DayDone;
+  mode: YearGridMode;
+  onOpenDay(date: string): void;
+}) {
+  const shade = mode === 'routine' ? routineShade(day) : goalShade(day);
+  const name = mode === 'routine' ? routineCellName(day) : goalCellName(day);
+  const notDue = mode === 'goal' && goalDay(day) === 'not_due';
+  const size = MARK_SIZES[shade];
+  return (
+    <View role="cell" style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={`year-day-${day.date}`}
+        onPress={() => onOpenDay(day.date)}
+        style={[styles.day, { borderColor: kitColor('line') }, notDue && styles.notDue]}
+      >
+        {size > 0 && (
+          <View
+            testID={`year-mark-${day.date}`}
+            style={{
+              width: size,
+              height: size,
+              borderRadius: 3,
+              backgroundColor: kitColor('primary'),
+            }}
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+export const YearGrid = memo(function YearGrid({ year, days, mode, onOpenDay }: YearGridProps) {
+  const months = translate('calendar.months');
+  const byMonth: DayDone[][] = months.map(() => []);
+  for (const day of days) byMonth[Number(day.date.slice(5, 7)) - 1]?.push(day);
+  const muted = { color: kitColor('gray_1') };
+  return (
+    <ScrollView horizontal contentContainerStyle={styles.scroller}>
+      <View role="table" accessibilityLabel={translate('year.grid', { year })}>
+        <View role="row" style={styles.row}>
+          <View role="cell" style={styles.monthHeader} />
+          {DAYS_OF_MONTH.map((number) => (
+            <View key={number} role="columnheader" style={styles.cell}>
+              <PlainText style={[styles.number, muted]}>{number}</PlainText>
+            </View>
+          ))}
+        </View>
+        {byMonth.map((monthDays, index) => (
+          <View key={months[index]} role="row" style={styles.row}>
+            <View role="rowheader" style={styles.monthHeader}>
+              <Text numberOfLines={1}>{months[index]}</Text>
+            </View>
+            {DAYS_OF_MONTH.map((number) => {
+              const day = monthDays[number - 1];
+              return day ? (
+                <DayCell key={number} day={day} mode={mode} onOpenDay={onOpenDay} />
+              ) : (
+                <View key={number} role="cell" style={styles.cell} />
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroller: { paddingVertical: 8 },
+  row: { flexDirection: 'row' },
+  monthHeader: { width: 104, height: CELL_SIZE, justifyContent: 'center', paddingRight: 8 },
+  cell: { width: CELL_SIZE, height: CELL_SIZE, alignItems: 'center', justifyContent: 'center' },
+  day: {
+    width: CELL_SIZE - 4,
+    height: CELL_SIZE - 4,
+    borderWidth: 1,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notDue: { borderStyle: 'dashed' },
+  number: { fontSize: 12 },
+});
