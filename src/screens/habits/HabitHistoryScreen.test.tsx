@@ -378,4 +378,40 @@ describe('HabitHistoryScreen', () => {
     ).toBeOnTheScreen();
     expect(screen.getByLabelText('Wednesday, June 9, 2021')).toBeOnTheScreen();
   });
+
+  it("draws the goal's year above the month: done, not done, and not meant on its other week days and while paused", async () => {
+    const id = await habitWith(
+      'Walk',
+      '2021-06-01T09:00',
+      ['2021-06-04', '2021-06-05'],
+      'days:1,3,5',
+    );
+    await Actions.apply('insert_habit_pause', {
+      id: 'pause',
+      created_at: DateTime.fromISO('2021-06-08T12:00').toMillis(),
+      habit_id: id,
+      start_time: DateTime.fromISO('2021-06-08T12:00').toMillis(),
+      end_time: DateTime.fromISO('2021-06-12T12:00').toMillis(),
+    });
+    setNow('2021-06-20T08:00');
+    showHistory(id);
+
+    const named = (name: string) => screen.getByRole('button', { name });
+    expect(await screen.findByRole('button', { name: 'June 4, 2021: done' })).toBeOnTheScreen();
+    // A Saturday done all the same counts as done.
+    expect(named('June 5, 2021: done')).toBeOnTheScreen();
+    expect(named('June 7, 2021: not done')).toBeOnTheScreen();
+    expect(named('June 8, 2021: not meant that day')).toBeOnTheScreen();
+    // Wednesday and Friday fall in the pause; the Monday after it is meant again.
+    expect(named('June 9, 2021: not meant that day')).toBeOnTheScreen();
+    expect(named('June 11, 2021: not meant that day')).toBeOnTheScreen();
+    expect(named('June 14, 2021: not done')).toBeOnTheScreen();
+    expect(named('May 31, 2021: not meant that day')).toBeOnTheScreen();
+    expect(screen.getByText('THE YEAR')).toBeOnTheScreen();
+    fireEvent.press(named('June 4, 2021: done'));
+    expect(AppStateStore.state().current_route).toEqual({
+      id: 'the_past',
+      opt: { day: '2021-06-04' },
+    });
+  });
 });

@@ -18,6 +18,7 @@ import { useTableRead } from '../useTableRead';
 import { weekStartOfLanguage } from '../weekStart';
 import { HISTORY_STATS, historyFigures, type HistoryFigures } from './historyFigures';
 import { figuresInWords } from './historyTexts';
+import { YearOfDays } from '../journal/YearOfDays';
 import { MonthCalendar } from './MonthCalendar';
 import type { MarkingTest } from './monthSlots';
 
@@ -142,6 +143,10 @@ export function HabitHistoryScreen({ habit_id }: RouteOptions) {
         {record && habit ? (
           <>
             <Figures figures={record.figures} />
+            <View style={[styles.card, { backgroundColor: kitColor('white') }]}>
+              <SectionHeader picture="calendar-icon-purple" text={translate('year.title')} />
+              <YearOfDays habitId={habit.id} headingLevel={4} />
+            </View>
             <Calendar completedDates={record.completedDates} habit={habit} />
           </>
         ) : null}

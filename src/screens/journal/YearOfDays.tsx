@@ -29,9 +29,11 @@ interface YearOfDaysProps {
   habitId?: string;
   /** The year shown first; this year when not given. */
   year?: number;
+  /** The level of the year's heading on its screen. */
+  headingLevel?: number;
 }
 
-export function YearOfDays({ habitId, year: firstYear }: YearOfDaysProps) {
+export function YearOfDays({ habitId, year: firstYear, headingLevel = 2 }: YearOfDaysProps) {
   const [year, setYear] = useState(firstYear ?? Number(todayText().slice(0, 4)));
   const read = useCallback(() => yearOfDays(year, habitId), [year, habitId]);
   const days = useTableRead(COUNTED_TABLES, read);
@@ -47,7 +49,7 @@ export function YearOfDays({ habitId, year: firstYear }: YearOfDaysProps) {
           text={translate('year.previous')}
           onPress={() => setYear((current) => current - 1)}
         />
-        <H2 accessibilityRole="header" style={styles.year}>
+        <H2 accessibilityRole="header" aria-level={headingLevel} style={styles.year}>
           {String(year)}
         </H2>
         <Button
