@@ -43,10 +43,17 @@ test('rename a goal from Today, see its history, then pause and restart it from 
   await auditFramedScreen(page);
   await nameField.fill('');
   await expect(edit.getByRole('button', { name: 'SAVE' })).toBeDisabled();
-  // By keyboard: from the field, Tab reaches the save button and Enter presses it.
+  // By keyboard: from the field, Tab reaches the save button past how often the goal is meant
+  // (three choices) and its reminder, and Enter presses it.
   await nameField.fill('Walk 30 minutes');
+  const save = edit.getByRole('button', { name: 'SAVE' });
   await nameField.press('Tab');
-  await expect(edit.getByRole('button', { name: 'SAVE' })).toBeFocused();
+  await expect(edit.getByRole('radio', { name: 'Every day' })).toBeFocused();
+  for (let presses = 0; presses < 10; presses += 1) {
+    if (await save.evaluate((element) => element === document.activeElement)) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect(save).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(route(page, 'today')).toBeVisible();
   await expect(page.getByRole('checkbox', { name: 'Walk 30 minutes' })).toBeChecked();

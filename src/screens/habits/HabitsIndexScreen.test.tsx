@@ -70,6 +70,16 @@ describe('HabitsIndexScreen', () => {
     expect(screen.getAllByRole('button', { name: 'RESTART' })).toHaveLength(1);
   });
 
+  it('says how often a goal is meant under its name, unless it is every day', async () => {
+    await addHabit('Walk');
+    await addHabit('Swim', 'weekly:2');
+    await addHabit('Stretch', 'days:2,4');
+    await renderList();
+    expect(screen.getByText('Times a week: 2')).toBeOnTheScreen();
+    expect(screen.getByText('Tue, Thu')).toBeOnTheScreen();
+    expect(screen.queryByText('Every day')).toBeNull();
+  });
+
   it('with no habits shows only the title, the text and "Add Goal", which opens add_habit', async () => {
     await renderList();
     expect(screen.queryByText('Paused Goals')).toBeNull();

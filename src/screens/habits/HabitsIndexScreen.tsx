@@ -10,12 +10,13 @@ import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
 import { CardScreen, FailureNotice, H2, H3, kitColor, Link, Text } from '../../kit';
 import { focusControl, moveFocusTo } from '../../platform/moveFocus';
-import { Habit, type HabitWithPause } from '../../sync/habit';
+import { Habit, type HabitWithPause, scheduleOf } from '../../sync/habit';
 import { HabitMenu } from '../today/HabitMenu';
 import type { GoalMove } from '../today/HabitMenuSheets';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { useTableRead } from '../useTableRead';
 import { AddHabitButton } from './AddHabitButton';
+import { scheduleSummary } from './historyTexts';
 import { MoveGoalButtons, type MoveDirection } from './MoveGoalButtons';
 
 interface HabitLists {
@@ -157,6 +158,12 @@ function HabitListRow({ habit, onMoved, onRestart, ...moves }: HabitListRowProps
         <HabitMenu habit={habit} hideToggle onMoved={onMoved}>
           <H3 style={styles.name}>{name}</H3>
         </HabitMenu>
+        {/* How often, for a goal that is not every day. */}
+        {scheduleOf(habit).kind === 'daily' ? null : (
+          <Text style={[styles.schedule, { color: kitColor('gray_2') }]}>
+            {scheduleSummary(scheduleOf(habit))}
+          </Text>
+        )}
         {/* Beside the menu's area rather than in it, so that it is a control of its own. */}
         {onRestart && (
           <Link text={translate('habits.restart')} onPress={onRestart} style={styles.restart} />
@@ -260,6 +267,7 @@ const styles = StyleSheet.create({
   goal: { flex: 1 },
   // Padding makes the name's touch area at least 44 points high.
   name: { paddingVertical: 12, marginBottom: 0 },
+  schedule: { marginTop: -8, marginBottom: 8 },
   pausedTitle: { marginTop: 24 },
   // With the padding the link's touch area is at least 44 points high.
   restart: { paddingTop: 4, paddingBottom: 24 },
