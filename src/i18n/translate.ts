@@ -1,7 +1,5 @@
 // Text lookup for every screen: picks English or Spanish once per start and looks texts up by their
 // dotted key, falling back to English for any key the current catalogue lacks.
-import { createInstance, type TOptions } from 'i18next';
-
 import { AppConfig } from '../base/appConfig';
 import { getLanguages } from '../platform/deviceTools';
 import { setDocumentLanguage } from '../platform/documentLanguage';
@@ -12,11 +10,12 @@ import { loadOtherScreensEnglish, OTHER_SCREENS_ENGLISH_AT_START } from './other
 import type { Locale } from './locale';
 import type { FlagKey, ListKey, TextKey } from './textKey';
 import { hasKnownText, missingKeyText } from './missingKeyTexts';
+import { TextLookup, type Catalogue } from './textLookup';
 
 export type { FlagKey, ListKey, Locale, TextKey };
 export type TranslationValues = Record<string, string | number>;
 
-const lookup = createInstance();
+const lookup = new TextLookup();
 /** The other screens' English texts, registered or on their way; reset by each `initTranslations`. */
 let otherScreensEnglish: Promise<void> | null = null;
 
@@ -56,14 +55,11 @@ export async function initTranslations(
   preferredLanguages: () => Promise<readonly string[]> = getLanguages,
 ): Promise<void> {
   const defaultLocale = AppConfig.get().default_locale;
-  await lookup.init({
-    resources: { en: { translation: en } },
-    lng: defaultLocale,
-    fallbackLng: defaultLocale,
-    // Texts go into native text views, never into HTML, so there is nothing to escape.
-    interpolation: { escapeValue: false },
-    returnObjects: true,
-    parseMissingKeyHandler: (key: string) => {
+  lookup.init({
+    catalogues: { en: en as Catalogue },
+    language: defaultLocale,
+    fallback: defaultLocale,
+    missing: (key: string) => {
       // Only a key nobody expected to be missing is worth a log line.
       if (!hasKnownText(key)) log.warn('Missing translation: ', key);
       return missingKeyText(key, currentLocale());
@@ -72,8 +68,8 @@ export async function initTranslations(
   otherScreensEnglish = null;
   if (OTHER_SCREENS_ENGLISH_AT_START) await loadOtherScreensTexts();
   const locale = chooseLocale(await preferredLanguages());
-  if (locale === 'es') lookup.addResourceBundle('es', 'translation', await loadSpanishCatalogue());
-  await lookup.changeLanguage(locale);
+  if (locale === 'es') lookup.add('es', (await loadSpanishCatalogue()) as Catalogue);
+  lookup.language = locale;
   setDocumentLanguage(locale);
 }
 
@@ -87,7 +83,7 @@ export function loadOtherScreensTexts(): Promise<void> {
     (texts) => {
       // Before `initTranslations` there is no catalogue to add them to; on phones it adds them
       // itself, and on the web no screen opens before start-up.
-      if (lookup.isInitialized) lookup.addResourceBundle('en', 'translation', texts, true, false);
+      if (lookup.isInitialized) lookup.add('en', texts as Catalogue, true);
     },
     (error: unknown) => {
       // A later screen may ask again, once the network is back.
@@ -104,5 +100,5 @@ export function translate(key: ListKey): string[];
 export function translate(key: FlagKey): boolean;
 export function translate(key: TextKey, values?: TranslationValues): string;
 export function translate(key: TextKey, values?: TranslationValues): string | string[] | boolean {
-  return lookup.t(key, values as TOptions) as unknown as string | string[] | boolean;
+  return lookup.t(key, values) as string | string[] | boolean;
 }
