@@ -48,6 +48,9 @@ test('move a goal up by keyboard in Manage Goals, and Today keeps that order', a
   await page.keyboard.press('Enter');
   await expect.poll(() => listedOrder(page)).toEqual(['Sing', 'Read', 'Walk']);
   await expect(list.getByRole('button', { name: 'Move Read up' })).toBeFocused();
+  // Screen readers hear where it went: the page's polite live region says so.
+  await expect(page.getByTestId('announcements')).toHaveText('Read is now 2 of 3.');
+  await expect(page.getByTestId('announcements')).toHaveAttribute('aria-live', 'polite');
 
   // Once more: at the top its "up" can go no further, and the focus is on its "down".
   await page.keyboard.press('Enter');

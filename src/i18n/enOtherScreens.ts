@@ -288,6 +288,7 @@ export const enOtherScreens = {
     restart_failed: 'This goal could not be restarted. Please try again.',
     move_up: 'Move {{name}} up',
     move_down: 'Move {{name}} down',
+    moved: '{{name}} is now {{place}} of {{total}}.',
     move_failed: 'The new order could not be saved. Please try again.',
   },
   select_habit_type: {

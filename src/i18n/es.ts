@@ -442,6 +442,7 @@ export const es: Catalogue = {
     restart_failed: 'No se pudo reanudar este hábito. Inténtalo de nuevo.',
     move_up: 'Subir {{name}}',
     move_down: 'Bajar {{name}}',
+    moved: '{{name}} está ahora en el puesto {{place}} de {{total}}.',
     move_failed: 'No se pudo guardar el nuevo orden. Inténtalo de nuevo.',
     ratios: {
       new: 'Nuevo',

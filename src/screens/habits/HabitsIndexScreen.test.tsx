@@ -217,6 +217,7 @@ describe('HabitsIndexScreen', () => {
       expect([isDisabled('Move Sing up'), isDisabled('Move Sing down')]).toEqual([true, false]);
       expect([isDisabled('Move Read up'), isDisabled('Move Read down')]).toEqual([false, true]);
       const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
 
       fireEvent.press(moveButton('Move Read up'));
       await waitFor(() =>
@@ -228,6 +229,7 @@ describe('HabitsIndexScreen', () => {
         ]),
       );
       await waitFor(() => expect(focusedLast(focus)).toBe('Move Read up'));
+      expect(said).toHaveBeenLastCalledWith('Read is now 2 of 3.');
 
       // Up once more to the top: its "up" can go no further, so the focus goes to its "down".
       fireEvent.press(moveButton('Move Read up'));

@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
 import { CardScreen, FailureNotice, H2, H3, kitColor, Link, Text } from '../../kit';
+import { announce } from '../../platform/announce';
 import { focusControl, moveFocusTo } from '../../platform/moveFocus';
 import { Habit, type HabitWithPause, scheduleOf } from '../../sync/habit';
 import { HabitMenu } from '../today/HabitMenu';
@@ -205,7 +206,17 @@ export function HabitsIndexScreen() {
       if (!lists || !other) return Promise.resolve();
       setChangeFailure(undefined);
       return Habit.swap(lists.all, habit, other).then(
-        () => movedAt(habit.id, direction, from),
+        () => {
+          movedAt(habit.id, direction, from);
+          // The row moved under the screen reader's focus, which stays on its button: say where.
+          announce(
+            translate('habits.moved', {
+              name: habit.name ?? '',
+              place: from + (direction === 'up' ? 0 : 2),
+              total: list.length,
+            }),
+          );
+        },
         (error: unknown) => {
           log.warn('Habits: moving a goal failed', error);
           setChangeFailure('habits.move_failed');
