@@ -177,11 +177,14 @@ test('the whole morning by keyboard, with the focus where the next step is', asy
   const today = route(page, 'today');
   await expect(today).toBeVisible();
 
-  // The header comes first: the past, then the settings.
+  // The header comes first: the past, the year, then the settings.
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'The Past' })).toBeFocused();
   await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'The Year' })).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Settings' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByRole('button', { name: 'The Past' })).toBeFocused();
 
@@ -225,7 +228,7 @@ test('the whole morning by keyboard, with the focus where the next step is', asy
   await tabTo(page, page.getByRole('button', { name: 'COMMIT TO INTENTION' }), 3);
   await page.keyboard.press('Enter');
   const intention = page.getByRole('checkbox', { name: 'Finish the draft' });
-  await tabTo(page, intention, 20, 'Shift+Tab');
+  await tabTo(page, intention, 20);
   await page.keyboard.press('Space');
   await expect(intention).toBeChecked();
 

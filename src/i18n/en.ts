@@ -58,6 +58,7 @@ export const en = {
     intention_done: 'Intention Completed',
     intention_done_subtext: 'Well done!',
     edit_intention: 'Edit Intention',
+    the_year: 'The Year',
     intention_text: "Today's intention",
     cancel_edit: 'Cancel',
     letting_go_placeholder: 'What can you release?',

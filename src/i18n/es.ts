@@ -82,6 +82,7 @@ export const es: Catalogue = {
     intention_done: 'Intención cumplida',
     intention_done_subtext: '¡Bien hecho!',
     edit_intention: 'Editar intención',
+    the_year: 'El año',
     intention_text: 'La intención de hoy',
     cancel_edit: 'Cancelar',
     letting_go_placeholder: '¿Qué puedes soltar?',

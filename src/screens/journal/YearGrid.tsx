@@ -3,10 +3,12 @@
 // whose rows are named by month and columns by day, each day a button named with its date and what
 // was done that day; a press opens the day. Every cell is 44 by 44 points, and the grid scrolls
 // sideways where the window is narrower. The shade is the size of the mark as well as its colour.
-import { memo } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 
+import { addDays, todayText } from '../../base/days';
 import { translate } from '../../i18n/translate';
+import { focusControl } from '../../platform/moveFocus';
 import { kitColor, Text } from '../../kit';
 import type { DayDone } from '../../storage/yearOfDays';
 import {
@@ -25,6 +27,33 @@ const MARK_SIZES: Record<Shade, number> = { 0: 0, 1: 10, 2: 18, 3: 26, 4: 34 };
 
 export type YearGridMode = 'routine' | 'goal';
 
+/** A key press as the grid reads it (the browser's; phones send none). */
+interface GridKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/** The day an arrow key moves to: a day back or on, or the same day of the month before or after. */
+export function dayByKey(date: string, key: string): string | null {
+  switch (key) {
+    case 'ArrowLeft':
+      return addDays(date, -1);
+    case 'ArrowRight':
+      return addDays(date, 1);
+    case 'ArrowUp':
+    case 'ArrowDown': {
+      const [year, month, day] = date.split('-').map(Number);
+      const moved = month + (key === 'ArrowUp' ? -1 : 1);
+      if (moved < 1 || moved > 12) return null;
+      const last = new Date(Date.UTC(year, moved, 0)).getUTCDate();
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${date.slice(0, 4)}-${two(moved)}-${two(Math.min(day, last))}`;
+    }
+    default:
+      return null;
+  }
+}
+
 interface YearGridProps {
   year: number;
   days: readonly DayDone[];
@@ -32,15 +61,18 @@ interface YearGridProps {
   onOpenDay(date: string): void;
 }
 
-function DayCell({
-  day,
-  mode,
-  onOpenDay,
-}: {
+interface DayCellProps {
   day: DayDone;
   mode: YearGridMode;
   onOpenDay(date: string): void;
-}) {
+  /** The grid's one stop of the Tab key; the arrow keys move from it. */
+  isStop: boolean;
+  onFocus(date: string): void;
+  onKey(date: string, event: GridKeyEvent): void;
+  cellRef(date: string, cell: View | null): void;
+}
+
+function DayCell({ day, mode, onOpenDay, isStop, onFocus, onKey, cellRef }: DayCellProps) {
   const shade = mode === 'routine' ? routineShade(day) : goalShade(day);
   const name = mode === 'routine' ? routineCellName(day) : goalCellName(day);
   const notDue = mode === 'goal' && goalDay(day) === 'not_due';
@@ -48,9 +80,13 @@ function DayCell({
   return (
     <View role="cell" style={styles.cell}>
       <Pressable
+        ref={(cell) => cellRef(day.date, cell)}
         accessibilityRole="button"
         accessibilityLabel={name}
         testID={`year-day-${day.date}`}
+        tabIndex={isStop ? 0 : -1}
+        onFocus={() => onFocus(day.date)}
+        {...{ onKeyDown: (event: GridKeyEvent) => onKey(day.date, event) }}
         onPress={() => onOpenDay(day.date)}
         style={[styles.day, { borderColor: kitColor('line') }, notDue && styles.notDue]}
       >
@@ -75,6 +111,25 @@ export const YearGrid = memo(function YearGrid({ year, days, mode, onOpenDay }: 
   const byMonth: DayDone[][] = months.map(() => []);
   for (const day of days) byMonth[Number(day.date.slice(5, 7)) - 1]?.push(day);
   const muted = { color: kitColor('gray_1') };
+  // One stop of the Tab key for the whole grid (today's cell, else the year's first), so that the
+  // keyboard passes it in one press; the arrow keys move between its days.
+  const today = todayText();
+  const [stop, setStop] = useState(() =>
+    days.some((day) => day.date === today) ? today : days[0]?.date,
+  );
+  const cells = useRef(new Map<string, View>());
+  const cellRef = (date: string, cell: View | null) => {
+    if (cell) cells.current.set(date, cell);
+    else cells.current.delete(date);
+  };
+  const onKey = (date: string, event: GridKeyEvent) => {
+    const target = dayByKey(date, event.key);
+    if (target === null) return;
+    event.preventDefault();
+    const cell = cells.current.get(target);
+    if (cell) focusControl(cell);
+  };
+  const tabStop = days.some((day) => day.date === stop) ? stop : days[0]?.date;
   return (
     <ScrollView horizontal contentContainerStyle={styles.scroller}>
       <View role="table" accessibilityLabel={translate('year.grid', { year })}>
@@ -94,7 +149,16 @@ export const YearGrid = memo(function YearGrid({ year, days, mode, onOpenDay }: 
             {DAYS_OF_MONTH.map((number) => {
               const day = monthDays[number - 1];
               return day ? (
-                <DayCell key={number} day={day} mode={mode} onOpenDay={onOpenDay} />
+                <DayCell
+                  key={number}
+                  day={day}
+                  mode={mode}
+                  onOpenDay={onOpenDay}
+                  isStop={day.date === tabStop}
+                  onFocus={setStop}
+                  onKey={onKey}
+                  cellRef={cellRef}
+                />
               ) : (
                 <View key={number} role="cell" style={styles.cell} />
               );

@@ -6,7 +6,7 @@ import { setClock } from '../../../test/clock';
 import { addHabitAt, setUpJournalDatabase } from '../../../test/journal';
 import { Actions } from '../../sync/actions';
 import type { DayDone } from '../../storage/yearOfDays';
-import { YearGrid } from './YearGrid';
+import { dayByKey, YearGrid } from './YearGrid';
 import { YearScreen } from './YearScreen';
 import { routineShade } from './yearShading';
 
@@ -72,6 +72,19 @@ describe('the shading rule', () => {
     expect(screen.getByRole('button', { name: `March 5, 2024: ${name}` })).toBeOnTheScreen();
     expect(screen.queryByTestId('year-mark-2024-03-05') !== null).toBe(marked);
   });
+});
+
+it.each([
+  ['2024-03-01', 'ArrowLeft', '2024-02-29'],
+  ['2024-12-31', 'ArrowRight', '2025-01-01'],
+  ['2024-03-31', 'ArrowUp', '2024-02-29'],
+  ['2023-03-31', 'ArrowUp', '2023-02-28'],
+  ['2024-01-31', 'ArrowDown', '2024-02-29'],
+  ['2024-01-15', 'ArrowUp', null],
+  ['2024-12-15', 'ArrowDown', null],
+  ['2024-06-15', 'Enter', null],
+])('from %s, %s moves to %s', (date, key, target) => {
+  expect(dayByKey(date, key)).toBe(target);
 });
 
 describe('YearScreen', () => {

@@ -56,16 +56,19 @@ describe('the header', () => {
     pushHistory('today');
   });
 
-  it('is read first: the title, then its two buttons named by the screens they open', async () => {
+  it('is read first: the title, then its three buttons named by the screens they open', async () => {
     await addHabit('Read');
     await renderToday();
     expect(screen.getByRole('header', { name: 'Today' })).toBeOnTheScreen();
-    const [past, settings] = screen.getAllByRole('button');
+    const [past, year, settings] = screen.getAllByRole('button');
     expect(past).toHaveAccessibleName('The Past');
+    expect(year).toHaveAccessibleName('The Year');
     expect(settings).toHaveAccessibleName('Settings');
 
     fireEvent.press(past);
     expect(AppStateStore.state().current_route?.id).toBe('the_past');
+    fireEvent.press(screen.getByRole('button', { name: 'The Year' }));
+    expect(AppStateStore.state().current_route?.id).toBe('year');
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(AppStateStore.state().current_route?.id).toBe('settings');
   });

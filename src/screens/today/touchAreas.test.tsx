@@ -23,7 +23,7 @@ it('gives each control of the morning at least 44 by 44 points to touch', async 
   }));
   // The header icons, the goal's checkbox and row, "Add Goal", "Manage Goals" and the buttons.
   expect(sizes.map((size) => size.name)).toEqual(
-    expect.arrayContaining(['The Past', 'Settings', 'Read', 'MANAGE GOALS']),
+    expect.arrayContaining(['The Past', 'The Year', 'Settings', 'Read', 'MANAGE GOALS']),
   );
   expect(
     sizes.filter(({ width, height }) => width < MIN_TOUCH_SIZE || height < MIN_TOUCH_SIZE),
