@@ -354,6 +354,8 @@ export const enOtherScreens = {
     save_schedule_failed: 'The changes could not be saved. Please try again.',
   },
   account: {
+    data_on_device:
+      'Signing in keeps what is already on this device. If it was synchronized with another account, only what it has not sent yet goes to the account you sign in to, and that account’s data is added here.',
     refused: 'The server refused: {{reason}}',
     unreachable: 'The server could not be reached. Please try again.',
     signout_failed: 'Signing out failed. Please try again.',

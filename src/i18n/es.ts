@@ -526,6 +526,8 @@ export const es: Catalogue = {
   },
   login: { title: 'Login' },
   account: {
+    data_on_device:
+      'Al iniciar sesión se conserva lo que ya hay en este dispositivo. Si se sincronizó con otra cuenta, solo lo que aún no ha enviado va a la cuenta en la que inicias sesión, y los datos de esa cuenta se añaden aquí.',
     refused: 'El servidor lo rechazó: {{reason}}',
     unreachable: 'No se pudo contactar con el servidor. Inténtalo de nuevo.',
     signout_failed: 'No se pudo cerrar la sesión. Inténtalo de nuevo.',

@@ -217,11 +217,15 @@ describe('sign-in', () => {
     await backend.synchronizeChanges();
     const { device_id: firstDevice } = AppStateStore.state();
     await backend.signout();
+    // Written while signed out: not sent yet, so it goes to the account signed in next.
+    await apply('insert_letting_go', LettingGo.new({ text: 'later', date: '2026-12-24' }));
 
     await backend.signup(newAccount());
     const run = await backend.synchronizeChanges();
 
-    expect(run).toEqual({ received: 0, skipped: 0, sent: 0, refused: 0 });
+    // The first account's change stays here but is not sent to the second.
+    expect(run).toEqual({ received: 0, skipped: 0, sent: 1, refused: 0 });
+    expect((await LettingGo.all()).map((entry) => entry.text).sort()).toEqual(['later', 'worry']);
     const { device_id: secondDevice } = AppStateStore.state();
     expect(secondDevice).toEqual(expect.any(String));
     expect(secondDevice).not.toBe(firstDevice);

@@ -2,11 +2,12 @@
 // submit and a cancel button. On success the screen goes back to where it came from; a failure is
 // said in the form, above its buttons, in the backend's words when it gave a reason, and the typed
 // values stay. The form is told of the failure, so its button never reads as if the account was
-// made.
+// made. Under it, what becomes of the data already on this device.
 import { useState } from 'react';
 
 import { log } from '../../base/logger';
-import { CardScreen, type FieldDescription, ModelForm } from '../../kit';
+import { translate } from '../../i18n/translate';
+import { CardScreen, type FieldDescription, ModelForm, SmallText } from '../../kit';
 import { backHistory } from '../../navigation/history';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { failureReason } from './failureText';
@@ -57,6 +58,7 @@ export function AccountFormScreen({ title, fields, submitLabel, send }: AccountF
         submitLabel={submitLabel}
         failure={failure}
       />
+      <SmallText>{translate('account.data_on_device')}</SmallText>
     </CardScreen>
   );
 }

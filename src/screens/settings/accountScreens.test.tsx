@@ -65,6 +65,9 @@ describe('signing up and logging in', () => {
     await press('SIGNUP');
     expect(currentRoute()).toBe('signup');
     expect(screen.getByText('Sign Up')).toBeOnTheScreen();
+    expect(
+      screen.getByText(/^Signing in keeps what is already on this device\./),
+    ).toBeOnTheScreen();
 
     const account = newAccount();
     await fillIn({ Name: account.name, Email: account.email, Password: account.password });
@@ -186,6 +189,7 @@ describe('in Spanish', () => {
     pushHistory('login');
     const view = render(<Router />);
     expect(screen.getByRole('header', { name: 'Login' })).toBeOnTheScreen();
+    expect(screen.getByText(/^Al iniciar sesión se conserva lo que ya hay/)).toBeOnTheScreen();
     expect(button('LOGIN')).toBeOnTheScreen();
     expect(field('Email')).toBeOnTheScreen();
     expect(field('Password')).toBeOnTheScreen();
