@@ -39,6 +39,21 @@ export function useGratitudeDeletion() {
     );
   }, []);
 
+  /** Deletes the stored gratitude of this id, read first so that its undo has all of it. */
+  const removeStored = useCallback(
+    (id: string) => {
+      setFailure(undefined);
+      Gratitude.find(id).then(
+        (stored) => (stored ? remove(stored) : undefined),
+        (error: unknown) => {
+          log.warn('Deleting a gratitude failed', error);
+          setFailure('delete');
+        },
+      );
+    },
+    [remove],
+  );
+
   const undo = useCallback(() => {
     if (!deleted) return;
     Actions.apply('insert_gratitudes', [restoredGratitude(deleted)]).then(
@@ -58,5 +73,5 @@ export function useGratitudeDeletion() {
     setFailure(undefined);
   }, []);
 
-  return { deleted, failure, remove, undo, close };
+  return { deleted, failure, remove, removeStored, undo, close };
 }

@@ -2,8 +2,8 @@
 // then the day's list. A submission that was not stored is reported on the form, drafts kept. The
 // drafts are the screen's (todayDrafts.ts): they stay through a change of day and become the
 // records of the day shown when they are submitted.
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../base/logger';
 import { pushHistory } from '../../navigation/history';
@@ -16,9 +16,12 @@ import { TextInput } from '../../kit/inputs/TextInput';
 import { useAnimateNextLayout } from '../../kit/ReducedMotion';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
+import { kitColor } from '../../kit/registry';
+import { UndoNotice } from '../../kit/UndoNotice';
 import type { DateText } from '../../base/days';
 import { Gratitude } from '../../storage/gratitude';
 import { Actions } from '../../sync/actions';
+import { useGratitudeDeletion } from '../journal/useGratitudeDeletion';
 import { useSubmitOnce } from '../useSubmitOnce';
 import { drawDistinctIndexes } from './drawDistinctIndexes';
 import { TodayCard } from './TodayCard';
@@ -50,7 +53,15 @@ function gratitudeRecords(today: DateText, texts: readonly string[]): DayGratitu
   return made.map((record, index) => ({ ...record, created_at: made[0].created_at + index }));
 }
 
-function DayGratitudes({ gratitudes }: { gratitudes: DayGratitude[] }) {
+function DayGratitudes({
+  gratitudes,
+  onDelete,
+  children,
+}: {
+  gratitudes: DayGratitude[];
+  onDelete(id: string): void;
+  children: ReactNode;
+}) {
   return (
     <TodayCard
       completed
@@ -61,8 +72,19 @@ function DayGratitudes({ gratitudes }: { gratitudes: DayGratitude[] }) {
         <View key={gratitude.id} style={styles.item}>
           <Picture source={images.gratitude_icon_sm} style={styles.check} />
           <Text style={styles.itemText}>{String(gratitude.text)}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${translate('today.delete_gratitude')}: ${String(gratitude.text)}`}
+            onPress={() => onDelete(gratitude.id)}
+            style={styles.delete}
+          >
+            <Text aria-hidden style={{ color: kitColor('text') }}>
+              ✕
+            </Text>
+          </Pressable>
         </View>
       ))}
+      {children}
       <Button accent text={translate('today.see_all')} onPress={() => pushHistory('gratitude')} />
     </TodayCard>
   );
@@ -76,7 +98,34 @@ export function GratitudeForm({ today, gratitudes, drafts: kept, onSubmit }: Gra
   const submitOnce = useSubmitOnce();
   const animateNextLayout = useAnimateNextLayout();
 
-  if (gratitudes.length > 0) return <DayGratitudes gratitudes={gratitudes} />;
+  const deletion = useGratitudeDeletion();
+  // Kept whether the list or the form is shown: deleting the day's last one brings the form back.
+  const deletionNotices = (
+    <>
+      {deletion.failure === 'delete' && (
+        <FailureNotice text={translate('today.delete_gratitude_failed')} />
+      )}
+      {deletion.deleted && (
+        <UndoNotice
+          key={deletion.deleted.id}
+          text={translate('today.gratitude_deleted')}
+          undoLabel={translate('today.undo')}
+          closeLabel={translate('today.close_notice')}
+          onUndo={deletion.undo}
+          onClose={deletion.close}
+          failure={deletion.failure === 'undo' ? translate('today.undo_failed') : undefined}
+        />
+      )}
+    </>
+  );
+
+  if (gratitudes.length > 0) {
+    return (
+      <DayGratitudes gratitudes={gratitudes} onDelete={deletion.removeStored}>
+        {deletionNotices}
+      </DayGratitudes>
+    );
+  }
 
   const allWritten = drafts.every((draft) => draft.length > 0);
 
@@ -137,6 +186,7 @@ export function GratitudeForm({ today, gratitudes, drafts: kept, onSubmit }: Gra
       </View>
       <Button text={translate('today.express_gratitude')} disabled={!allWritten} onPress={submit} />
       {failed ? <FailureNotice text={translate('not_saved.entry')} /> : null}
+      {deletionNotices}
     </TodayCard>
   );
 }
@@ -145,6 +195,13 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   check: { width: 16, height: 16, marginRight: 8, marginTop: 2 },
   itemText: { flex: 1 },
+  delete: {
+    minWidth: 44,
+    minHeight: 44,
+    marginTop: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   prompt: { marginBottom: 6 },
   promptsRow: {
     flexDirection: 'row',

@@ -228,6 +228,35 @@ describe('gratitudes', () => {
   });
 });
 
+describe("the day's gratitudes", () => {
+  it('deletes one with an undo notice; the undo brings it back, and deleting all three brings the form back', async () => {
+    await renderToday();
+    await skipLettingGo();
+    await writeGratitudes(['Rain', 'Tea', 'Books']);
+    fireEvent.press(screen.getByText('EXPRESS GRATITUDE'));
+    await screen.findByText("Today's Gratitudes");
+
+    fireEvent.press(screen.getByRole('button', { name: 'Delete gratitude: Tea' }));
+    expect(await screen.findByText('Gratitude deleted')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByText('Tea')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(await screen.findByText('Tea')).toBeOnTheScreen();
+    expect(screen.queryByText('Gratitude deleted')).toBeNull();
+    expect(rows('gratitudes').map((row) => row.text)).toEqual(['Rain', 'Tea', 'Books']);
+
+    for (const text of ['Rain', 'Tea', 'Books']) {
+      fireEvent.press(await screen.findByRole('button', { name: `Delete gratitude: ${text}` }));
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    }
+    expect(await screen.findByText('Express Gratitude')).toBeOnTheScreen();
+    expect(screen.getByText('Gratitude deleted')).toBeOnTheScreen();
+    expect(rows('gratitudes')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(await screen.findByText("Today's Gratitudes")).toBeOnTheScreen();
+    expect(rows('gratitudes').map((row) => row.text)).toEqual(['Books']);
+  });
+});
+
 describe('the intention', () => {
   it('ticks and unticks, changing the title and the hint', async () => {
     await renderToday();
