@@ -17,6 +17,7 @@ import { useAnimateNextLayout } from '../../kit/ReducedMotion';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { kitColor } from '../../kit/registry';
+import { touchArea } from '../../kit/touchArea';
 import { UndoNotice } from '../../kit/UndoNotice';
 import type { DateText } from '../../base/days';
 import { Gratitude } from '../../storage/gratitude';
@@ -53,6 +54,8 @@ function gratitudeRecords(today: DateText, texts: readonly string[]): DayGratitu
   return made.map((record, index) => ({ ...record, created_at: made[0].created_at + index }));
 }
 
+const DELETE_SIZE = 20;
+
 function DayGratitudes({
   gratitudes,
   onDelete,
@@ -62,6 +65,7 @@ function DayGratitudes({
   onDelete(id: string): void;
   children: ReactNode;
 }) {
+  const deleteArea = touchArea({ width: DELETE_SIZE, height: DELETE_SIZE });
   return (
     <TodayCard
       completed
@@ -76,8 +80,10 @@ function DayGratitudes({
             accessibilityRole="button"
             accessibilityLabel={`${translate('today.delete_gratitude')}: ${String(gratitude.text)}`}
             onPress={() => onDelete(gratitude.id)}
+            hitSlop={deleteArea.hitSlop}
             style={styles.delete}
           >
+            {deleteArea.extender}
             <Text aria-hidden style={{ color: kitColor('text') }}>
               ✕
             </Text>
@@ -195,13 +201,8 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   check: { width: 16, height: 16, marginRight: 8, marginTop: 2 },
   itemText: { flex: 1 },
-  delete: {
-    minWidth: 44,
-    minHeight: 44,
-    marginTop: -12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Drawn small beside the text; its touch area grows to 44 by 44 (`touchArea`).
+  delete: { width: DELETE_SIZE, height: DELETE_SIZE, marginLeft: 8, alignItems: 'center' },
   prompt: { marginBottom: 6 },
   promptsRow: {
     flexDirection: 'row',
