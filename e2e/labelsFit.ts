@@ -1,6 +1,8 @@
 // Whether every control's label fits inside the control: no text of a button, link or tab drawn
 // past the control's edges or cut by an overflow, and no control past the screen's edges or its
-// card's. Read from the page's layout, so it holds for whatever language the page is in.
+// card's. A control in a list that scrolls sideways (a year's days) may lie past those edges until
+// it is scrolled to; the list itself may not. Read from the page's layout, so it holds for whatever
+// language the page is in.
 import type { Page } from '@playwright/test';
 
 /** One line per control that does not fit, naming the control and what is wrong. */
@@ -14,6 +16,19 @@ export function labelsThatDoNotFit(page: Page): Promise<string[]> {
       inner.right > outer.right + slack ||
       inner.top < outer.top - slack ||
       inner.bottom > outer.bottom + slack;
+    /** The nearest element around `control` that scrolls sideways, if its content is wider. */
+    const sidewaysScroller = (control: HTMLElement) => {
+      for (let around = control.parentElement; around; around = around.parentElement) {
+        const overflowX = getComputedStyle(around).overflowX;
+        if (
+          (overflowX === 'auto' || overflowX === 'scroll') &&
+          around.scrollWidth > around.clientWidth
+        ) {
+          return around;
+        }
+      }
+      return null;
+    };
     const transparent = (colour: string) =>
       colour === 'transparent' || /^rgba\(.*,\s*0\)$/.test(colour);
     const controls = document.querySelectorAll<HTMLElement>(
@@ -27,10 +42,16 @@ export function labelsThatDoNotFit(page: Page): Promise<string[]> {
       const name = (control.innerText || control.getAttribute('aria-label') || '?')
         .replace(/\s+/g, ' ')
         .trim();
-      if (box.left < -slack || box.right > screenWidth + slack) {
+      const scroller = sidewaysScroller(control);
+      if (scroller) {
+        const scrollerBox = scroller.getBoundingClientRect();
+        if (scrollerBox.left < -slack || scrollerBox.right > screenWidth + slack) {
+          problems.push(`the list scrolling sideways past ${name}: past the screen's edge`);
+        }
+      } else if (box.left < -slack || box.right > screenWidth + slack) {
         problems.push(`${name}: past the screen's edge`);
       }
-      let card = control.parentElement;
+      let card = scroller ? null : control.parentElement;
       while (card && transparent(getComputedStyle(card).backgroundColor)) card = card.parentElement;
       if (card && card !== document.body) {
         const cardBox = card.getBoundingClientRect();
