@@ -1,21 +1,9 @@
-import { openTestDatabase, type TestDatabase } from '../../test/database';
+import { collectToldTables } from '../../test/toldTables';
 import { Database } from './database';
 import { onTablesChanged, writtenTable } from './tableChanges';
 import { GratitudeTable, HabitTable } from './tables';
 
-let db: TestDatabase;
-let told: string[][];
-let stop: () => void;
-
-beforeEach(async () => {
-  db = await openTestDatabase();
-  told = [];
-  stop = onTablesChanged((tables) => told.push([...tables].sort()));
-});
-afterEach(() => {
-  stop();
-  db.close();
-});
+const { told, database } = collectToldTables();
 
 const habit = () => HabitTable.new({ name: 'Walk', type: 'other', updated_at: '1' });
 const gratitude = () =>
@@ -52,7 +40,7 @@ describe('the database tells which tables changed', () => {
     ).rejects.toThrow();
 
     expect(told).toEqual([]);
-    expect(db.sqlite.prepare('SELECT COUNT(*) AS n FROM habits').get()).toEqual({ n: 0 });
+    expect(database().sqlite.prepare('SELECT COUNT(*) AS n FROM habits').get()).toEqual({ n: 0 });
   });
 
   it('nothing for a transaction of reads only, nor for a read outside one', async () => {

@@ -2,39 +2,26 @@
 // change refused or rolled back tells nothing: what screens read again depends on it.
 import { DateTime } from 'luxon';
 
-import { openTestDatabase, type TestDatabase } from '../../test/database';
+import { collectToldTables } from '../../test/toldTables';
 import { seeded } from '../../test/seeded';
 import { validFile } from '../../test/backupFixtures';
 import { Gratitude } from '../storage/gratitude';
 import { Habit } from '../storage/habit';
 import { HabitNameChange } from '../storage/habitNameChange';
 import { HabitUpdate } from '../storage/habitUpdate';
-import { onTablesChanged } from '../storage/tableChanges';
 import { apply, applyAll, applyServerChanges, applyTogether } from './actions';
 import { createBackend } from './backend';
 import { generateSampleData, SAMPLE_DAYS } from './sampleData';
 import { restoreBackup } from './backup/restoreBackup';
 
-let db: TestDatabase;
-let told: string[][];
-let stop: () => void;
-
-beforeEach(async () => {
-  db = await openTestDatabase();
-  told = [];
-  stop = onTablesChanged((tables) => told.push([...tables].sort()));
-});
-afterEach(() => {
-  stop();
-  db.close();
-});
+const { told, database } = collectToldTables();
 
 const newHabit = () => Habit.new({ name: 'Walk', type: 'other', updated_at: '1' });
 
 async function storedHabit() {
   const habit = newHabit();
   await apply('insert_habit', habit);
-  told = [];
+  told.length = 0;
   return habit;
 }
 
@@ -133,7 +120,7 @@ describe('tables told after a change', () => {
 
   it('sample data: once for each goal and each day it writes, one transaction each', async () => {
     await generateSampleData({ random: seeded(7), now: DateTime.fromISO('2021-06-11T09:00') });
-    const count = (sql: string) => (db.sqlite.prepare(sql).get() as { n: number }).n;
+    const count = (sql: string) => (database().sqlite.prepare(sql).get() as { n: number }).n;
     const days = count(
       `SELECT COUNT(DISTINCT date) AS n FROM (${[
         'habit_updates',
