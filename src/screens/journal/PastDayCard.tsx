@@ -16,10 +16,10 @@ import {
   kitColor,
   OverlayModal,
   Text,
-  TextInput,
   titleize,
   useModalAnimation,
 } from '../../kit';
+import { TextEditFields } from '../../kit/forms/TextEditFields';
 import { images } from '../../kit/images';
 import { Picture } from '../../kit/Picture';
 import { pushHistory } from '../../navigation/history';
@@ -243,32 +243,17 @@ export function PastDayCard({ date, habits, data, onChange }: PastDayCardProps) 
             </>
           ) : (
             <>
-              <TextInput
-                multiline
-                autoFocus
-                value={lettingGoDraft}
-                accessibilityLabel={translate('the_past.let_go_text')}
-                onChangeText={setLettingGoDraft}
+              <TextEditFields
+                draft={lettingGoDraft}
+                label={translate('the_past.let_go_text')}
+                cancelText={translate('cancel')}
+                onChangeDraft={setLettingGoDraft}
+                onCancel={() => {
+                  setLettingGoDraft(undefined);
+                  setFailed(false);
+                }}
+                onSave={() => void saveLettingGo(lettingGoDraft)}
               />
-              <View style={styles.editButtons}>
-                <Button
-                  small
-                  accent
-                  style={styles.editButton}
-                  text={translate('cancel')}
-                  onPress={() => {
-                    setLettingGoDraft(undefined);
-                    setFailed(false);
-                  }}
-                />
-                <Button
-                  small
-                  style={styles.editButton}
-                  text={translate('save')}
-                  disabled={lettingGoDraft.length === 0}
-                  onPress={() => void saveLettingGo(lettingGoDraft)}
-                />
-              </View>
             </>
           )}
         </View>
@@ -298,6 +283,4 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 12 },
   rowText: { flex: 1 },
   edit: { marginTop: 8 },
-  editButtons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  editButton: { flex: 1 },
 });

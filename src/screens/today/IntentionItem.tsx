@@ -8,7 +8,7 @@ import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
 import { Button } from '../../kit/Button';
 import { FailureNotice } from '../../kit/FailureNotice';
-import { TextInput } from '../../kit/inputs/TextInput';
+import { TextEditFields } from '../../kit/forms/TextEditFields';
 import { Text } from '../../kit/Text';
 import { kitColor } from '../../kit/registry';
 import { images } from '../../kit/images';
@@ -73,29 +73,14 @@ export function IntentionItem({ intention, onStatusChange, onTextChange }: Inten
         </>
       ) : (
         <View style={styles.form}>
-          <TextInput
-            multiline
-            autoFocus
-            value={draft}
-            accessibilityLabel={translate('today.intention_text')}
-            onChangeText={setDraft}
+          <TextEditFields
+            draft={draft}
+            label={translate('today.intention_text')}
+            cancelText={translate('today.cancel_edit')}
+            onChangeDraft={setDraft}
+            onCancel={cancel}
+            onSave={save}
           />
-          <View style={styles.buttons}>
-            <Button
-              small
-              accent
-              style={styles.button}
-              text={translate('today.cancel_edit')}
-              onPress={cancel}
-            />
-            <Button
-              small
-              style={styles.button}
-              text={translate('save')}
-              disabled={draft.length === 0}
-              onPress={save}
-            />
-          </View>
           {failed ? <FailureNotice text={translate('not_saved.entry')} /> : null}
         </View>
       )}
@@ -107,6 +92,4 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center', marginBottom: 12 },
   divider: { height: StyleSheet.hairlineWidth },
   form: { paddingTop: 12 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1 },
 });
