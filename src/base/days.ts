@@ -31,9 +31,20 @@ function calendarDay(value: unknown): CalendarDay | null {
   const match = typeof value === 'string' ? DATE_TEXT.exec(value) : null;
   if (!match) return null;
   const [year, month, day] = match.slice(1).map(Number);
-  const monthLength = month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
-  return monthLength && day >= 1 && day <= monthLength ? { year, month, day } : null;
+  const length = monthLength(year, month);
+  return length && day >= 1 && day <= length ? { year, month, day } : null;
 }
+
+/** The days in a month (1 to 12) of a Gregorian year; undefined for a month outside the year. */
+export function monthLength(year: number, month: number): number | undefined {
+  return month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** The day text of a year (four digits), month and day. */
+export const dateTextOf = (year: number, month: number, day: number): DateText =>
+  `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
 
 function checkedDay(date: DateText): CalendarDay {
   const day = calendarDay(date);

@@ -1,6 +1,8 @@
 import { DateTime } from 'luxon';
 
-import { nameByTime, wasActive } from './habitTimeline';
+import { addDays, endOfDayMs, startOfDayMs } from '../base/days';
+import { seeded } from '../../test/seeded';
+import { isDueOn, nameByTime, wasActive } from './habitTimeline';
 
 const at = (iso: string) => DateTime.fromISO(iso).toMillis();
 
@@ -77,6 +79,47 @@ describe('wasActive', () => {
     // 31 October lasts 25 h, so the pause ends within it (23:30): a day on which a pause ended.
     expect(wasActive(habit, at('2021-10-30T12:00'))).toBe(false);
     expect(wasActive(habit, at('2021-10-31T12:00'))).toBe(true);
+  });
+});
+
+// The rule in the milliseconds of the day's bounds, as the rows store them, against the day texts
+// the timeline compares: over 2021 in Madrid, both clock changes and every day's edges included.
+describe('wasActive and isDueOn against the day bounds', () => {
+  const random = seeded(2021);
+  const yearStart = at('2021-01-01T00:00');
+  const yearMs = at('2022-01-01T00:00') - yearStart;
+  // A moment near a day's edge as often as anywhere in it: the edges are where the rules could part.
+  const moment = () => {
+    const any = yearStart + Math.floor(random() * yearMs);
+    const edge = startOfDayMs(any) + [-1, 0, 1][Math.floor(random() * 3)];
+    return random() < 0.5 ? any : edge;
+  };
+  const habits = Array.from({ length: 40 }, () => ({
+    created_at: moment(),
+    pauses: Array.from({ length: Math.floor(random() * 4) }, () => {
+      const start_time = moment();
+      return { start_time, end_time: random() < 0.3 ? null : start_time + random() * 9e8 };
+    }),
+  }));
+  const byBounds = (habit: (typeof habits)[number], day: string) =>
+    habit.created_at <= endOfDayMs(day) &&
+    !habit.pauses.some(
+      (pause) =>
+        startOfDayMs(day) > pause.start_time &&
+        endOfDayMs(day) < (pause.end_time ?? Number.POSITIVE_INFINITY),
+    );
+
+  it('agree on every day of the year for 40 drawn habits', () => {
+    const parted: string[] = [];
+    for (let day = '2021-01-01'; day < '2022-01-01'; day = addDays(day, 1)) {
+      habits.forEach((habit, index) => {
+        const expected = byBounds(habit, day);
+        if (isDueOn(habit, day) !== expected || wasActive(habit, startOfDayMs(day)) !== expected) {
+          parted.push(`habit ${index} on ${day}`);
+        }
+      });
+    }
+    expect(parted).toEqual([]);
   });
 });
 

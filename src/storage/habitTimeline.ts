@@ -1,6 +1,6 @@
 // A habit's life over the calendar, judged from its creation, pauses and name changes as
 // `Habit.allWithData` attaches them: whether it counted on a day and the name it had then.
-import { type DateText, endOfDayMs, type Moment, startOfDayMs } from '../base/days';
+import { type DateText, dateText, endOfDayMs, type Moment } from '../base/days';
 import { isScheduledOn, parseSchedule } from './schedule';
 
 // Times and names are typed as SQLite hands them back; the schema declares them NOT NULL, and a
@@ -16,20 +16,45 @@ export interface NameChangeEntry {
   readonly name: string | null;
 }
 
+type HabitLife = { readonly created_at: number; readonly pauses?: readonly PauseSpan[] };
+
+/** A habit's creation and pauses as the local days they fell on ('' for a missing start). */
+interface LifeInDays {
+  readonly created: DateText;
+  readonly pauses: readonly { readonly first: DateText; readonly last: DateText | null }[];
+}
+
+// Worked out once for each habit as read: the year's grid asks of every habit on every day, and a
+// day text compares in a fraction of what the day's bounds cost to work out.
+const lives = new WeakMap<HabitLife, LifeInDays>();
+
+function lifeInDays(habit: HabitLife): LifeInDays {
+  let life = lives.get(habit);
+  if (!life) {
+    life = {
+      created: dateText(habit.created_at),
+      pauses: (habit.pauses ?? []).map((pause) => ({
+        first: pause.start_time === null ? '' : dateText(pause.start_time),
+        last:
+          pause.end_time === null || pause.end_time === undefined ? null : dateText(pause.end_time),
+      })),
+    };
+    lives.set(habit, life);
+  }
+  return life;
+}
+
 /**
  * Whether the habit counts on the day of `day`: it existed by the end of that day and no pause
  * covers the whole day. The days on which a pause began and ended are active.
  */
-export function wasActive(
-  habit: { readonly created_at: number; readonly pauses?: readonly PauseSpan[] },
-  day: Moment,
-): boolean {
-  const dayStart = startOfDayMs(day);
-  const dayEnd = endOfDayMs(day);
-  if (habit.created_at > dayEnd) return false;
-  return !(habit.pauses ?? []).some(
-    (pause) => dayStart > (pause.start_time ?? -Infinity) && dayEnd < (pause.end_time ?? Infinity),
-  );
+export const wasActive = (habit: HabitLife, day: Moment): boolean => activeOn(habit, dateText(day));
+
+// A pause covers a whole day when it began on an earlier day and ends on a later one (or lasts).
+function activeOn(habit: HabitLife, date: DateText): boolean {
+  const { created, pauses } = lifeInDays(habit);
+  if (created > date) return false;
+  return !pauses.some(({ first, last }) => first < date && (last === null || last > date));
 }
 
 /** The habit's name as it was at the end of the day of `day`. */
@@ -53,12 +78,8 @@ export function nameByTime(
  * whose number is met for the week is done rather than due: `Habit.weekProgress` tells.
  */
 export function isDueOn(
-  habit: {
-    readonly created_at: number;
-    readonly pauses?: readonly PauseSpan[];
-    readonly schedule?: string | null;
-  },
+  habit: HabitLife & { readonly schedule?: string | null },
   day: DateText,
 ): boolean {
-  return isScheduledOn(parseSchedule(habit.schedule), day) && wasActive(habit, startOfDayMs(day));
+  return isScheduledOn(parseSchedule(habit.schedule), day) && activeOn(habit, day);
 }

@@ -5,7 +5,7 @@
 // on a day it was not due counts as due that day too, so done never exceeds due. One read per
 // table for the whole year, however many days it holds; days are the stored day texts, so every
 // calendar day is one day whatever the clock changes on it.
-import { addDays, type DateText } from '../base/days';
+import { type DateText, dateTextOf, monthLength } from '../base/days';
 import { Database } from './database';
 import { Habit, type HabitWithData } from './habit';
 import { isDueOn } from './habitTimeline';
@@ -22,9 +22,11 @@ export interface DayDone {
 
 /** The day texts of a calendar year, January 1 to December 31. */
 export function daysOfYear(year: number): DateText[] {
-  const first = `${String(year).padStart(4, '0')}-01-01`;
   const days: DateText[] = [];
-  for (let day = first; day.startsWith(first.slice(0, 5)); day = addDays(day, 1)) days.push(day);
+  for (let month = 1; month <= 12; month += 1) {
+    const length = monthLength(year, month) ?? 0;
+    for (let day = 1; day <= length; day += 1) days.push(dateTextOf(year, month, day));
+  }
   return days;
 }
 

@@ -6,7 +6,7 @@
 import { memo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 
-import { addDays, todayText } from '../../base/days';
+import { addDays, dateTextOf, monthLength, todayText } from '../../base/days';
 import { translate } from '../../i18n/translate';
 import { focusControl } from '../../platform/moveFocus';
 import { kitColor, Text } from '../../kit';
@@ -44,10 +44,8 @@ export function dayByKey(date: string, key: string): string | null {
     case 'ArrowDown': {
       const [year, month, day] = date.split('-').map(Number);
       const moved = month + (key === 'ArrowUp' ? -1 : 1);
-      if (moved < 1 || moved > 12) return null;
-      const last = new Date(Date.UTC(year, moved, 0)).getUTCDate();
-      const two = (n: number) => String(n).padStart(2, '0');
-      return `${date.slice(0, 4)}-${two(moved)}-${two(Math.min(day, last))}`;
+      const last = monthLength(year, moved);
+      return last === undefined ? null : dateTextOf(year, moved, Math.min(day, last));
     }
     default:
       return null;

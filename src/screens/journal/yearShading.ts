@@ -38,8 +38,18 @@ export function goalDay(day: DayDone): GoalDay {
 
 export const goalShade = (day: DayDone): Shade => (goalDay(day) === 'done' ? 4 : 0);
 
+// One formatter for every cell: a year's names are 366 dates, and a Luxon parse and format each
+// costs more than the rest of the cell. The calendar day is formatted in UTC, where it always exists.
+let cellDateFormat: Intl.DateTimeFormat | undefined;
+
 /** "March 5, 2024" in the device's locale. */
-export const cellDate = (date: string) => DateTime.fromISO(date).toLocaleString(DateTime.DATE_FULL);
+export function cellDate(date: string): string {
+  cellDateFormat ??= new Intl.DateTimeFormat(undefined, { ...DateTime.DATE_FULL, timeZone: 'UTC' });
+  const [year, month, day] = date.split('-').map(Number);
+  const moment = new Date(0);
+  moment.setUTCFullYear(year, month - 1, day);
+  return cellDateFormat.format(moment);
+}
 
 /** What the day's cell says: its date and what was done that day. */
 export function routineCellName(day: DayDone): string {
