@@ -87,7 +87,11 @@ test('the year opens from Today, names its days, and opens a day in the past', a
   await year.getByRole('button', { name: 'PREVIOUS YEAR' }).click();
   const earlier = String(Number(date.slice(0, 4)) - 1);
   await expect(year.getByRole('table', { name: `The days of ${earlier}` })).toBeVisible();
+  const lastDay = year.getByRole('button', { name: `December 31, ${earlier}: nothing done` });
+  await expect(lastDay).toBeVisible();
+  // A click opens a day as Enter does.
+  await lastDay.click();
   await expect(
-    year.getByRole('button', { name: `December 31, ${earlier}: nothing done` }),
+    past.getByRole('button', { name: `Go to a day: December 31, ${earlier}` }),
   ).toBeVisible();
 });

@@ -16,6 +16,7 @@ export { OverlayModal } from './OverlayModal';
 export { dialogName } from './dialogName';
 export type { ModalKind } from './ModalHost';
 export { Button } from './Button';
+export { CellButton, type CellKeyEvent } from './CellButton';
 export { AddButton } from './AddButton';
 export { ModalButton } from './ModalButton';
 export { DestroyButton } from './DestroyButton';

@@ -3,13 +3,13 @@
 // whose rows are named by month and columns by day, each day a button named with its date and what
 // was done that day; a press opens the day. Every cell is 44 by 44 points, and the grid scrolls
 // sideways where the window is narrower. The shade is the size of the mark as well as its colour.
-import { memo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+import { memo, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text as PlainText, View, type ViewStyle } from 'react-native';
 
 import { addDays, dateTextOf, monthLength, todayText } from '../../base/days';
 import { translate } from '../../i18n/translate';
 import { focusControl } from '../../platform/moveFocus';
-import { kitColor, Text } from '../../kit';
+import { CellButton, type CellKeyEvent, kitColor, Text } from '../../kit';
 import type { DayDone } from '../../storage/yearOfDays';
 import {
   goalCellName,
@@ -24,14 +24,16 @@ export const CELL_SIZE = 44;
 const DAYS_OF_MONTH = Array.from({ length: 31 }, (_, index) => index + 1);
 /** The mark's side for each shade, in points: nothing, then a quarter of the routine a step. */
 const MARK_SIZES: Record<Shade, number> = { 0: 0, 1: 10, 2: 18, 3: 26, 4: 34 };
+const markStyles = StyleSheet.create(
+  Object.fromEntries(
+    Object.entries(MARK_SIZES).map(([shade, size]) => [
+      shade,
+      { width: size, height: size, borderRadius: 3 },
+    ]),
+  ) as Record<`${Shade}`, ViewStyle>,
+);
 
 export type YearGridMode = 'routine' | 'goal';
-
-/** A key press as the grid reads it (the browser's; phones send none). */
-interface GridKeyEvent {
-  key: string;
-  preventDefault(): void;
-}
 
 /** The day an arrow key moves to: a day back or on, or the same day of the month before or after. */
 export function dayByKey(date: string, key: string): string | null {
@@ -66,41 +68,43 @@ interface DayCellProps {
   /** The grid's one stop of the Tab key; the arrow keys move from it. */
   isStop: boolean;
   onFocus(date: string): void;
-  onKey(date: string, event: GridKeyEvent): void;
+  onKey(date: string, event: CellKeyEvent): void;
   cellRef(date: string, cell: View | null): void;
+  colours: ReturnType<typeof useGridColours>;
 }
 
-function DayCell({ day, mode, onOpenDay, isStop, onFocus, onKey, cellRef }: DayCellProps) {
+function DayCell({ day, mode, onOpenDay, isStop, onFocus, onKey, cellRef, colours }: DayCellProps) {
   const shade = mode === 'routine' ? routineShade(day) : goalShade(day);
   const name = mode === 'routine' ? routineCellName(day) : goalCellName(day);
   const notDue = mode === 'goal' && goalDay(day) === 'not_due';
-  const size = MARK_SIZES[shade];
   return (
     <View role="cell" style={styles.cell}>
-      <Pressable
+      <CellButton
         ref={(cell) => cellRef(day.date, cell)}
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        label={name}
         testID={`year-day-${day.date}`}
         tabIndex={isStop ? 0 : -1}
         onFocus={() => onFocus(day.date)}
-        {...{ onKeyDown: (event: GridKeyEvent) => onKey(day.date, event) }}
+        onKeyDown={(event) => onKey(day.date, event)}
         onPress={() => onOpenDay(day.date)}
-        style={[styles.day, { borderColor: kitColor('line') }, notDue && styles.notDue]}
+        style={[styles.day, colours.day, notDue && styles.notDue]}
       >
-        {size > 0 && (
-          <View
-            testID={`year-mark-${day.date}`}
-            style={{
-              width: size,
-              height: size,
-              borderRadius: 3,
-              backgroundColor: kitColor('primary'),
-            }}
-          />
+        {shade > 0 && (
+          <View testID={`year-mark-${day.date}`} style={[markStyles[shade], colours.mark]} />
         )}
-      </Pressable>
+      </CellButton>
     </View>
+  );
+}
+
+// The palette's colours as styles of their own rather than inline ones: a year is 366 cells, and
+// on the web a style sheet's class costs the browser far less than the same style written inline.
+function useGridColours() {
+  const line = kitColor('line');
+  const primary = kitColor('primary');
+  return useMemo(
+    () => StyleSheet.create({ day: { borderColor: line }, mark: { backgroundColor: primary } }),
+    [line, primary],
   );
 }
 
@@ -109,6 +113,7 @@ export const YearGrid = memo(function YearGrid({ year, days, mode, onOpenDay }: 
   const byMonth: DayDone[][] = months.map(() => []);
   for (const day of days) byMonth[Number(day.date.slice(5, 7)) - 1]?.push(day);
   const muted = { color: kitColor('gray_1') };
+  const colours = useGridColours();
   // One stop of the Tab key for the whole grid (today's cell, else the year's first), so that the
   // keyboard passes it in one press; the arrow keys move between its days.
   const today = todayText();
@@ -120,7 +125,7 @@ export const YearGrid = memo(function YearGrid({ year, days, mode, onOpenDay }: 
     if (cell) cells.current.set(date, cell);
     else cells.current.delete(date);
   };
-  const onKey = (date: string, event: GridKeyEvent) => {
+  const onKey = (date: string, event: CellKeyEvent) => {
     const target = dayByKey(date, event.key);
     if (target === null) return;
     event.preventDefault();
@@ -156,6 +161,7 @@ export const YearGrid = memo(function YearGrid({ year, days, mode, onOpenDay }: 
                   onFocus={setStop}
                   onKey={onKey}
                   cellRef={cellRef}
+                  colours={colours}
                 />
               ) : (
                 <View key={number} role="cell" style={styles.cell} />
