@@ -113,7 +113,8 @@ test('search the journal while typing, and open a result’s day in the past', a
   await expect(past.getByText('The cold café <b>bill</b>')).toBeVisible();
   await audit(page);
 
-  // Back leads to the search.
+  // Back leads to the search, with its words and what they found.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(route(page, 'search')).toBeVisible();
+  await expect(route(page, 'search').getByLabel('Words to look for')).toHaveValue('cold caf');
+  await expect(results).toHaveCount(1);
 });

@@ -27,6 +27,8 @@ export interface RouteOptions {
   habit_id?: string;
   /** The day the past opens at (`yyyy-mm-dd`), as a search result asks. */
   day?: string;
+  /** The words the search shows again when Back returns to it from a result. */
+  query?: string;
 }
 
 export interface Route {

@@ -34,6 +34,15 @@ export function pushHistory(id: RouteId, options: RouteOptions = {}): true {
   return true;
 }
 
+/**
+ * Keeps options on the route shown now, so that the screen opens with them when Back returns to it
+ * (the search, with its words, after a result has been opened).
+ */
+export function keepOptions(options: RouteOptions): void {
+  const current = history[history.length - 1];
+  if (current) history[history.length - 1] = { ...current, opt: { ...current.opt, ...options } };
+}
+
 export function backHistory(): boolean {
   if (history.length === 0) return false;
   history.pop();

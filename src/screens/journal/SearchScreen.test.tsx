@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { AppStateStore } from '../../base/appStateStore';
 import { initTranslations } from '../../i18n/translate';
+import { backHistory, pushHistory } from '../../navigation/history';
 import { JournalSearch } from '../../storage/journalSearch';
 import { Actions } from '../../sync/actions';
 import { addGratitudes, setUpJournalDatabase } from '../../../test/journal';
@@ -118,6 +119,23 @@ it('opens the day of a result in the past', async () => {
     id: 'the_past',
     opt: { day: '2026-02-20' },
   });
+});
+
+it('keeps its words for Back from the day a result opened', async () => {
+  await seed();
+  pushHistory('search');
+  const { unmount } = render(<SearchScreen {...AppStateStore.state().current_route?.opt} />);
+  type('prisa');
+  await waitFor(() => expect(results()).toHaveLength(1));
+  fireEvent.press(results()[0]);
+  unmount();
+
+  backHistory();
+  const back = AppStateStore.state().current_route;
+  expect(back?.id).toBe('search');
+  render(<SearchScreen {...back?.opt} />);
+  expect(field().props.value).toBe('prisa');
+  await waitFor(() => expect(results().map(shown)).toEqual(['Let Go: Prisa']));
 });
 
 it('reads more entries as the list reaches its end', async () => {

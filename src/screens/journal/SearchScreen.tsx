@@ -5,9 +5,10 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import type { RouteOptions } from '../../base/route';
 import { translate } from '../../i18n/translate';
 import { H2, kitColor, Label, ScreenFrame, Text, TextInput, useLook } from '../../kit';
-import { pushHistory } from '../../navigation/history';
+import { keepOptions, pushHistory } from '../../navigation/history';
 import type { SearchHit } from '../../storage/journalSearch';
 import { EndReachingList } from './EndReachingList';
 import { markedParts } from './markedWords';
@@ -92,8 +93,8 @@ const Day = memo(function Day({ day, terms }: { day: SearchDay; terms: readonly 
 
 const keyOf = (day: SearchDay) => day.date;
 
-export function SearchScreen() {
-  const { query, changeQuery, answer, failed, fetchMore } = useJournalSearch();
+export function SearchScreen({ query: keptQuery }: RouteOptions) {
+  const { query, changeQuery, answer, failed, fetchMore } = useJournalSearch(keptQuery);
   const terms = answer?.terms;
   const renderDay = useCallback(
     ({ item }: ListRenderItemInfo<SearchDay>) => <Day day={item} terms={terms ?? []} />,
@@ -114,7 +115,11 @@ export function SearchScreen() {
         <Label>{label}</Label>
         <TextInput
           value={query}
-          onChangeText={changeQuery}
+          onChangeText={(text) => {
+            changeQuery(text);
+            // Kept with the route, so that Back from a day that a result opened finds the words.
+            keepOptions({ query: text });
+          }}
           accessibilityLabel={label}
           placeholder={translate('search.placeholder')}
           autoCorrect={false}

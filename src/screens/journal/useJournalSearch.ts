@@ -44,8 +44,8 @@ export function byDay(hits: readonly SearchHit[]): SearchDay[] {
   return days;
 }
 
-export function useJournalSearch() {
-  const [query, setQuery] = useState('');
+export function useJournalSearch(firstQuery = '') {
+  const [query, setQuery] = useState(firstQuery);
   const [pages, setPages] = useState(1);
 
   const read = useCallback(async (): Promise<SearchAnswer> => {
