@@ -54,9 +54,13 @@ export async function yearOfDays(year: number, habitId?: string): Promise<DayDon
       `SELECT date, COUNT(*) AS count FROM intentions WHERE ${inYear} GROUP BY date`,
       span,
     ),
+    // One row a day with the goals done on it, rather than a row per completion: a year of twelve
+    // goals is some 2,000 completions, each a row to hand from SQLite's worker on the web.
     Database.select(
-      `SELECT DISTINCT habit_id, date FROM habit_updates WHERE ${inYear}` +
-        (habitId === undefined ? '' : ' AND habit_id = ?'),
+      'SELECT date, json_group_array(habit_id) AS habit_ids FROM (' +
+        `SELECT DISTINCT date, habit_id FROM habit_updates WHERE ${inYear}` +
+        (habitId === undefined ? '' : ' AND habit_id = ?') +
+        ') GROUP BY date',
       habitId === undefined ? span : [...span, habitId],
     ),
     Habit.allWithData(),
@@ -65,11 +69,9 @@ export async function yearOfDays(year: number, habitId?: string): Promise<DayDon
     habitId === undefined ? habits : habits.filter((habit) => habit.id === habitId);
   const known = new Set(goals.map((goal) => goal.id));
   const doneOn = new Map<DateText, Set<string>>();
-  for (const { habit_id, date } of completions) {
-    if (!known.has(String(habit_id))) continue;
-    const done = doneOn.get(String(date)) ?? new Set<string>();
-    done.add(String(habit_id));
-    doneOn.set(String(date), done);
+  for (const { date, habit_ids } of completions) {
+    const ids = (JSON.parse(String(habit_ids)) as unknown[]).map(String);
+    doneOn.set(String(date), new Set(ids.filter((id) => known.has(id))));
   }
   return days.map((date) => {
     const done = doneOn.get(date) ?? new Set<string>();
