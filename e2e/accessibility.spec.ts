@@ -345,10 +345,15 @@ function seedDays(page: Page): Promise<string> {
   });
 }
 
-/** Every screen, as the route table has them; the framed ones have a back arrow. */
-const SCREENS: { id: string; framed: boolean }[] = [
+/**
+ * Every screen, as the route table has them; the framed ones have a back arrow. The search opens
+ * with words that find the seeded gratitudes, so that its marked words are audited too.
+ */
+const SCREENS: { id: string; framed: boolean; query?: string }[] = [
   { id: 'today', framed: false },
   { id: 'the_past', framed: true },
+  { id: 'search', framed: true, query: 'morning' },
+  { id: 'year', framed: true },
   { id: 'gratitude', framed: true },
   { id: 'settings', framed: true },
   { id: 'add_habit', framed: true },
@@ -366,14 +371,16 @@ test('every screen has one first heading, its title, no empty heading, and a bac
   await openApp(page);
   const habit = await seedDays(page);
   await reloadApp(page);
-  for (const { id, framed } of SCREENS) {
+  for (const { id, framed, query } of SCREENS) {
     await page.evaluate(
-      ([routeId, habitId]) =>
-        globalThis.__tavrelle?.pushHistory(routeId as 'feed', { habit_id: habitId }),
-      [id, habit],
+      ([routeId, habitId, words]) =>
+        globalThis.__tavrelle?.pushHistory(routeId as 'feed', { habit_id: habitId, query: words }),
+      [id, habit, query] as const,
     );
     const screen = route(page, id);
     await expect(screen).toBeVisible();
+    if (query) await expect(screen.getByTestId('search-mark')).toHaveText(['Morning']);
+    if (id === 'year') await expect(screen.getByRole('table')).toBeVisible();
     await expect(
       screen.getByRole('heading', { level: 1 }),
       `the first heading of ${id}`,

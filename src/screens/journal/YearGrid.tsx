@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, Text as PlainText, View, type ViewStyle } from 
 import { addDays, dateTextOf, monthLength, todayText } from '../../base/days';
 import { translate } from '../../i18n/translate';
 import { focusControl } from '../../platform/moveFocus';
-import { CellButton, type CellKeyEvent, kitColor, Text } from '../../kit';
+import { CellButton, type CellKeyEvent, kitColor, Text, useLook } from '../../kit';
 import type { DayDone } from '../../storage/yearOfDays';
 import {
   goalCellName,
@@ -109,6 +109,8 @@ function useGridColours() {
 }
 
 export const YearGrid = memo(function YearGrid({ year, days, mode, onOpenDay }: YearGridProps) {
+  // Drawn again in new colours when the palette changes.
+  useLook();
   const months = translate('calendar.months');
   const byMonth: DayDone[][] = months.map(() => []);
   for (const day of days) byMonth[Number(day.date.slice(5, 7)) - 1]?.push(day);
