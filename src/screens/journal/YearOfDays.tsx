@@ -1,5 +1,5 @@
-// A year at a glance with its way through the years: the year's heading between the previous and
-// next year's buttons, the grid of its days and what the marks mean. It reads the year again when
+// A year at a glance with its way through the years: the year's heading over the previous and next
+// year's buttons, the grid of its days and what the marks mean. It reads the year again when
 // the tables it counts change; a press on a day opens that day in the past.
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -42,6 +42,9 @@ export function YearOfDays({ habitId, year: firstYear, headingLevel = 2 }: YearO
   const shown = days.value?.[0]?.date.startsWith(`${year}-`) ? days.value : undefined;
   return (
     <View>
+      <H2 accessibilityRole="header" aria-level={headingLevel} style={styles.year}>
+        {String(year)}
+      </H2>
       <View style={styles.steps}>
         <Button
           small
@@ -49,9 +52,6 @@ export function YearOfDays({ habitId, year: firstYear, headingLevel = 2 }: YearO
           text={translate('year.previous')}
           onPress={() => setYear((current) => current - 1)}
         />
-        <H2 accessibilityRole="header" aria-level={headingLevel} style={styles.year}>
-          {String(year)}
-        </H2>
         <Button
           small
           accent
@@ -69,13 +69,15 @@ export function YearOfDays({ habitId, year: firstYear, headingLevel = 2 }: YearO
 }
 
 const styles = StyleSheet.create({
+  // The year on a line of its own, so that the buttons keep a line of theirs in either language.
+  year: { textAlign: 'center' },
   steps: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
     flexWrap: 'wrap',
+    marginTop: 8,
   },
-  year: { textAlign: 'center', flexGrow: 1 },
   legend: { marginTop: 8 },
 });
