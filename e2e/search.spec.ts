@@ -118,3 +118,46 @@ test('search the journal while typing, and open a result’s day in the past', a
   await expect(route(page, 'search').getByLabel('Words to look for')).toHaveValue('cold caf');
   await expect(results).toHaveCount(1);
 });
+
+test('Back from a result far down the list returns to it, with the pages read before', async ({
+  page,
+}) => {
+  await openApp(page);
+  // A gratitude with the same word on each of 50 days: more than the 40 results of a page.
+  await page.evaluate(async () => {
+    const hooks = globalThis.__tavrelle!;
+    const two = (n: number) => String(n).padStart(2, '0');
+    for (let back = 1; back <= 50; back += 1) {
+      const day = new Date();
+      day.setDate(day.getDate() - back);
+      const date = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+      await hooks.apply('insert_gratitudes', [
+        {
+          id: crypto.randomUUID(),
+          created_at: Date.now() - back * 86_400_000,
+          date,
+          text: `Rain ${back}`,
+        },
+      ]);
+    }
+  });
+  await reloadApp(page);
+  await page.evaluate(() => globalThis.__tavrelle?.pushHistory('search'));
+  const search = route(page, 'search');
+  await search.getByLabel('Words to look for').fill('rain');
+  const oldest = search.getByRole('button', { name: 'Gratitude: Rain 50' });
+  // The list reads its second page as its end comes near.
+  await expect(async () => {
+    await search
+      .getByRole('button', { name: /^Gratitude: Rain / })
+      .last()
+      .scrollIntoViewIfNeeded();
+    await expect(oldest).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await oldest.click();
+  await expect(route(page, 'the_past').getByText('Rain 50')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(search.getByLabel('Words to look for')).toHaveValue('rain');
+  await expect(oldest).toBeInViewport();
+});

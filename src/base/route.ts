@@ -29,6 +29,10 @@ export interface RouteOptions {
   day?: string;
   /** The words the search shows again when Back returns to it from a result. */
   query?: string;
+  /** How many pages of results the search had read when a result was opened. */
+  pages?: number;
+  /** The day of the result opened, which the search scrolls back to. */
+  opened_day?: string;
 }
 
 export interface Route {

@@ -27,6 +27,8 @@ type PassedListProps<Item> = Pick<
   | 'ListFooterComponent'
   | 'ListHeaderComponent'
   | 'extraData'
+  | 'onScrollToIndexFailed'
+  | 'initialScrollIndex'
 >;
 
 export interface EndReachingListProps<Item> extends PassedListProps<Item> {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { AppStateStore } from '../../base/appStateStore';
 import { initTranslations } from '../../i18n/translate';
@@ -136,6 +137,31 @@ it('keeps its words for Back from the day a result opened', async () => {
   render(<SearchScreen {...back?.opt} />);
   expect(field().props.value).toBe('prisa');
   await waitFor(() => expect(results().map(shown)).toEqual(['Let Go: Prisa']));
+});
+
+it('comes back from a day of its second page with both pages read, scrolled to that day', async () => {
+  const many = Array.from({ length: 45 }, (_, i) => ({
+    text: `Luz ${i}`,
+    date: `2026-01-0${3 - Math.floor(i / 15)}`,
+  }));
+  await addGratitudes(many);
+  pushHistory('search');
+  const { unmount } = render(<SearchScreen {...AppStateStore.state().current_route?.opt} />);
+  type('luz');
+  expect(await screen.findByText('Gratitude: Luz 39')).toBeOnTheScreen();
+  const list = screen.getByTestId('search-results');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 400, 600);
+  fireEvent.press(await screen.findByRole('button', { name: 'Gratitude: Luz 44' }));
+  unmount();
+
+  backHistory();
+  render(<SearchScreen {...AppStateStore.state().current_route?.opt} />);
+  // Luz 44 is on the second page, which is read again.
+  expect(await screen.findByText('Gratitude: Luz 44')).toBeOnTheScreen();
+  // Drawn from the third of the days, newest first (2026-01-01), with its fifteen entries.
+  expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(2);
+  expect(results()).toHaveLength(15);
 });
 
 it('reads more entries as the list reaches its end', async () => {

@@ -2,8 +2,8 @@
 // letting go searched while the query is typed, by the starts of words and regardless of case and
 // accents, newest day first, one card per day, the matched words marked (bold and underlined, not
 // by colour alone). A result opens its day in the past.
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { type FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import type { RouteOptions } from '../../base/route';
 import { translate } from '../../i18n/translate';
@@ -14,6 +14,7 @@ import { EndReachingList } from './EndReachingList';
 import { markedParts } from './markedWords';
 import { pastDayTitle } from './PastDayCard';
 import { SEARCH_QUERY_MAX_LENGTH, useJournalSearch, type SearchDay } from './useJournalSearch';
+import { useScrollBackTo } from './useScrollBackTo';
 
 const KIND_KEYS = {
   intentions: 'search.intention',
@@ -55,15 +56,16 @@ interface ResultProps {
   hit: SearchHit;
   terms: readonly string[];
   dayTitle: string;
+  onOpenDay(date: string): void;
 }
 
 /** A button named by what it shows (the kind, the text, a gratitude's note), which opens the day. */
-function Result({ hit, terms, dayTitle }: ResultProps) {
+function Result({ hit, terms, dayTitle, onOpenDay }: ResultProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityHint={translate('search.open_day', { date: dayTitle })}
-      onPress={() => pushHistory('the_past', { day: hit.date })}
+      onPress={() => onOpenDay(hit.date)}
       style={styles.result}
       testID="search-result"
     >
@@ -75,7 +77,13 @@ function Result({ hit, terms, dayTitle }: ResultProps) {
   );
 }
 
-const Day = memo(function Day({ day, terms }: { day: SearchDay; terms: readonly string[] }) {
+interface DayProps {
+  day: SearchDay;
+  terms: readonly string[];
+  onOpenDay(date: string): void;
+}
+
+const Day = memo(function Day({ day, terms, onOpenDay }: DayProps) {
   // Drawn again in new colours when the palette changes.
   useLook();
   const title = pastDayTitle(day.date);
@@ -85,7 +93,13 @@ const Day = memo(function Day({ day, terms }: { day: SearchDay; terms: readonly 
         {title}
       </H2>
       {day.hits.map((hit) => (
-        <Result key={`${hit.table}:${hit.id}`} hit={hit} terms={terms} dayTitle={title} />
+        <Result
+          key={`${hit.table}:${hit.id}`}
+          hit={hit}
+          terms={terms}
+          dayTitle={title}
+          onOpenDay={onOpenDay}
+        />
       ))}
     </View>
   );
@@ -93,12 +107,25 @@ const Day = memo(function Day({ day, terms }: { day: SearchDay; terms: readonly 
 
 const keyOf = (day: SearchDay) => day.date;
 
-export function SearchScreen({ query: keptQuery }: RouteOptions) {
-  const { query, changeQuery, answer, failed, fetchMore } = useJournalSearch(keptQuery);
+export function SearchScreen({ query: keptQuery, pages: keptPages, opened_day }: RouteOptions) {
+  const { query, changeQuery, answer, failed, fetchMore } = useJournalSearch(keptQuery, keptPages);
   const terms = answer?.terms;
+  const list = useRef<FlatList<SearchDay>>(null);
+  const returnPlace = useScrollBackTo(list, answer?.days, opened_day);
+  const pagesRead = answer?.pages;
+  // Back from the day returns to the same results, scrolled to the day opened.
+  const openDay = useCallback(
+    (date: string) => {
+      keepOptions({ pages: pagesRead, opened_day: date });
+      pushHistory('the_past', { day: date });
+    },
+    [pagesRead],
+  );
   const renderDay = useCallback(
-    ({ item }: ListRenderItemInfo<SearchDay>) => <Day day={item} terms={terms ?? []} />,
-    [terms],
+    ({ item }: ListRenderItemInfo<SearchDay>) => (
+      <Day day={item} terms={terms ?? []} onOpenDay={openDay} />
+    ),
+    [terms, openDay],
   );
   const hasWords = (answer?.terms.length ?? 0) > 0;
   const status = !answer
@@ -117,8 +144,9 @@ export function SearchScreen({ query: keptQuery }: RouteOptions) {
           value={query}
           onChangeText={(text) => {
             changeQuery(text);
-            // Kept with the route, so that Back from a day that a result opened finds the words.
-            keepOptions({ query: text });
+            // Kept with the route, so that Back from a day that a result opened finds the words;
+            // new words start from their first page, at the top.
+            keepOptions({ query: text, pages: undefined, opened_day: undefined });
           }}
           accessibilityLabel={label}
           placeholder={translate('search.placeholder')}
@@ -140,16 +168,21 @@ export function SearchScreen({ query: keptQuery }: RouteOptions) {
       >
         {status}
       </Text>
-      <EndReachingList
-        testID="search-results"
-        data={answer?.days ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderDay}
-        extraData={terms}
-        onEndReached={fetchMore}
-        fillWindow={!failed}
-        contentContainerStyle={styles.list}
-      />
+      {returnPlace.waiting ? null : (
+        <EndReachingList
+          testID="search-results"
+          data={answer?.days ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderDay}
+          extraData={terms}
+          onEndReached={fetchMore}
+          listRef={list}
+          initialScrollIndex={returnPlace.initialScrollIndex}
+          onScrollToIndexFailed={returnPlace.onScrollToIndexFailed}
+          fillWindow={!failed}
+          contentContainerStyle={styles.list}
+        />
+      )}
     </ScreenFrame>
   );
 }

@@ -44,9 +44,10 @@ export function byDay(hits: readonly SearchHit[]): SearchDay[] {
   return days;
 }
 
-export function useJournalSearch(firstQuery = '') {
+/** The search's state, starting from the words and the pages read that Back brings back. */
+export function useJournalSearch(firstQuery = '', firstPages = 1) {
   const [query, setQuery] = useState(firstQuery);
-  const [pages, setPages] = useState(1);
+  const [pages, setPages] = useState(firstPages);
 
   const read = useCallback(async (): Promise<SearchAnswer> => {
     const terms = searchTerms(query);
