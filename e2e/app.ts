@@ -26,6 +26,22 @@ export async function reloadApp(page: Page): Promise<void> {
   await appShown(page);
 }
 
+/**
+ * The day texts ("yyyy-mm-dd") of the days `back` days before today (0 for today), as the page's
+ * own clock and time zone count them, which is how the app dates what it writes.
+ */
+export const localDates = (page: Page, back: readonly number[]): Promise<string[]> =>
+  page.evaluate(
+    (days) =>
+      days.map((days) => {
+        const day = new Date();
+        day.setDate(day.getDate() - days);
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+      }),
+    back,
+  );
+
 /** Stores a goal through the page's test handle, then reloads: Today reads its goals when created. */
 export async function seedGoal(page: Page, name: string): Promise<void> {
   await page.evaluate(async (goalName) => {

@@ -2,27 +2,28 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
-import { openApp, reloadApp, route } from './app';
+import { localDates, openApp, reloadApp, route } from './app';
 
 // Deleting a gratitude from the list and bringing it back with the notice's undo, by keyboard.
 
 /** Today's three gratitudes, written through the app's actions. */
 async function writeTodaysGratitudes(page: Page, texts: string[]) {
-  await page.evaluate(async (written) => {
-    const day = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    const date = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-    const now = Date.now();
-    await globalThis.__tavrelle!.apply(
-      'insert_gratitudes',
-      written.map((text, index) => ({
-        id: crypto.randomUUID(),
-        created_at: now + index,
-        date,
-        text,
-      })),
-    );
-  }, texts);
+  const [today] = await localDates(page, [0]);
+  await page.evaluate(
+    async ([written, date]) => {
+      const now = Date.now();
+      await globalThis.__tavrelle!.apply(
+        'insert_gratitudes',
+        written.map((text, index) => ({
+          id: crypto.randomUUID(),
+          created_at: now + index,
+          date,
+          text,
+        })),
+      );
+    },
+    [texts, today] as const,
+  );
 }
 
 test.use({ viewport: { width: 390, height: 900 } });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
-import { openApp, reloadApp, route } from './app';
+import { localDates, openApp, reloadApp, route } from './app';
 
 // The journal's search in the web build, whose SQLite has no FTS5 and scans the index's words:
 // entries written through the app's own actions found while typing, regardless of case and
@@ -9,47 +9,45 @@ import { openApp, reloadApp, route } from './app';
 // in the past at its day.
 
 /** Entries on three days: today, five days ago and forty days ago. */
-function seedJournal(page: Page) {
-  return page.evaluate(async () => {
-    const hooks = globalThis.__tavrelle!;
-    const dayText = (back: number) => {
-      const day = new Date();
-      day.setDate(day.getDate() - back);
-      const two = (n: number) => String(n).padStart(2, '0');
-      return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-    };
-    const now = Date.now();
-    const id = () => crypto.randomUUID();
-    const at = (back: number) => now - back * 86_400_000;
-    await hooks.apply('insert_gratitudes', [
-      { id: id(), created_at: at(0), date: dayText(0), text: 'Morning light' },
-      { id: id(), created_at: at(0) + 1, date: dayText(0), text: 'Tea with Ana' },
-    ]);
-    await hooks.apply('insert_gratitudes', [
-      { id: id(), created_at: at(5), date: dayText(5), text: 'Café con leche' },
-      {
+async function seedJournal(page: Page) {
+  const [today, fiveDaysAgo, fortyDaysAgo] = await localDates(page, [0, 5, 40]);
+  await page.evaluate(
+    async (days) => {
+      const hooks = globalThis.__tavrelle!;
+      const now = Date.now();
+      const id = () => crypto.randomUUID();
+      const at = (back: number) => now - back * 86_400_000;
+      await hooks.apply('insert_gratitudes', [
+        { id: id(), created_at: at(0), date: days.today, text: 'Morning light' },
+        { id: id(), created_at: at(0) + 1, date: days.today, text: 'Tea with Ana' },
+      ]);
+      await hooks.apply('insert_gratitudes', [
+        { id: id(), created_at: at(5), date: days.fiveDaysAgo, text: 'Café con leche' },
+        {
+          id: id(),
+          created_at: at(5) + 1,
+          date: days.fiveDaysAgo,
+          text: 'A walk',
+          notes: 'Ended at the CAFETERIA',
+        },
+      ]);
+      await hooks.apply('insert_intention', {
         id: id(),
-        created_at: at(5) + 1,
-        date: dayText(5),
-        text: 'A walk',
-        notes: 'Ended at the CAFETERIA',
-      },
-    ]);
-    await hooks.apply('insert_intention', {
-      id: id(),
-      created_at: at(5),
-      date: dayText(5),
-      text: 'Write slowly',
-      completed: 0,
-    });
-    await hooks.apply('insert_letting_go', {
-      id: id(),
-      created_at: at(40),
-      date: dayText(40),
-      text: 'The cold café <b>bill</b>',
-    });
-    return { fiveDaysAgo: dayText(5), fortyDaysAgo: dayText(40) };
-  });
+        created_at: at(5),
+        date: days.fiveDaysAgo,
+        text: 'Write slowly',
+        completed: 0,
+      });
+      await hooks.apply('insert_letting_go', {
+        id: id(),
+        created_at: at(40),
+        date: days.fortyDaysAgo,
+        text: 'The cold café <b>bill</b>',
+      });
+    },
+    { today, fiveDaysAgo, fortyDaysAgo },
+  );
+  return { fiveDaysAgo, fortyDaysAgo };
 }
 
 async function audit(page: Page) {
@@ -124,13 +122,14 @@ test('Back from a result far down the list returns to it, with the pages read be
 }) => {
   await openApp(page);
   // A gratitude with the same word on each of 50 days: more than the 40 results of a page.
-  await page.evaluate(async () => {
+  const days = await localDates(
+    page,
+    Array.from({ length: 50 }, (_, index) => index + 1),
+  );
+  await page.evaluate(async (dates) => {
     const hooks = globalThis.__tavrelle!;
-    const two = (n: number) => String(n).padStart(2, '0');
-    for (let back = 1; back <= 50; back += 1) {
-      const day = new Date();
-      day.setDate(day.getDate() - back);
-      const date = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+    for (const [index, date] of dates.entries()) {
+      const back = index + 1;
       await hooks.apply('insert_gratitudes', [
         {
           id: crypto.randomUUID(),
@@ -140,7 +139,7 @@ test('Back from a result far down the list returns to it, with the pages read be
         },
       ]);
     }
-  });
+  }, days);
   await reloadApp(page);
   await page.evaluate(() => globalThis.__tavrelle?.pushHistory('search'));
   const search = route(page, 'search');

@@ -1,22 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './audit';
-import { openApp, reloadApp, route } from './app';
+import { localDates, openApp, reloadApp, route } from './app';
 
 // The year at a glance in the web build: from Today's header to the year, and from a day of it to
 // that day in the past.
 
 /** A day `back` days before today, as the app writes it and as the year's cells name it. */
-const dayBack = (page: Page, back: number) =>
-  page.evaluate((days) => {
-    const day = new Date();
-    day.setDate(day.getDate() - days);
-    const two = (n: number) => String(n).padStart(2, '0');
-    return {
-      date: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
-      name: day.toLocaleDateString('en-US', { year: 'numeric', month: 'long', day: 'numeric' }),
-    };
-  }, back);
+async function dayBack(page: Page, back: number) {
+  const [date] = await localDates(page, [back]);
+  const [year, month, day] = date.split('-').map(Number);
+  const name = new Date(Date.UTC(year, month - 1, day)).toLocaleDateString('en-US', {
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+    timeZone: 'UTC',
+  });
+  return { date, name };
+}
 
 test.use({ viewport: { width: 390, height: 900 } });
 

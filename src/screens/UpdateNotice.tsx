@@ -1,21 +1,17 @@
 // Says at the foot of the app that a new version is ready, with RELOAD: the page reloads into it
 // only when the user presses it, so nothing being typed is lost to an update. Announced politely
 // by screen readers as it appears, and reached with the keyboard like any button.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { translate } from '../i18n/translate';
 import { Button } from '../kit/Button';
+import { FootNotice } from '../kit/FootNotice';
 import { kitColor } from '../kit/registry';
 import { Text } from '../kit/Text';
 
 export function UpdateNotice({ onReload }: { onReload(): void }) {
   return (
-    <View
-      testID="update-notice"
-      role="status"
-      aria-live="polite"
-      style={[styles.notice, { backgroundColor: kitColor('bar') }]}
-    >
+    <FootNotice testID="update-notice" style={styles.notice}>
       <Text style={[styles.text, { color: kitColor('on_bar') }]}>
         {translate('update_notice.text')}
       </Text>
@@ -25,20 +21,12 @@ export function UpdateNotice({ onReload }: { onReload(): void }) {
         onPress={onReload}
         style={styles.button}
       />
-    </View>
+    </FootNotice>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 16,
-  },
+  notice: { paddingVertical: 10 },
   // White on the title bars' purple: a contrast of about 13:1.
   text: { flexShrink: 1, textAlign: 'center' },
   button: { minHeight: 44, minWidth: 44, paddingHorizontal: 16 },

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppState } from '../../base/appStateStore';
 import { log } from '../../base/logger';
 import { translate } from '../../i18n/translate';
+import { FootNotice } from '../../kit/FootNotice';
 import { kitColor } from '../../kit/registry';
 import { Text } from '../../kit/Text';
 import { MIN_TOUCH_SIZE } from '../../kit/touchArea';
@@ -87,11 +88,8 @@ export function UndoDeleteNotice() {
         ? translate('undo_delete.failed')
         : translate('undo_delete.deleted');
   return (
-    <View
+    <FootNotice
       testID="undo-notice"
-      role="status"
-      aria-live="polite"
-      style={[styles.notice, { backgroundColor: kitColor('bar') }]}
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
     >
@@ -124,20 +122,11 @@ export function UndoDeleteNotice() {
           </Pressable>
         </>
       )}
-    </View>
+    </FootNotice>
   );
 }
 
 const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    paddingVertical: 6,
-    paddingHorizontal: 16,
-  },
   message: { flexShrink: 1 },
   // White on the title bars' purple: a contrast of about 13:1.
   text: { textAlign: 'center' },

@@ -2,7 +2,7 @@
 // result opened that day in the past). The list waits for its first answer, then is drawn from that
 // day on (FlatList's `initialScrollIndex`). A day not measured yet when the list scrolls to it is
 // first reached by the list's estimate of where it lies, then again once it is drawn there.
-import { useState, type RefObject } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 /** Enough tries for an estimate that is far off; each waits for the next frame. */
@@ -34,14 +34,14 @@ export function useScrollBackTo<Day extends { date: string }>(
     const found = days.findIndex((day) => day.date === date);
     setIndex(found > 0 ? found : undefined);
   }
-  const [tries, setTries] = useState(0);
+  const tries = useRef(0);
   return {
     waiting: index === 'waiting',
     initialScrollIndex: index === 'waiting' ? undefined : index,
     onScrollToIndexFailed: ({ index: failed, averageItemLength }) => {
       list.current?.scrollToOffset({ offset: averageItemLength * failed, animated: false });
-      if (tries >= MAX_TRIES) return;
-      setTries(tries + 1);
+      if (tries.current >= MAX_TRIES) return;
+      tries.current += 1;
       requestAnimationFrame(() =>
         list.current?.scrollToIndex({ index: failed, animated: false, viewPosition: 0 }),
       );

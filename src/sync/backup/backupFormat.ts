@@ -6,6 +6,7 @@
 //
 // A file is written with one row per line, rows in id order and columns in the order below, so the
 // same data always gives the same text and a person can read it (or compare two of them).
+import { dateTextOf } from '../../base/days';
 
 export const BACKUP_FORMAT_NAME = 'tavrelle-backup';
 export const BACKUP_FORMAT_VERSION = 2;
@@ -160,6 +161,6 @@ export function writeBackup(
 /** The file name of an export made at `time`, sortable by time: "tavrelle-2026-12-24-0930.json". */
 export function backupFileName(time: Date, extension: 'json' | 'csv' = 'json'): string {
   const pad = (n: number) => String(n).padStart(2, '0');
-  const day = `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+  const day = dateTextOf(time.getFullYear(), time.getMonth() + 1, time.getDate());
   return `tavrelle-${day}-${pad(time.getHours())}${pad(time.getMinutes())}.${extension}`;
 }
